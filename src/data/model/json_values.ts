@@ -15,7 +15,8 @@ export function isJsonMap(value: unknown): value is JsonMap {
 function kindOf(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';
-  if (typeof value === 'number' && !Number.isInteger(value)) return 'a fraction';
+  if (typeof value === 'number' && !Number.isSafeInteger(value)) return 'a fraction or too large a number';
+  if (typeof value === 'object') return 'an object';
   return `a ${typeof value}`;
 }
 
