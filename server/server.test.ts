@@ -221,7 +221,12 @@ describe('reports', () => {
     const stolen = await post(url, '/auth/patient/add', patient(EVALUATION.toUpperCase(), { sex: 'X' }), bo);
     expect(stolen.status).toBe(403);
     expect(await stolen.json()).toEqual({ message: expect.any(String) });
-    expect((await reportsOf(url, ana))[1]?.meta.sex).toBe('MALE');
+    const bosOwn = '0b7e9c14-9a42-11ee-8c90-0242ac120002';
+    expect((await post(url, '/auth/patient/add', patient(bosOwn), bo)).status).toBe(200);
+    expect((await reportsOf(url, bo)).map((report) => report.meta.evaluation_id)).toEqual([bosOwn]);
+    const anas = await reportsOf(url, ana);
+    expect(anas.map((report) => report.meta.evaluation_id)).toEqual([OTHER_EVALUATION, EVALUATION]);
+    expect(anas[1]?.meta.sex).toBe('MALE');
   });
 
   it('accepts the report list posted with a JSON content type and no body, or with none at all', async () => {
