@@ -198,7 +198,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       }
       if (pdf === undefined) return reply.code(422).send({ message: 'The file is missing.' });
       const evaluationId = reportId.toLowerCase();
-      if (false) {
+      if (store.reportOwner(evaluationId) !== request.workerId) {
         return reply.code(404).send({ message: 'No such evaluation.' });
       }
       await writeAtomically(join(filesDir, `${evaluationId}.pdf`), pdf);
@@ -211,7 +211,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       { onRequest: requireWorker },
       async (request, reply) => {
         const evaluationId = PDF_NAME.exec(request.params.name)?.[1]?.toLowerCase();
-        if (evaluationId === undefined) {
+        if (evaluationId === undefined || store.reportOwner(evaluationId) !== request.workerId) {
           return reply.code(404).send({ message: 'No such file.' });
         }
         const bytes = await readFile(join(filesDir, `${evaluationId}.pdf`)).catch(() => undefined);

@@ -115,7 +115,7 @@ export class ServerStore {
   saveReport(evaluationId: string, ownerId: number, meta: string): SaveOutcome {
     return this.db.transaction((): SaveOutcome => {
       const owner = this.reportOwner(evaluationId);
-      
+      if (owner !== undefined && owner !== ownerId) return 'foreign';
       this.db
         .prepare(
           `INSERT INTO reports (evaluation_id, owner_id, meta) VALUES (?, ?, ?)
@@ -140,7 +140,7 @@ export class ServerStore {
   /** The worker's reports, the evaluation first sent last coming first. */
   reportsOf(ownerId: number): StoredReport[] {
     const rows = this.db
-      .prepare('SELECT evaluation_id, meta, has_file FROM reports WHERE owner_id >= ? ORDER BY rowid DESC')
+      .prepare('SELECT evaluation_id, meta, has_file FROM reports WHERE owner_id = ? ORDER BY rowid DESC')
       .all(ownerId) as { evaluation_id: string; meta: string; has_file: number }[];
     return rows.map((row) => ({ evaluationId: row.evaluation_id, meta: row.meta, hasFile: row.has_file === 1 }));
   }
