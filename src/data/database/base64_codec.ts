@@ -10,7 +10,8 @@ export interface Converter<S, T> {
 /** A codec between JSON values and text, recorded in the file under its signature. */
 export interface RecordCodec {
   readonly signature: string;
-  readonly encoder: Converter<JsonValue, string>;
+  /** Takes any value and refuses, with a TypeError, one that JSON cannot hold. */
+  readonly encoder: Converter<unknown, string>;
   readonly decoder: Converter<string, JsonValue>;
 }
 
@@ -43,8 +44,8 @@ export function base64ToUtf8(text: string): string {
   return utf8Decoder.decode(bytes);
 }
 
-export class StoreBase64Encoder implements Converter<JsonValue, string> {
-  convert(input: JsonValue): string {
+export class StoreBase64Encoder implements Converter<unknown, string> {
+  convert(input: unknown): string {
     const text = JSON.stringify(input);
     // JSON.stringify answers undefined (not text) for values JSON cannot hold.
     if (typeof text !== 'string') throw new TypeError('The record is not a JSON value');

@@ -4,9 +4,10 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openNodeSqlite } from '../../platform/node_sqlite';
-import type { SqlAdapter, SqlExecutor, SqlValue } from '../../platform/sql_adapter';
-import { StoreBase64Codec, type JsonValue } from './base64_codec';
+import type { SqlAdapter, SqlValue } from '../../platform/sql_adapter';
+import { StoreBase64Codec } from './base64_codec';
 import { DocumentDatabase, RevisionChangedError, StoreRef, type OpenOptions } from './document_store';
+import { hookedAdapter } from './fixtures/hooked_adapter';
 
 const person = new StoreRef('person');
 let folder: string;
@@ -34,32 +35,6 @@ function rows(sql: string, ...params: SqlValue[]): unknown[] {
   } finally {
     db.close();
   }
-}
-
-/** An adapter that lets a test act just before each transaction, or fail a statement. */
-function hooked(inner: SqlAdapter, hooks: { beforeTransaction?(): void; failRun?(sql: string): boolean }): SqlAdapter {
-  return {
-    ...inner,
-    exec: (sql) => inner.exec(sql),
-    run: (sql, params) => inner.run(sql, params),
-    all: (sql, params) => inner.all(sql, params),
-    getUserVersion: () => inner.getUserVersion(),
-    setUserVersion: (v) => inner.setUserVersion(v),
-    close: () => inner.close(),
-    transaction: (fn) => {
-      hooks.beforeTransaction?.();
-      return inner.transaction((tx) => {
-        const wrapped: SqlExecutor = {
-          ...tx,
-          run: async (sql, params) => {
-            if (hooks.failRun?.(sql)) throw new Error('disk full');
-            return tx.run(sql, params);
-          },
-        };
-        return fn(wrapped);
-      });
-    },
-  };
 }
 
 beforeEach(() => {
@@ -172,7 +147,11 @@ describe('writes', () => {
 
   it('leaves the file and memory as they were when a write fails, and the next write still works', async () => {
     let fail = false;
-    const db = await open(hooked(openNodeSqlite(file), { failRun: (sql) => fail && sql.includes('INTO info') }));
+    const db = await open(hookedAdapter(openNodeSqlite(file), {
+        beforeRun: (sql) => {
+          if (fail && sql.includes('INTO info')) throw new Error('disk full');
+        },
+      }),);
     await db.put(person, 'a', { v: 1 });
     const fileBefore = rows('SELECT * FROM entry');
     fail = true;
@@ -188,7 +167,7 @@ describe('writes', () => {
 
   it('refuses a value JSON cannot hold before touching the file', async () => {
     const db = await open();
-    await expect(db.put(person, 'a', undefined as unknown as JsonValue)).rejects.toThrow(TypeError);
+    await expect(db.put(person, 'a', undefined)).rejects.toThrow(TypeError);
     expect(rows('SELECT * FROM entry')).toEqual([]);
   });
 
@@ -204,7 +183,7 @@ describe('writes', () => {
   it('fails, writing nothing, when the file keeps changing under it', async () => {
     let meddle = false;
     const db = await open(
-      hooked(openNodeSqlite(file), {
+      hookedAdapter(openNodeSqlite(file), {
         beforeTransaction: () => {
           if (!meddle) return;
           const sql = plain();

@@ -238,14 +238,14 @@ export class DocumentDatabase {
 
   /** Writes the value under the key, replacing the whole record. The value is
    * encoded at once, so later changes to the caller's objects do not reach it. */
-  async put(store: StoreRef, key: string, value: JsonValue): Promise<void> {
+  async put(store: StoreRef, key: string, value: unknown): Promise<void> {
     const text = this.codec.encoder.convert(value);
     return this.write(store, key, () => text);
   }
 
   /** Writes the value that build makes from the record as it stands when this
    * write's turn comes (null when there is none). */
-  update(store: StoreRef, key: string, build: (current: StoredRecord | null) => JsonValue): Promise<void> {
+  update(store: StoreRef, key: string, build: (current: StoredRecord | null) => unknown): Promise<void> {
     return this.write(store, key, () => this.codec.encoder.convert(build(this.record(store, key))));
   }
 
