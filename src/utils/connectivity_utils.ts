@@ -1,21 +1,19 @@
 import type { Connectivity } from '../platform/connectivity';
+import { platform } from '../platform/platform';
 
-let defaultConnectivity: (() => Connectivity) | null = null;
-
-/** Start-up says where the platform's connectivity query comes from. */
-export function setConnectivityDefaults(factory: () => Connectivity): void {
-  defaultConnectivity = factory;
-}
+/** The platform's query, looked up at each use, so that the one start-up
+ * chose is asked even by an instance made before. */
+const platformConnectivity: Connectivity = {
+  current: () => platform().connectivity.current(),
+  onChange: (listener) => platform().connectivity.onChange(listener),
+};
 
 /** Whether the device has a network that the app counts: mobile data or Wi-Fi. */
 export class ConnectivityUtils {
   private static current: ConnectivityUtils | null = null;
 
   static get instance(): ConnectivityUtils {
-    if (ConnectivityUtils.current === null) {
-      if (defaultConnectivity === null) throw new Error('The connectivity test has no platform port yet');
-      ConnectivityUtils.current = new ConnectivityUtils(defaultConnectivity());
-    }
+    ConnectivityUtils.current ??= new ConnectivityUtils(platformConnectivity);
     return ConnectivityUtils.current;
   }
 

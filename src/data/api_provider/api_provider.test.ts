@@ -19,7 +19,8 @@ import { Person } from '../model/person';
 import { Report } from '../model/report';
 import { Screening } from '../model/screening';
 import { User } from '../model/user';
-import { countryName, Repository } from '../repository/repository';
+import { countryName } from '../repository/country_table';
+import { Repository } from '../repository/repository';
 import { ApiFailure } from './api_failure';
 import { ApiProvider, type ApiProviderPorts } from './api_provider';
 

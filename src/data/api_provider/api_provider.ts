@@ -7,9 +7,10 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { shell } from '../../common/shell_port';
-import type { Clock } from '../../platform/clock';
+import { clock, type Clock } from '../../platform/clock';
 import type { Files } from '../../platform/files';
 import type { Preferences } from '../../platform/preferences';
+import { platform } from '../../platform/platform';
 import type { SecureStore } from '../../platform/secure_store';
 import { isEvaluationId } from '../../utils/evaluation_id';
 import type { CountryNameLookup } from '../model/country';
@@ -24,7 +25,9 @@ import {
   receiveTimeoutText,
   statusFailureText,
 } from './api_failure';
+import { configuredApiBaseUrl } from './base_url';
 import { buildPatientBody } from './patient_body';
+import { countryName } from '../repository/country_table';
 
 export const CONNECT_TIMEOUT_MS = 25000;
 export const RECEIVE_TIMEOUT_MS = 13000;
@@ -65,11 +68,30 @@ export function setReportMirror(mirror: ReportMirror | null): void {
   registeredMirror = mirror;
 }
 
-let defaultPorts: (() => ApiProviderPorts) | null = null;
-
-/** Start-up says where the platform's ports come from. */
-export function setApiProviderDefaults(factory: () => ApiProviderPorts): void {
-  defaultPorts = factory;
+/** The app's own ports: the device services are looked up at each use, so a
+ * client built before start-up has chosen them still uses the chosen ones. */
+function platformPorts(): ApiProviderPorts {
+  const { url, problem } = configuredApiBaseUrl();
+  return {
+    get preferences() {
+      return platform().preferences;
+    },
+    get secureStore() {
+      return platform().secureStore;
+    },
+    get files() {
+      return platform().files;
+    },
+    get clock() {
+      return clock();
+    },
+    baseUrl: url,
+    baseUrlProblem: problem,
+    connectTimeoutMs: CONNECT_TIMEOUT_MS,
+    receiveTimeoutMs: RECEIVE_TIMEOUT_MS,
+    countryName,
+    mirror: null,
+  };
 }
 
 type Phase = 'connecting' | 'receiving' | 'done';
@@ -166,10 +188,7 @@ export class ApiProvider {
 
   /** The one client of the app, built at its first use. */
   static get instance(): ApiProvider {
-    if (ApiProvider.current === null) {
-      if (defaultPorts === null) throw new Error('The server client has no platform ports yet');
-      ApiProvider.current = new ApiProvider(defaultPorts());
-    }
+    ApiProvider.current ??= new ApiProvider(platformPorts());
     return ApiProvider.current;
   }
 

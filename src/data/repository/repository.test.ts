@@ -3,11 +3,13 @@ import { RecordingShell, setShell } from '../../common/shell_port';
 import { MemoryPreferences } from '../../platform/preferences';
 import { MemorySecureStore } from '../../platform/secure_store';
 import { WebUtils } from '../../utils/web_utils';
-import type { ApiProvider } from '../api_provider/api_provider';
+import { fakePlatform, setPlatform } from '../../platform/platform';
+import { ConnectivityUtils } from '../../utils/connectivity_utils';
+import { ApiProvider } from '../api_provider/api_provider';
 import { PatientPersonalInfo } from '../model/patient_personal_info';
 import { Person } from '../model/person';
 import { Report } from '../model/report';
-import { COUNTRY_ROWS, REGION_COUNTRY_IDS } from './country_rows';
+import { COUNTRY_ROWS, REGION_COUNTRY_IDS } from './country_table';
 import { Repository } from './repository';
 
 /** A server client that answers a fixed report list and records what it is asked. */
@@ -44,6 +46,9 @@ function report(appId: string | null, evaluationNumber: number | null): Person {
 afterEach(() => {
   setShell(null);
   Repository.reset();
+  ApiProvider.reset();
+  ConnectivityUtils.reset();
+  setPlatform();
 });
 
 describe('the repository', () => {
@@ -144,6 +149,23 @@ describe('the repository', () => {
     expect(shell.calls).toEqual([]);
     expect(preferences.values.size).toBe(0);
     expect(api.calls).toEqual([]);
+  });
+});
+
+describe('the app\'s singletons', () => {
+  it('use the platform\'s services chosen after they were first built', async () => {
+    const early = Repository.instance;
+    const connectivity = ConnectivityUtils.instance;
+    const chosen = fakePlatform();
+    chosen.connectivity.set('none');
+    await chosen.secureStore.set('ACCESS_TOKEN', 'tok');
+    setPlatform(chosen);
+    expect(Repository.instance).toBe(early);
+    expect(await early.getAccessToken()).toBe('tok');
+    expect(ApiProvider.instance.token).toBe('tok');
+    expect(await connectivity.isNetworkAvailable()).toBe(false);
+    chosen.connectivity.set('cellular');
+    expect(await connectivity.isNetworkAvailable()).toBe(true);
   });
 });
 

@@ -1,4 +1,5 @@
 import { shell } from '../../common/shell_port';
+import { platform } from '../../platform/platform';
 import type { Preferences } from '../../platform/preferences';
 import type { SecureStore } from '../../platform/secure_store';
 import {
@@ -9,14 +10,14 @@ import {
   HWC_KEY,
   USERNAME_KEY,
 } from '../api_provider/api_provider';
-import { Country } from '../model/country';
+import type { Country } from '../model/country';
 import { PatientPersonalInfo } from '../model/patient_personal_info';
 import { Person } from '../model/person';
 import { Report } from '../model/report';
 import { identityTranslate, type Translate } from '../model/translator';
 import type { User } from '../model/user';
 import type { JsonMap } from '../model/json_values';
-import { COUNTRY_ROWS, REGION_COUNTRY_IDS } from './country_rows';
+import { countryName, getCountryList, isInRegion } from './country_table';
 
 export const LANGUAGE_KEY = 'language';
 export const FIRST_LOAD_KEY = 'is_first_load';
@@ -28,34 +29,17 @@ export interface RepositoryPorts {
   api: () => ApiProvider;
 }
 
-let defaultPorts: (() => RepositoryPorts) | null = null;
-
-/** Start-up says where the platform's ports come from. */
-export function setRepositoryDefaults(factory: () => RepositoryPorts): void {
-  defaultPorts = factory;
-}
-
-const regionSets = {
-  KESTA: new Set<string>(REGION_COUNTRY_IDS.KESTA),
-  LOMAR: new Set<string>(REGION_COUNTRY_IDS.LOMAR),
-  PRINDO: new Set<string>(REGION_COUNTRY_IDS.PRINDO),
-  TIVAN: new Set<string>(REGION_COUNTRY_IDS.TIVAN),
-  BORUN: new Set<string>(REGION_COUNTRY_IDS.BORUN),
-  GEDDA: new Set<string>(REGION_COUNTRY_IDS.GEDDA),
+/** The device services are looked up at each use, so a repository made
+ * before start-up has chosen them still uses the chosen ones. */
+const platformPorts: RepositoryPorts = {
+  get preferences() {
+    return platform().preferences;
+  },
+  get secureStore() {
+    return platform().secureStore;
+  },
+  api: () => ApiProvider.instance,
 };
-
-/** The country table, a new list of new rows on every call. */
-export function getCountryList(): Country[] {
-  return COUNTRY_ROWS.map(([id, name, isoCc]) => new Country({ id, name, isoCc }));
-}
-
-const countryNames = new Map<number, string>();
-for (const [id, name] of COUNTRY_ROWS) if (!countryNames.has(id)) countryNames.set(id, name);
-
-/** The English name of the country with this id; "" when there is none. */
-export function countryName(id: number): string {
-  return countryNames.get(id) ?? '';
-}
 
 /**
  * The app-wide state that outlives a screen: the person being worked on, the
@@ -66,10 +50,7 @@ export class Repository {
   private static current: Repository | null = null;
 
   static get instance(): Repository {
-    if (Repository.current === null) {
-      if (defaultPorts === null) throw new Error('The repository has no platform ports yet');
-      Repository.current = new Repository(defaultPorts());
-    }
+    Repository.current ??= new Repository(platformPorts);
     return Repository.current;
   }
 
@@ -229,27 +210,27 @@ export class Repository {
   }
 
   isKESTARegion(countryId: string): boolean {
-    return regionSets.KESTA.has(countryId);
+    return isInRegion('KESTA', countryId);
   }
 
   isLOMARRegion(countryId: string): boolean {
-    return regionSets.LOMAR.has(countryId);
+    return isInRegion('LOMAR', countryId);
   }
 
   isPRINDORegion(countryId: string): boolean {
-    return regionSets.PRINDO.has(countryId);
+    return isInRegion('PRINDO', countryId);
   }
 
   isTIVANRegion(countryId: string): boolean {
-    return regionSets.TIVAN.has(countryId);
+    return isInRegion('TIVAN', countryId);
   }
 
   isBORUNRegion(countryId: string): boolean {
-    return regionSets.BORUN.has(countryId);
+    return isInRegion('BORUN', countryId);
   }
 
   isGEDDARegion(countryId: string): boolean {
-    return regionSets.GEDDA.has(countryId);
+    return isInRegion('GEDDA', countryId);
   }
 
   getEducationalList(): string[] {

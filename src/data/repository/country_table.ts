@@ -1,3 +1,5 @@
+import { Country } from '../model/country';
+
 // The country ids are the backend server's own: they travel as the person's
 // country and as the worker's "country_id", and the first digits of an app id
 // are built from them. The rows are in the order the forms list them.
@@ -231,3 +233,32 @@ export const REGION_COUNTRY_IDS = {
     '241',
   ],
 } as const;
+
+export type RegionCode = keyof typeof REGION_COUNTRY_IDS;
+
+const regionSets: Record<RegionCode, ReadonlySet<string>> = {
+  KESTA: new Set<string>(REGION_COUNTRY_IDS.KESTA),
+  LOMAR: new Set<string>(REGION_COUNTRY_IDS.LOMAR),
+  PRINDO: new Set<string>(REGION_COUNTRY_IDS.PRINDO),
+  TIVAN: new Set<string>(REGION_COUNTRY_IDS.TIVAN),
+  BORUN: new Set<string>(REGION_COUNTRY_IDS.BORUN),
+  GEDDA: new Set<string>(REGION_COUNTRY_IDS.GEDDA),
+};
+
+/** The country table, a new list of new rows on every call. */
+export function getCountryList(): Country[] {
+  return COUNTRY_ROWS.map(([id, name, isoCc]) => new Country({ id, name, isoCc }));
+}
+
+const countryNames = new Map<number, string>();
+for (const [id, name] of COUNTRY_ROWS) if (!countryNames.has(id)) countryNames.set(id, name);
+
+/** The English name of the country with this id; "" when there is none. */
+export function countryName(id: number): string {
+  return countryNames.get(id) ?? '';
+}
+
+/** Whether the country id, compared as text, is in the region's list. */
+export function isInRegion(region: RegionCode, countryId: string): boolean {
+  return regionSets[region].has(countryId);
+}
