@@ -450,5 +450,5 @@ export function buildPatientBody(person: Person, context: PatientBodyContext): R
     assess_locomotor_chair_rise_score: anyThenSkipped('mobility', () => text(a.assessLocomotorChair)),
     report_finished: report.reportFinished,
   };
-  return { ...body, ...addScores(person) };
+  return Object.assign(body, addScores(person));
 }
