@@ -12,6 +12,34 @@ const countries: CountryNameLookup = (id) => ({ 34: 'Spain', 250: 'France' })[id
 
 const NO_FILES = Symbol('no files');
 
+// Cognition, nutrition and mood pass; mobility, vision and the right ear fail.
+const SCREENING_ANSWERS = {
+  screeningCognitiveQuestion1: 0,
+  screeningCognitiveQuestion2: 0,
+  screeningCognitiveQuestion3: 1,
+  screeningNutritionQuestion1: 1,
+  screeningNutritionQuestion2: 1,
+  screeningVisionQuestion: 0,
+  screeningHearingQuestion1: 1,
+  screeningHearingQuestion2: 0,
+  screeningMoodQuestion1: 1,
+  screeningMoodQuestion2: 1,
+  screeningLocomotorQuestion: 1,
+};
+
+// Mobility limited (total 6), hearing moderate on the left ear.
+const ASSESSMENT_ANSWERS = {
+  assessLocomotorSideBySide: 1,
+  assessLocomotorSemiTandem: 2,
+  assessLocomotorTandem: 0,
+  assessLocomotorGait: 3,
+  assessLocomotorChair: 2,
+  locomotorPain: 1,
+  assesshearingDbRight: 30,
+  assesshearingDbLeft: 40,
+  hearingDizzness: 0,
+};
+
 /** One report object as the server lists it after a patient upload. */
 function serverReport(meta: JsonMap = {}, files: unknown = ['https://files.example.org/0c2b.pdf']): JsonMap {
   const object: JsonMap = {
@@ -59,26 +87,8 @@ function serverReport(meta: JsonMap = {}, files: unknown = ['https://files.examp
       assess_hearing_db_right: '30',
       assess_hearing_result: '2',
       assess_mood_score: '-',
-      screeningCognitiveQuestion1: 0,
-      screeningCognitiveQuestion2: 0,
-      screeningCognitiveQuestion3: 1,
-      screeningNutritionQuestion1: 1,
-      screeningNutritionQuestion2: 1,
-      screeningVisionQuestion: 0,
-      screeningHearingQuestion1: 1,
-      screeningHearingQuestion2: 0,
-      screeningMoodQuestion1: 1,
-      screeningMoodQuestion2: 1,
-      screeningLocomotorQuestion: 1,
-      assessLocomotorSideBySide: 1,
-      assessLocomotorSemiTandem: 2,
-      assessLocomotorTandem: 0,
-      assessLocomotorGait: 3,
-      assessLocomotorChair: 2,
-      locomotorPain: 1,
-      assesshearingDbRight: 30,
-      assesshearingDbLeft: 40,
-      hearingDizzness: 0,
+      ...SCREENING_ANSWERS,
+      ...ASSESSMENT_ANSWERS,
       'assessSocialCareAquestion1 ': 1,
       assessSocialCareAquestion2: 0,
       assessSocialCareBquestion2: null,
@@ -139,29 +149,9 @@ describe('server report reader', () => {
         creationDate: '01/06/2024 09:15:00',
         reportFinished: true,
         createdNewEvaluation: false,
-        screening: new Screening({
-          screeningCognitiveQuestion1: 0,
-          screeningCognitiveQuestion2: 0,
-          screeningCognitiveQuestion3: 1,
-          screeningNutritionQuestion1: 1,
-          screeningNutritionQuestion2: 1,
-          screeningHearingQuestion1: 1,
-          screeningHearingQuestion2: 0,
-          screeningVisionQuestion: 0,
-          screeningMoodQuestion1: 1,
-          screeningMoodQuestion2: 1,
-          screeningLocomotorQuestion: 1,
-        }),
+        screening: new Screening(SCREENING_ANSWERS),
         assessment: new Assessment({
-          assessLocomotorSideBySide: 1,
-          assessLocomotorSemiTandem: 2,
-          assessLocomotorTandem: 0,
-          assessLocomotorGait: 3,
-          assessLocomotorChair: 2,
-          locomotorPain: 1,
-          assesshearingDbRight: 30,
-          assesshearingDbLeft: 40,
-          hearingDizzness: 0,
+          ...ASSESSMENT_ANSWERS,
           // Sent under the upload's key with the trailing blank.
           assessSocialCareAquestion1: 1,
           assessSocialCareAquestion2: 0,
