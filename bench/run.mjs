@@ -1,17 +1,18 @@
-// Runs every bench/*.bench.ts under tsx, one process each, in name order.
+// Runs every bench/*.bench.ts under Node with tsx, one after another.
 import { spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import fs from 'node:fs';
+import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const folder = dirname(fileURLToPath(import.meta.url));
-const benches = readdirSync(folder)
-  .filter((name) => name.endsWith('.bench.ts'))
-  .sort();
+const folder = path.dirname(fileURLToPath(import.meta.url));
+const benches = fs.readdirSync(folder).filter((name) => name.endsWith('.bench.ts')).sort();
 let failed = false;
 for (const name of benches) {
   console.log(`\n# ${name}`);
-  const run = spawnSync(process.execPath, ['--import', 'tsx', join(folder, name)], { stdio: 'inherit' });
-  if (run.status !== 0) failed = true;
+  const result = spawnSync(process.execPath, ['--import', 'tsx', path.join(folder, name)], { stdio: 'inherit' });
+  if (result.status !== 0) {
+    console.error(`${name} failed`);
+    failed = true;
+  }
 }
 process.exit(failed ? 1 : 0);

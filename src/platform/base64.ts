@@ -6,7 +6,6 @@
 const NodeBuffer = (globalThis as { Buffer?: typeof Buffer }).Buffer;
 const utf8Decoder = new TextDecoder('utf-8', { fatal: true });
 const utf8Encoder = new TextEncoder();
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 
 export function bytesToBase64(bytes: Uint8Array): string {
   if (NodeBuffer !== undefined) return NodeBuffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength).toString('base64');
@@ -17,14 +16,28 @@ export function bytesToBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-/** Strict: text that is not canonical base64 fails rather than decode into
- * something other than what was written. */
-export function base64ToBytes(text: string): Uint8Array {
-  if (text.length % 4 !== 0 || !BASE64.test(text)) throw new SyntaxError('Not standard base64 text');
-  if (NodeBuffer !== undefined) return new Uint8Array(NodeBuffer.from(text, 'base64'));
-  const binary = atob(text);
+function decodeLeniently(text: string): Uint8Array {
+  if (NodeBuffer !== undefined) {
+    const buffer = NodeBuffer.from(text, 'base64');
+    return new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
+  }
+  let binary: string;
+  try {
+    binary = atob(text);
+  } catch {
+    throw new SyntaxError('Not standard base64 text');
+  }
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+/** Strict: text that is not canonical base64 fails rather than decode into
+ * something other than what was written. Both decoders skip what they cannot
+ * read, so the bytes must encode back to the very same text. */
+export function base64ToBytes(text: string): Uint8Array {
+  const bytes = decodeLeniently(text);
+  if (bytesToBase64(bytes) !== text) throw new SyntaxError('Not standard base64 text');
   return bytes;
 }
 

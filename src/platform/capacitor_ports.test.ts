@@ -4,24 +4,29 @@ import { CapacitorFiles, type FilesystemPlugin } from './capacitor_files';
 import { CachedPreferences, type KeyValuePlugin } from './capacitor_preferences';
 import { fakePlatform, platform, setPlatform } from './platform';
 
-/** A key-value plugin whose every call waits until the test lets it through. */
+/** A key-value plugin whose every call waits until the test flushes it. */
 function slowKeyValues(initial: Record<string, string> = {}) {
   const stored = new Map(Object.entries(initial));
   const waiting: (() => void)[] = [];
-  const later = <T>(work: () => T) => new Promise<T>((resolve, reject) => waiting.push(() => {
-    try {
-      resolve(work());
-    } catch (error) {
-      reject(error as Error);
-    }
-  }));
   let failSets = false;
+  function later<T>(work: () => T): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      waiting.push(() => {
+        try {
+          resolve(work());
+        } catch (error) {
+          reject(error as Error);
+        }
+      });
+    });
+  }
   const plugin: KeyValuePlugin = {
     get: ({ key }) => later(() => ({ value: stored.get(key) ?? null })),
-    set: ({ key, value }) => later(() => {
-      if (failSets) throw new Error('storage full');
-      stored.set(key, value);
-    }),
+    set: ({ key, value }) =>
+      later(() => {
+        if (failSets) throw new Error('storage full');
+        stored.set(key, value);
+      }),
     remove: ({ key }) => later(() => void stored.delete(key)),
   };
   return {

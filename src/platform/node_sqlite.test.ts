@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createNodeSqliteFactory, nodeDatabasesFolder } from './node_sqlite';
 import { describeSqlAdapterContract } from './sql_adapter_contract';
 
@@ -9,7 +9,7 @@ function tempFolder(): string {
   return fs.mkdtempSync(path.join(os.tmpdir(), 'kelvo-sql-'));
 }
 
-describeSqlAdapterContract('better-sqlite3 on a temporary file', async () => {
+describeSqlAdapterContract({ describe, it, beforeEach, afterEach, expect }, 'better-sqlite3 on a temporary file', async () => {
   const folder = tempFolder();
   return {
     factory: createNodeSqliteFactory({ databasesFolder: folder }),

@@ -1,7 +1,20 @@
 /** What every SqlAdapter must do, as one suite that each engine's test runs with
- * its own factory (better-sqlite3 in Vitest; the Capacitor adapter in the browser). */
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { SqlAdapter, SqlAdapterFactory } from './sql_adapter';
+ * its own factory (better-sqlite3 in Vitest; the Capacitor adapter in the browser).
+ * The test runner's functions are passed in, so that any Jest-like runner can
+ * drive it. */
+import type { SqlAdapter, SqlAdapterFactory, SqlExecutor } from './sql_adapter';
+
+type Body = () => void | Promise<void>;
+
+/** The parts of a Jest-like runner the suite uses (Vitest's and Playwright's fit). */
+export interface ContractRunner {
+  describe(name: string, body: () => void): void;
+  it(name: string, body: Body): void;
+  beforeEach(body: Body): void;
+  afterEach(body: Body): void;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  expect: (actual: unknown) => any;
+}
 
 export interface ContractSubject {
   factory: SqlAdapterFactory;
@@ -19,7 +32,12 @@ const awkwardTexts = [
   'x'.repeat(1 << 20),
 ];
 
-export function describeSqlAdapterContract(engine: string, makeSubject: () => Promise<ContractSubject>): void {
+export function describeSqlAdapterContract(
+  runner: ContractRunner,
+  engine: string,
+  makeSubject: () => Promise<ContractSubject>,
+): void {
+  const { describe, it, beforeEach, afterEach, expect } = runner;
   describe(`SqlAdapter contract: ${engine}`, () => {
     let subject: ContractSubject;
     let db: SqlAdapter;
@@ -75,7 +93,7 @@ export function describeSqlAdapterContract(engine: string, makeSubject: () => Pr
     it('holds back other calls until a transaction has ended, and refuses work on a finished one', async () => {
       let release!: () => void;
       const gate = new Promise<void>((resolve) => (release = resolve));
-      let leaked: Parameters<Parameters<SqlAdapter['transaction']>[0]>[0] | undefined;
+      let leaked: SqlExecutor | undefined;
       const order: string[] = [];
       const transaction = db.transaction(async (tx) => {
         leaked = tx;
