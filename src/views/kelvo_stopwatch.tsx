@@ -1,5 +1,5 @@
 import { IonButton } from '@ionic/react';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { clock } from '../platform/clock';
 import { cssVars } from './css_vars';
@@ -88,12 +88,14 @@ function useTickHandler(dependencies: Dependencies, onTick: TickHandler): void {
 /** Minutes and seconds; re-rendered only when one of them changes. */
 export function MinutesAndSeconds({ dependencies }: { dependencies: Dependencies }) {
   const [shown, setShown] = useState({ minutes: 0, seconds: 0 });
-  const [onTick] = useState<TickHandler>(() => (elapsed) =>
-    setShown((current) =>
-      current.minutes === elapsed.minutes && current.seconds === elapsed.seconds
-        ? current
-        : { minutes: elapsed.minutes, seconds: elapsed.seconds },
-    ),
+  const onTick = useCallback<TickHandler>(
+    (elapsed) =>
+      setShown((current) =>
+        current.minutes === elapsed.minutes && current.seconds === elapsed.seconds
+          ? current
+          : { minutes: elapsed.minutes, seconds: elapsed.seconds },
+      ),
+    [],
   );
   useTickHandler(dependencies, onTick);
   return (
@@ -106,7 +108,7 @@ export function MinutesAndSeconds({ dependencies }: { dependencies: Dependencies
 /** The hundredths; the only part that changes at the steady refresh. */
 export function Hundreds({ dependencies }: { dependencies: Dependencies }) {
   const [hundreds, setHundreds] = useState(0);
-  const [onTick] = useState<TickHandler>(() => (elapsed) => setHundreds(elapsed.hundreds));
+  const onTick = useCallback<TickHandler>((elapsed) => setHundreds(elapsed.hundreds), []);
   useTickHandler(dependencies, onTick);
   return <span style={{ ...dependencies.textStyle, contain: 'paint' }}>{twoDigits(hundreds % 100)}</span>;
 }
