@@ -6,3 +6,6 @@ export function cssVars(vars: Record<`--${string}`, string | undefined>): CSSPro
   for (const [name, value] of Object.entries(vars)) if (value !== undefined) style[name] = value;
   return style as CSSProperties;
 }
+
+/** The toolkit's colour of an icon that takes no tap. */
+export const INACTIVE_ICON_COLOR = 'rgba(0, 0, 0, 0.38)';

@@ -1,6 +1,7 @@
 import { IonIcon, IonInput } from '@ionic/react';
 import { pencil } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
+import { INACTIVE_ICON_COLOR } from './css_vars';
 import { type TextController, useControllerText } from './text_controller';
 
 export type KeyboardType = 'text' | 'emailAddress' | 'number' | 'phone';
@@ -11,9 +12,6 @@ const inputModes = { text: 'text', emailAddress: 'email', number: 'numeric', pho
 export function keyboardProps(keyboardType: KeyboardType) {
   return { type: keyboardType === 'emailAddress' ? ('email' as const) : ('text' as const), inputmode: inputModes[keyboardType] };
 }
-
-/** The toolkit's colour of an icon that takes no tap. */
-export const INACTIVE_ICON_COLOR = 'rgba(0, 0, 0, 0.38)';
 
 export interface KelvoEditTextProps {
   /** Holds the text; the screen reads it from here. */

@@ -193,6 +193,7 @@ export function StopwatchButton({ label, onClick, padding }: { label: string; on
         flex: 2,
         margin: 0,
         fontSize: 12,
+        textTransform: 'none',
         ...cssVars({
           '--background': STOPWATCH_RED,
           '--color': '#ffffff',
