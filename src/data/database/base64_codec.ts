@@ -1,6 +1,8 @@
 /** The record codec of the local store: a JSON value as standard base64 (RFC 4648
  * alphabet, with padding, no line breaks) of the UTF-8 bytes of its JSON text. It
  * is an encoding, not a cipher: anyone with the file can read the records. */
+import { base64ToUtf8, utf8ToBase64 } from '../../platform/base64';
+
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 
 export interface Converter<S, T> {
@@ -13,35 +15,6 @@ export interface RecordCodec {
   /** Takes any value and refuses, with a TypeError, one that JSON cannot hold. */
   readonly encoder: Converter<unknown, string>;
   readonly decoder: Converter<string, JsonValue>;
-}
-
-const utf8Decoder = new TextDecoder('utf-8', { fatal: true });
-const utf8Encoder = new TextEncoder();
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
-
-// Node's Buffer does the byte work many times faster than btoa/atob; the browser
-// build has no Buffer and takes the standard functions.
-const NodeBuffer = (globalThis as { Buffer?: typeof Buffer }).Buffer;
-
-export function utf8ToBase64(text: string): string {
-  if (NodeBuffer !== undefined) return NodeBuffer.from(text, 'utf8').toString('base64');
-  const bytes = utf8Encoder.encode(text);
-  let binary = '';
-  for (let start = 0; start < bytes.length; start += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(start, start + 0x8000));
-  }
-  return btoa(binary);
-}
-
-/** Strict: text that is not canonical base64, or bytes that are not UTF-8, fail
- * rather than decode into something other than what was stored. */
-export function base64ToUtf8(text: string): string {
-  if (text.length % 4 !== 0 || !BASE64.test(text)) throw new SyntaxError('Not standard base64 text');
-  if (NodeBuffer !== undefined) return utf8Decoder.decode(NodeBuffer.from(text, 'base64'));
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return utf8Decoder.decode(bytes);
 }
 
 export class StoreBase64Encoder implements Converter<unknown, string> {
