@@ -10,19 +10,16 @@ import { I18nextProvider } from 'react-i18next';
 import { AppShell } from './common/app_shell';
 import { installNavigator, Navigator } from './common/navigator';
 import { setShell } from './common/shell_port';
-import { ApiProvider, CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS, setApiProviderDefaults } from './data/api_provider/api_provider';
-import { configuredApiBaseUrl } from './data/api_provider/base_url';
+import { ApiProvider } from './data/api_provider/api_provider';
 import { DatabaseProvider, setSharedDatabaseProvider } from './data/database/database';
 import { documentDatabaseFactory } from './data/database/document_store';
-import { countryName, Repository, setRepositoryDefaults } from './data/repository/repository';
+import { Repository } from './data/repository/repository';
 import { HomeScreen } from './home/home';
 import { KelvoQORApp } from './kelvo_qor_app';
 import type { AppSystem } from './platform/app_system';
-import { clock } from './platform/clock';
 import { setPlatform, type Platform } from './platform/platform';
 import type { UrlOpener } from './platform/url_opener';
 import { AppRoutes } from './resources/app_routes';
-import { setConnectivityDefaults } from './utils/connectivity_utils';
 import { LocalizationUtils } from './utils/localization_utils';
 import { createTranslations, resolveDeviceLanguage } from './utils/translations';
 import { UrlOpenerContext } from './views/url_opener_context';
@@ -53,26 +50,9 @@ export function isAppRoute(name: string): boolean {
   return appScreenFor(name) !== undefined;
 }
 
-/** Every singleton of the data layer takes its ports from the chosen platform. */
+/** Every singleton of the data layer looks its ports up in the chosen platform. */
 function installPorts(ports: Platform): void {
   setPlatform(ports);
-  setRepositoryDefaults(() => ({ preferences: ports.preferences, secureStore: ports.secureStore, api: () => ApiProvider.instance }));
-  setApiProviderDefaults(() => {
-    const { url, problem } = configuredApiBaseUrl();
-    return {
-      preferences: ports.preferences,
-      secureStore: ports.secureStore,
-      files: ports.files,
-      clock: clock(),
-      baseUrl: url,
-      baseUrlProblem: problem,
-      connectTimeoutMs: CONNECT_TIMEOUT_MS,
-      receiveTimeoutMs: RECEIVE_TIMEOUT_MS,
-      countryName,
-      mirror: null,
-    };
-  });
-  setConnectivityDefaults(() => ports.connectivity);
 }
 
 function message(error: unknown): string {
