@@ -27,6 +27,7 @@ import {
 } from './api_failure';
 import { configuredApiBaseUrl } from './base_url';
 import { buildPatientBody } from './patient_body';
+import { addScores } from './scores_map';
 import { countryName } from '../repository/country_table';
 
 export const CONNECT_TIMEOUT_MS = 25000;
@@ -418,6 +419,16 @@ export class ApiProvider {
     const reply = await this.post('/auth/patient/add', JSON.stringify(body));
     if (!isJsonMap(reply.data)) this.badReply('Unexpected reply from the server', 'Error');
     return reply.data;
+  }
+
+  /** The raw answers appended to the patient body. */
+  addScores(person: Person): Record<string, number | null> {
+    return addScores(person);
+  }
+
+  /** The message of both server dialogs for a failure. */
+  processResponseErrorMessage(failure: unknown): string {
+    return processResponseErrorMessage(failure);
   }
 
   /** Empties the stored login, and the token held here, so that no later
