@@ -29,6 +29,9 @@ export interface ShellOptions {
   texts?: TranslationFixture;
   language?: string;
   preferences?: Record<string, string>;
+  secrets?: Record<string, string>;
+  /** Runs before the first render, when the repository is already there. */
+  beforeRender?: (repository: Repository) => void;
 }
 
 export function stubApi() {
@@ -49,9 +52,12 @@ export async function renderShell(options: ShellOptions = {}) {
   setShell(new AppShell());
   const preferences = new MemoryPreferences();
   for (const [key, value] of Object.entries(options.preferences ?? {})) preferences.values.set(key, value);
+  const secureStore = new MemorySecureStore();
+  for (const [key, value] of Object.entries(options.secrets ?? {})) secureStore.values.set(key, value);
   const api = stubApi();
-  const repository = Repository.reset({ preferences, secureStore: new MemorySecureStore(), api: () => api as unknown as ApiProvider }) as Repository;
+  const repository = Repository.reset({ preferences, secureStore, api: () => api as unknown as ApiProvider }) as Repository;
   repository.configuredLanguage = options.language ?? 'en';
+  options.beforeRender?.(repository);
   const i18n = makeI18n(options.texts ?? {}, options.language ?? 'en');
   const opener = new RecordingUrlOpener();
   const view = render(
