@@ -22,7 +22,7 @@ export function ResultScreen() {
       <IonHeader>
         <IonToolbar style={toolbarColors(args.color, 0xffffffff)}>
           <IonButtons slot="start">
-            <IonButton aria-label="home" onClick={() => new AlertUtils(navigator).showBackToHomeAlert(navigator)}>
+            <IonButton className="kelvo-home-icon" aria-label="home" onClick={() => new AlertUtils(navigator).showBackToHomeAlert(navigator)}>
               <IonIcon slot="icon-only" icon={home} style={{ color: '#fff' }} />
             </IonButton>
           </IonButtons>

@@ -23,14 +23,14 @@ export function StartScreen() {
       <IonHeader>
         <IonToolbar style={toolbarColors(KelvoColors.BASE_GREY)}>
           <IonButtons slot="start">
-            <IonButton aria-label="home" onClick={() => new AlertUtils(navigator).showBackToHomeAlert(navigator)}>
+            <IonButton className="kelvo-home-icon" aria-label="home" onClick={() => new AlertUtils(navigator).showBackToHomeAlert(navigator)}>
               <IonIcon slot="icon-only" icon={home} />
             </IonButton>
           </IonButtons>
           <IonTitle>{t('start.toolbar_title')}</IonTitle>
           {!training && (
             <IonButtons slot="end">
-              <IonButton aria-label="logout" onClick={() => new AlertUtils(navigator).showLogoutDialog(navigator)}>
+              <IonButton className="kelvo-logout-icon" aria-label="logout" onClick={() => new AlertUtils(navigator).showLogoutDialog(navigator)}>
                 <IonIcon slot="icon-only" icon={exitOutline} style={{ color: '#000' }} />
               </IonButton>
             </IonButtons>
