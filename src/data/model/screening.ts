@@ -1,0 +1,32 @@
+import { intSchema, recordBase, type FieldValues } from './record_base';
+
+/** The eleven screening answers, in the record's order. */
+export const SCREENING_ANSWER_FIELDS = [
+  'screeningCognitiveQuestion1',
+  'screeningCognitiveQuestion2',
+  'screeningCognitiveQuestion3',
+  'screeningNutritionQuestion1',
+  'screeningNutritionQuestion2',
+  'screeningHearingQuestion1',
+  'screeningHearingQuestion2',
+  'screeningVisionQuestion',
+  'screeningMoodQuestion1',
+  'screeningMoodQuestion2',
+  'screeningLocomotorQuestion',
+] as const;
+
+/** Every field of the record: the answers, then a result that only the local
+ * record carries (no screen sets it; the result is always computed). */
+export const SCREENING_FIELDS = [...SCREENING_ANSWER_FIELDS, 'screeningResult'] as const;
+
+export type ScreeningAnswerField = (typeof SCREENING_ANSWER_FIELDS)[number];
+export type ScreeningField = (typeof SCREENING_FIELDS)[number];
+
+const SCREENING_SCHEMA = intSchema(SCREENING_FIELDS);
+export type ScreeningValues = FieldValues<typeof SCREENING_SCHEMA>;
+
+export type ScreeningResult = 'POSSIBLE_DECLINE' | 'NO_DECLINE';
+
+/** The screening answers of one evaluation. The same answer value means
+ * opposite things in different domains, so each rule names its polarity. */
+export class Screening extends recordBase(SCREENING_SCHEMA) {}
