@@ -1,5 +1,6 @@
 import { bulletText, chosenEntries, numberedItems } from './text_pieces';
 import type { Row } from './text_pieces';
+import type { AssessmentField, AssessmentValues } from './assessment';
 import type { Translate } from './translator';
 
 // The ticks of each domain's associate-condition page (for cognition also the
@@ -73,18 +74,9 @@ const REPORT_LIST = [
   ...DEPRESSION,
 ] as const;
 
-type Field =
-  | (typeof COGNITIVE)[number][0]
-  | (typeof LOCOMOTOR_POLYPHARMACY)[0]
-  | (typeof LOCOMOTOR_OTHERS)[number][0]
-  | (typeof MALNUTRITION)[number][0]
-  | (typeof VISION)[number][0]
-  | (typeof HEARING)[number][0]
-  | (typeof DEPRESSION)[number][0]
-  | (typeof SOCIAL_CARE)[number][0];
-
-/** The assessment answers that the associate-condition texts read. */
-export type AssociateConditionAnswers = { readonly [K in Field]: number | null };
+type Field = AssessmentField;
+/** The assessment answers that the associate-condition texts read (an `Assessment`). */
+export type AssociateConditionAnswers = Readonly<AssessmentValues>;
 
 function bullets(answers: AssociateConditionAnswers, rows: readonly Row<Field>[], t: Translate): string {
   return bulletText(chosenEntries(answers, rows, t));

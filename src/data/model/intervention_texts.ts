@@ -1,10 +1,12 @@
 import { LB, bulletText, chosenEntries, cut, fixed, isChosen, numberedItems } from './text_pieces';
 import type { Row } from './text_pieces';
+import type { AssessmentValues } from './assessment';
+import type { InterventionsField, InterventionsValues } from './interventions';
 import type { Translate } from './translator';
 
-// Placeholder until the selection flags of the record are merged in.
-type Flag = string;
-export type Selections = { readonly [K in Flag]: number | null };
+type Flag = InterventionsField;
+/** The care-plan selections that the texts read (an `Interventions`). */
+export type Selections = Readonly<InterventionsValues>;
 
 /** The resources page of the outside multicomponent exercise programme, a fixed setting. */
 export const EXERCISE_PROGRAMME_ADDRESS = 'https://www.zenvat.com/kelvo/exercise-programme';
@@ -22,7 +24,7 @@ const HEARING_ASSOCIATE_FIELDS = [
 ] as const;
 
 /** The assessment answers that choose the hearing wording. */
-export type HearingAssociateAnswers = { readonly [K in (typeof HEARING_ASSOCIATE_FIELDS)[number]]: number | null };
+export type HearingAssociateAnswers = Readonly<Pick<AssessmentValues, (typeof HEARING_ASSOCIATE_FIELDS)[number]>>;
 
 /**
  * Whether the person has a hearing associate condition, which turns the moderate

@@ -9,16 +9,11 @@ import {
 import type { HearingAssociateAnswers, Selections } from './intervention_texts';
 import { LB, chosenEntries, cut, fixed, isChosen, numberedItems, render } from './text_pieces';
 import type { Piece, Row } from './text_pieces';
+import type { InterventionsField } from './interventions';
+import { Intervention } from './intervention';
 import type { Translate } from './translator';
 
-// Placeholder until the record of one report line is merged in.
-export interface PdfLine {
-  content: string;
-  isTitle: boolean;
-  order: number | null;
-}
-
-type Flag = string;
+type Flag = InterventionsField;
 
 /** One line of the list before numbering: a heading (H) or a detail line (D) under it. */
 interface LineSpec {
@@ -192,7 +187,7 @@ export function getPdfInterventionsList(
   mobilityResult: string,
   visionResult: string,
   t: Translate,
-): PdfLine[] {
+): Intervention[] {
   const rows = [
     ...cognitionRows(),
     ...mobilityRows(mobilityResult),
@@ -201,12 +196,12 @@ export function getPdfInterventionsList(
     ...hearingRows(answers),
     ...depressionRows(),
   ];
-  const list: PdfLine[] = [];
+  const list: Intervention[] = [];
   let headings = 0;
   for (const [flag, lines] of rows) {
     if (lines === null || !isChosen(s[flag])) continue;
     for (const spec of typeof lines === 'function' ? lines(t) : lines) {
-      list.push({ content: render(spec.pieces, t), isTitle: spec.isTitle, order: spec.isTitle ? ++headings : null });
+      list.push(new Intervention({ content: render(spec.pieces, t), isTitle: spec.isTitle, order: spec.isTitle ? ++headings : null }));
     }
   }
   return list;
