@@ -1,5 +1,8 @@
+import { COGNITIVE_RESULTS, RESULT_NOT_ASSESSED, RESULT_SKIPPED, type MalnutritionBand } from './assessment';
 import { PatientPersonalInfo } from './patient_personal_info';
 import { Report } from './report';
+import type { ScreeningResult } from './screening';
+import type { Translate } from './translator';
 
 export interface PersonInit {
   screeningDone?: boolean | null;
@@ -33,6 +36,121 @@ export class Person {
     this.username = init.username ?? null;
     this.patientPersonalInfo = init.patientPersonalInfo ?? new PatientPersonalInfo();
     this.report = init.report ?? new Report();
+  }
+
+  // Screening rules, on the current report's screening.
+
+  hasCognitiveImpairmentScreening(): boolean {
+    return this.report.screening.hasCognitiveImparimentScreening();
+  }
+
+  hasLimitedMobilityScreening(): boolean {
+    return this.report.screening.hasLimitedMobilityScreening();
+  }
+
+  hasMalnutritionScreening(): boolean {
+    return this.report.screening.hasMalnutritionScreening();
+  }
+
+  hasVisualImpairmentScreening(): boolean {
+    return this.report.screening.hasVisualImpairmentScreening();
+  }
+
+  hasHearingLossScreening(): boolean {
+    return this.report.screening.hasHearingLossScreening();
+  }
+
+  hasDepressiveSymptomsScreening(): boolean {
+    return this.report.screening.hasDepressiveSymptomsScreening();
+  }
+
+  hasAnyScreeningLimited(): boolean {
+    return this.report.screening.hasAnyScreeningLimited();
+  }
+
+  getScreeningResult(): ScreeningResult {
+    return this.report.screening.getScreeningResult();
+  }
+
+  hasAnySocialCareAssessment(): boolean {
+    return this.report.assessment.hasAnySocialCareAssessment();
+  }
+
+  // Assessment rules, on the current report with this person's screening
+  // decisions and skipped flags.
+
+  getTotalLocomotorScore(): number | null {
+    return this.report.assessment.getTotalLocomotorScore();
+  }
+
+  hasLimitedMobility(): boolean {
+    return this.report.assessment.hasLimitedMobility(this.hasLimitedMobilityScreening());
+  }
+
+  getAssessMobilityTextResult(): string {
+    return this.report.assessment.getAssessMobilityTextResult(
+      this.report.skippedLocomotorAssessment,
+      this.hasLimitedMobility(),
+    );
+  }
+
+  getMalnutritionScore(): number | null {
+    return this.report.assessment.getMalnutritionScore();
+  }
+
+  getMalnutritionResult(): MalnutritionBand | null {
+    return this.report.assessment.getMalnutritionResult();
+  }
+
+  getAssessMalnutritionTextResult(): string {
+    return this.report.assessment.getAssessMalnutritionTextResult(this.report.skippedNutritionAssessment);
+  }
+
+  getDepressiveScore(): number | null {
+    return this.report.assessment.getDepressiveScore();
+  }
+
+  getAssessDepressiveTextResult(): string {
+    return this.report.assessment.getAssessDepressiveTextResult(this.report.skippedDepressiveAssessment);
+  }
+
+  getAssessHearingTextResult(): string {
+    return this.report.assessment.getAssessHearingTextResult(this.report.skippedHearingAssessment);
+  }
+
+  hasCognitiveImpairment(): boolean {
+    return this.report.assessment.hasCognitiveImpairment(this.hasCognitiveImpairmentScreening());
+  }
+
+  getCognitiveScorePart1(): number | null {
+    return this.report.assessment.getCognitiveScorePart1();
+  }
+
+  /** Part 1 unanswered means not assessed, whatever the informant said. */
+  getAssessCognitiveTextResult(): string {
+    if (this.report.skippedCognitiveAssessment === true) return RESULT_SKIPPED;
+    if (this.getCognitiveScorePart1() === null) return RESULT_NOT_ASSESSED;
+    return this.hasCognitiveImpairment() ? COGNITIVE_RESULTS.impairment : COGNITIVE_RESULTS.normal;
+  }
+
+  /** The one rule with an effect: a decision stores the route of the screen
+   * that made it in `lastVisionRoute`; no decision leaves it as it was. */
+  hasVisionImpairment(): boolean {
+    const decision = this.report.assessment.hasVisionImpairment(this.hasVisualImpairmentScreening());
+    if (decision === null) return false;
+    this.lastVisionRoute = decision.route;
+    return decision.impaired;
+  }
+
+  /** Runs the vision decision first, so every call refreshes `lastVisionRoute`,
+   * also when the domain was skipped. */
+  getAssessVisionTextResult(): string {
+    const impaired = this.hasVisionImpairment();
+    return this.report.assessment.getAssessVisionTextResult(this.report.skippedVisionAssessment, impaired);
+  }
+
+  getAssessSocialCareTextResult(translate: Translate): string {
+    return this.report.assessment.getAssessSocialCareTextResult(translate);
   }
 
   /** Persons are the same person exactly when they hold the identical report. */

@@ -29,4 +29,50 @@ export type ScreeningResult = 'POSSIBLE_DECLINE' | 'NO_DECLINE';
 
 /** The screening answers of one evaluation. The same answer value means
  * opposite things in different domains, so each rule names its polarity. */
-export class Screening extends recordBase(SCREENING_SCHEMA) {}
+export class Screening extends recordBase(SCREENING_SCHEMA) {
+  // (spelled so: callers use this name)
+  hasCognitiveImparimentScreening(): boolean {
+    return (
+      this.screeningCognitiveQuestion3 === 0 ||
+      this.screeningCognitiveQuestion1 === 1 ||
+      this.screeningCognitiveQuestion2 === 1
+    );
+  }
+
+  hasLimitedMobilityScreening(): boolean {
+    return this.screeningLocomotorQuestion === 1;
+  }
+
+  hasMalnutritionScreening(): boolean {
+    return this.screeningNutritionQuestion1 === 0 || this.screeningNutritionQuestion2 === 0;
+  }
+
+  hasVisualImpairmentScreening(): boolean {
+    return this.screeningVisionQuestion === 0;
+  }
+
+  hasHearingLossScreening(): boolean {
+    return this.screeningHearingQuestion1 === 1 || this.screeningHearingQuestion2 === 1;
+  }
+
+  hasDepressiveSymptomsScreening(): boolean {
+    return this.screeningMoodQuestion1 === 0 || this.screeningMoodQuestion2 === 0;
+  }
+
+  /** Any of the six domains screened positive; skipped flags and assessment
+   * answers play no part. */
+  hasAnyScreeningLimited(): boolean {
+    return (
+      this.hasCognitiveImparimentScreening() ||
+      this.hasLimitedMobilityScreening() ||
+      this.hasMalnutritionScreening() ||
+      this.hasVisualImpairmentScreening() ||
+      this.hasHearingLossScreening() ||
+      this.hasDepressiveSymptomsScreening()
+    );
+  }
+
+  getScreeningResult(): ScreeningResult {
+    return this.hasAnyScreeningLimited() ? 'POSSIBLE_DECLINE' : 'NO_DECLINE';
+  }
+}
