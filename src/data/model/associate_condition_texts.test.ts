@@ -10,6 +10,8 @@ import {
   getSocialCareAssessAssociateConditions,
   getVisionAssociateConditions,
 } from './associate_condition_texts';
+import { Person } from './person';
+import { Report } from './report';
 import { identityTranslate, type Translate } from './translator';
 
 const translate =
@@ -120,5 +122,32 @@ describe('the report list of associate conditions', () => {
     const list = getAssociateConditionsList(all, identityTranslate);
     expect(list).toHaveLength(18);
     expect(list[17]).toBe('18. mood_assess.associate_conditions_option_4\n\n');
+  });
+});
+
+describe('the associate-condition texts of a person', () => {
+  it('come from the assessment of the current evaluation', () => {
+    const p = new Person({
+      report: new Report({ assessment: ticked({ cognitiveDelirium: 1, locomotorPain: 1, malnutritionSarcopenia: 1, visionDiabetes: 1, hearingChronic: 1, depressiveAnemia: 1, assessSocialCareBquestion3: 1 }) }),
+    });
+    const t = identityTranslate;
+    expect([
+      p.getCognitiveAssociateConditions(t),
+      p.getLocomotorAssociateConditions(t),
+      p.getMalnutritionAssociateConditions(t),
+      p.getVisionAssociateConditions(t),
+      p.getHearingAssociateConditions(t),
+      p.getDepressionAssociateConditions(t),
+      p.getSocialCareAssessAssociateConditions(t),
+    ]).toEqual([
+      '-cognitive_assess.associate_conditions_check_2',
+      '-locomotor_assess.associate_conditions_pain',
+      '-nutrition_assess.associate_sarcopenia',
+      '-vision_assess.associate_conditions_option_2',
+      '-hearing_assess.associate_conditions_option_4',
+      '-mood_assess.associate_conditions_option_2',
+      '-social_care.2_option_3',
+    ]);
+    expect(p.getAssociateConditionsList(t)).toHaveLength(5);
   });
 });

@@ -47,6 +47,9 @@ const DEPRESSION = [
   ['depressivePain', 'mood_assess.associate_conditions_option_4'],
 ] as const;
 
+/** The hearing associate conditions, which also choose the hearing care-plan wording. */
+export const HEARING_ASSOCIATE_CONDITION_FIELDS = HEARING.map(([field]) => field);
+
 // The kinds of care and support needed: the six A answers and the five main B
 // answers; the B sub-items are not part of this text.
 const SOCIAL_CARE = [

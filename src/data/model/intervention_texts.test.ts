@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Assessment } from './assessment';
+import { Assessment, type AssessmentValues } from './assessment';
 import {
   EXERCISE_PROGRAMME_ADDRESS,
   getCognitiveInterventions,
@@ -17,6 +17,9 @@ import {
   getVisionPhysical,
 } from './intervention_texts';
 import { Interventions, type InterventionsValues } from './interventions';
+import { Person } from './person';
+import { Report } from './report';
+import { Screening, type ScreeningValues } from './screening';
 import { identityTranslate, type Translate } from './translator';
 
 const translate =
@@ -185,5 +188,48 @@ describe('second-page bullet texts', () => {
     expect(getLocomotorPhysical(s, identityTranslate)).toBe('-care_plan.care_plan_mobility_2_option_1');
     expect(getMalnutritionPhysical(s, identityTranslate)).toBe('-care_plan.care_plan_malnutrition_2_option_1');
     expect(getCognitivePhysical(s, identityTranslate)).toBe('-care_plan.care_plan_cognitive_2_option_5');
+  });
+});
+
+describe('the care-plan texts of a person', () => {
+  const person = (screening: Partial<ScreeningValues>, assessment: Partial<AssessmentValues>, selections: Partial<InterventionsValues>) =>
+    new Person({
+      report: new Report({ screening: new Screening(screening), assessment: new Assessment(assessment), interventions: chosen(selections) }),
+    });
+  const LOW_MOBILITY = { assessLocomotorSideBySide: 2, assessLocomotorSemiTandem: 2, assessLocomotorTandem: 0, assessLocomotorGait: 1, assessLocomotorChair: 1 };
+
+  it('word mobility, vision and hearing by the current results and answers', () => {
+    const p = person(
+      { screeningLocomotorQuestion: 1, screeningVisionQuestion: 0 },
+      { ...LOW_MOBILITY, assessVisionQuestion1: 1, hearingPain: 1 },
+      { locomotorIntervention2: 1, visionIntervention4: 1, hearingInterventionModerate2: 1, carePlanSocialCareAintervention1: 1 },
+    );
+    expect(p.getLocomotorInterventions(identityTranslate)).toBe('1. e_plan.care_plan_mobility_1_option_2');
+    expect(p.getVisionInterventions(identityTranslate)).toBe('1. care_plan.care_plan_vision_1_option_1_4');
+    expect(p.lastVisionRoute).toBe('/Vision/Impairment');
+    expect(p.getHearingInterventions(identityTranslate)).toBe('1. care_plan.care_plan_hearing_1_deafness_option_2');
+    expect(p.getSocialInterventions(identityTranslate)).toBe('1. care_plan.care_plan_social_care_a_intervention1\n\n');
+
+    p.report.skippedLocomotorAssessment = true;
+    p.report.skippedVisionAssessment = true;
+    expect(p.getLocomotorInterventions(identityTranslate)).toBe('1. e_plan.care_plan_mobility_1_option_2_normal');
+    expect(p.getVisionInterventions(identityTranslate)).toBe('');
+  });
+
+  it('give the texts of the other domains from its selections', () => {
+    const p = person({}, {}, { visionPhysical2: 1, hearingPhysical1: 1, depressionPhysical5: 1, cognitiveIntervention1Normal: 1, malnutritionIntervention4: 1, depressionIntervention2: 1 });
+    expect([p.getCognitiveInterventions(identityTranslate), p.getMalnutritionInterventions(identityTranslate), p.getDepressionInterventions(identityTranslate)]).toEqual([
+      '1. care_plan.care_plan_cognitive_1_option_1_normal',
+      '1. care_plan.care_plan_malnutrition_1_option_4',
+      '1. care_plan.care_plan_depressive_normal_1',
+    ]);
+    expect([
+      p.getCognitivePhysical(identityTranslate),
+      p.getLocomotorPhysical(identityTranslate),
+      p.getMalnutritionPhysical(identityTranslate),
+      p.getVisionPhysical(identityTranslate),
+      p.getHearingPhysical(identityTranslate),
+      p.getDepressionPhysical(identityTranslate),
+    ]).toEqual(['', '', '', '-care_plan.care_plan_vision_2_option_2', '-care_plan.care_plan_hearing_2_option_1', '-care_plan.care_plan_depressive_2_option_5']);
   });
 });

@@ -1,6 +1,8 @@
-import { LB, bulletText, chosenEntries, cut, fixed, isChosen, numberedItems } from './text_pieces';
+import { isTicked } from './answers';
+import { MOBILITY_RESULTS, VISION_RESULTS, type AssessmentValues } from './assessment';
+import { HEARING_ASSOCIATE_CONDITION_FIELDS } from './associate_condition_texts';
+import { LB, bulletText, chosenEntries, cut, fixed, numberedItems } from './text_pieces';
 import type { Row } from './text_pieces';
-import type { AssessmentValues } from './assessment';
 import type { InterventionsField, InterventionsValues } from './interventions';
 import type { Translate } from './translator';
 
@@ -11,20 +13,9 @@ export type Selections = Readonly<InterventionsValues>;
 /** The resources page of the outside multicomponent exercise programme, a fixed setting. */
 export const EXERCISE_PROGRAMME_ADDRESS = 'https://www.zenvat.com/kelvo/exercise-programme';
 
-export const MOBILITY_LIMITED_KEY = 'locomotor_assess.result_limited';
-export const VISION_IMPAIRMENT_KEY = 'vision_assess.result_vision_impairment';
-
-const HEARING_ASSOCIATE_FIELDS = [
-  'hearingRisk',
-  'hearingPain',
-  'hearingHistory',
-  'hearingDizzness',
-  'hearingChronic',
-  'hearingUnilateral',
-] as const;
 
 /** The assessment answers that choose the hearing wording. */
-export type HearingAssociateAnswers = Readonly<Pick<AssessmentValues, (typeof HEARING_ASSOCIATE_FIELDS)[number]>>;
+export type HearingAssociateAnswers = Readonly<Pick<AssessmentValues, (typeof HEARING_ASSOCIATE_CONDITION_FIELDS)[number]>>;
 
 /**
  * Whether the person has a hearing associate condition, which turns the moderate
@@ -32,7 +23,7 @@ export type HearingAssociateAnswers = Readonly<Pick<AssessmentValues, (typeof HE
  * other than 0 counts here.
  */
 export function hasHearingAssociateCondition(answers: HearingAssociateAnswers): boolean {
-  return HEARING_ASSOCIATE_FIELDS.some((field) => answers[field] !== null && answers[field] !== 0);
+  return HEARING_ASSOCIATE_CONDITION_FIELDS.some((field) => answers[field] !== null && answers[field] !== 0);
 }
 
 /** The second-page (environment) options of each domain: flag k takes option k. */
@@ -122,7 +113,7 @@ export function getCognitiveInterventions(s: Selections, t: Translate): string {
 
 /** `mobilityResult`: the mobility result key; only the limited result keeps the limited wording. */
 export function getLocomotorInterventions(s: Selections, mobilityResult: string, t: Translate): string {
-  const limited = mobilityResult === MOBILITY_LIMITED_KEY;
+  const limited = mobilityResult === MOBILITY_RESULTS.limited;
   const rows: Row<Flag>[] = [
     ['locomotorIntervention1', [cut('care_plan.care_plan_mobility_1_option_1'), LB]],
     ['locomotorIntervention1Limited', [cut('care_plan.care_plan_mobility_1_option_1_limited'), LB]],
@@ -165,7 +156,7 @@ export function getMalnutritionInterventions(s: Selections, t: Translate): strin
 
 /** `visionResult`: the vision result key; every result but impairment takes the normal wording. */
 export function getVisionInterventions(s: Selections, visionResult: string, t: Translate): string {
-  const impaired = visionResult === VISION_IMPAIRMENT_KEY;
+  const impaired = visionResult === VISION_RESULTS.impairment;
   const rows: Row<Flag>[] = [
     ['visionIntervention1', line(impaired ? 'care_plan.care_plan_vision_1_option_1_1' : 'care_plan.care_plan_vision_normal_1_option_1_1')],
     ['visionIntervention2', line(impaired ? 'care_plan.care_plan_vision_1_option_1_2' : 'care_plan.care_plan_vision_normal_1_option_1_2')],
@@ -237,8 +228,8 @@ export function getDepressionInterventions(s: Selections, t: Translate): string 
  * option is not chosen, so the options keep their places. Nothing when none is chosen.
  */
 function socialGroup(s: Selections, heading: string, options: readonly (readonly [Flag, string])[], t: Translate): string[] {
-  if (!options.some(([flag]) => isChosen(s[flag]))) return [];
-  return [[t(heading), ...options.map(([flag, key]) => (isChosen(s[flag]) ? t(key) : ''))].join('\n')];
+  if (!options.some(([flag]) => isTicked(s[flag]))) return [];
+  return [[t(heading), ...options.map(([flag, key]) => (isTicked(s[flag]) ? t(key) : ''))].join('\n')];
 }
 
 /** The twelve social-care entries, shared by the summary text and the report list. */

@@ -3,6 +3,9 @@ import { Assessment, type AssessmentValues } from './assessment';
 import { EXERCISE_PROGRAMME_ADDRESS, getSocialInterventions } from './intervention_texts';
 import { Interventions, type InterventionsValues } from './interventions';
 import { getPdfInterventionsList, getPdfPhysicalList, getPdfSocialInterventions } from './pdf_lists';
+import { Person } from './person';
+import { Report } from './report';
+import { Screening } from './screening';
 import { identityTranslate, type Translate } from './translator';
 
 const translate =
@@ -149,5 +152,31 @@ describe('the report lists of second-page options and social care', () => {
       '2. care_plan.care_plan_social_care_b_intervention4_1\n\n',
     ]);
     expect(list.join('')).toBe(getSocialInterventions(s, identityTranslate));
+  });
+});
+
+describe('the report lists of a person', () => {
+  it('word the interventions by the current results, running the vision decision', () => {
+    const p = new Person({
+      report: new Report({
+        screening: new Screening({ screeningLocomotorQuestion: 1, screeningVisionQuestion: 0 }),
+        assessment: new Assessment({ assessLocomotorGait: 1, assessVisionQuestion1: 1, hearingRisk: 1 }),
+        interventions: chosen({
+          locomotorIntervention2: 1,
+          visionIntervention4: 1,
+          hearingInterventionModerate1: 1,
+          visionPhysical1: 1,
+          carePlanSocialCareBintervention5_1: 1,
+        }),
+      }),
+    });
+    expect(p.getPdfInterventionsList(identityTranslate).map(({ content, isTitle, order }) => ({ content, isTitle, order }))).toEqual([
+      H('e_plan.care_plan_mobility_1_option_2', 1),
+      H('care_plan.care_plan_vision_1_option_1_4\n', 2),
+      D('care_plan.care_plan_hearing_1_deafness_option_1'),
+    ]);
+    expect(p.lastVisionRoute).toBe('/Vision/Impairment');
+    expect(p.getPdfPhysicalList(identityTranslate)).toEqual(['1. care_plan.care_plan_vision_2_option_1\n\n']);
+    expect(p.getPdfSocialInterventions(identityTranslate)).toEqual(['1. care_plan.care_plan_social_care_b_intervention5_1\n\n']);
   });
 });

@@ -1,13 +1,8 @@
-import {
-  EXERCISE_PROGRAMME_ADDRESS,
-  MOBILITY_LIMITED_KEY,
-  PHYSICAL_OPTIONS,
-  VISION_IMPAIRMENT_KEY,
-  hasHearingAssociateCondition,
-  socialEntries,
-} from './intervention_texts';
+import { isTicked } from './answers';
+import { MOBILITY_RESULTS, VISION_RESULTS } from './assessment';
+import { EXERCISE_PROGRAMME_ADDRESS, PHYSICAL_OPTIONS, hasHearingAssociateCondition, socialEntries } from './intervention_texts';
 import type { HearingAssociateAnswers, Selections } from './intervention_texts';
-import { LB, chosenEntries, cut, fixed, isChosen, numberedItems, render } from './text_pieces';
+import { LB, chosenEntries, cut, fixed, numberedItems, render } from './text_pieces';
 import type { Piece, Row } from './text_pieces';
 import type { InterventionsField } from './interventions';
 import { Intervention } from './intervention';
@@ -58,7 +53,7 @@ function cognitionRows(): PdfRow[] {
 }
 
 function mobilityRows(mobilityResult: string): PdfRow[] {
-  const limited = mobilityResult === MOBILITY_LIMITED_KEY;
+  const limited = mobilityResult === MOBILITY_RESULTS.limited;
   return [
     ['locomotorIntervention1', [H(cut('care_plan.care_plan_mobility_1_option_1'))]],
     ['locomotorIntervention1Limited', [H(cut('care_plan.care_plan_mobility_1_option_1_limited'))]],
@@ -115,7 +110,7 @@ function nutritionRows(): PdfRow[] {
 }
 
 function visionRows(visionResult: string): PdfRow[] {
-  const impaired = visionResult === VISION_IMPAIRMENT_KEY;
+  const impaired = visionResult === VISION_RESULTS.impairment;
   const byResult = (impairedKey: string, normalKey: string): LineSpec[] => [impaired ? H(impairedKey, LB) : H(normalKey)];
   return [
     ['visionIntervention1', byResult('care_plan.care_plan_vision_1_option_1_1', 'care_plan.care_plan_vision_normal_1_option_1_1')],
@@ -199,7 +194,7 @@ export function getPdfInterventionsList(
   const list: Intervention[] = [];
   let headings = 0;
   for (const [flag, lines] of rows) {
-    if (lines === null || !isChosen(s[flag])) continue;
+    if (lines === null || !isTicked(s[flag])) continue;
     for (const spec of typeof lines === 'function' ? lines(t) : lines) {
       list.push(new Intervention({ content: render(spec.pieces, t), isTitle: spec.isTitle, order: spec.isTitle ? ++headings : null }));
     }

@@ -1,3 +1,4 @@
+import { isTicked } from './answers';
 import type { Translate } from './translator';
 
 /**
@@ -31,18 +32,13 @@ export function render(pieces: readonly Piece[], t: Translate): string {
   return text;
 }
 
-/** A tick or a selection counts only when it holds exactly 1: absent, 0 and any other value do not. */
-export function isChosen(value: number | null | undefined): boolean {
-  return value === 1;
-}
-
 /**
  * A field that adds its entry when chosen: one piece or a sequence of them; `null` means
  * the row adds nothing in the case at hand (a wording that exists only for some results).
  */
 export type Row<F extends string> = readonly [field: F, entry: Piece | readonly Piece[] | null];
 
-/** The built entries of the chosen rows, in row order. */
+/** The built entries of the chosen rows (holding exactly 1), in row order. */
 export function chosenEntries<F extends string>(
   record: { readonly [K in F]: number | null },
   rows: readonly Row<F>[],
@@ -50,7 +46,7 @@ export function chosenEntries<F extends string>(
 ): string[] {
   const entries: string[] = [];
   for (const [field, entry] of rows) {
-    if (entry === null || !isChosen(record[field])) continue;
+    if (entry === null || !isTicked(record[field])) continue;
     entries.push(render(typeof entry === 'object' ? entry : [entry], t));
   }
   return entries;
