@@ -18,9 +18,8 @@ export function fixed(text: string): Piece {
 }
 
 /**
- * The built pieces less their first three characters: the care-plan page texts open
- * with a three-character prefix of their own that the lists replace by theirs. A text
- * shorter than that yields the empty text.
+ * The built pieces less their first three characters, which the lists leave out of
+ * some care-plan texts. A text shorter than that yields the empty text.
  */
 export function cut(...pieces: readonly Piece[]): Piece {
   return (t) => render(pieces, t).slice(3);
