@@ -1,6 +1,7 @@
 import type { Assessment } from './assessment';
-import * as interventionTexts from './intervention_texts';
 import type { Intervention } from './intervention';
+import * as interventionTexts from './intervention_texts';
+import { readIntFields, reportMeta, requireMap, writeFields, type JsonMap } from './json_values';
 import * as pdfLists from './pdf_lists';
 import { intSchema, recordBase, type FieldValues } from './record_base';
 import type { Translate } from './translator';
@@ -229,5 +230,17 @@ export class Interventions extends recordBase(INTERVENTIONS_SCHEMA) {
 
   getPdfSocialInterventions(translate: Translate): string[] {
     return pdfLists.getPdfSocialInterventions(this, translate);
+  }
+
+  toDatabaseJson(): JsonMap {
+    return writeFields(this, INTERVENTIONS_FIELDS);
+  }
+
+  static fromDatabaseJson(map: unknown): Interventions {
+    return new Interventions(readIntFields(requireMap(map, 'interventions'), INTERVENTIONS_FIELDS));
+  }
+
+  static fromJson(reportObject: unknown): Interventions {
+    return new Interventions(readIntFields(reportMeta(reportObject), INTERVENTIONS_FIELDS));
   }
 }
