@@ -11,16 +11,16 @@ import type { Translate } from './translator';
 type Flag = InterventionsField;
 
 /** One line of the list before numbering: a heading (H) or a detail line (D) under it. */
-interface LineSpec {
+interface LineDraft {
   readonly isTitle: boolean;
   readonly pieces: readonly Piece[];
 }
 
-const H = (...pieces: Piece[]): LineSpec => ({ isTitle: true, pieces });
-const D = (...pieces: Piece[]): LineSpec => ({ isTitle: false, pieces });
+const H = (...pieces: Piece[]): LineDraft => ({ isTitle: true, pieces });
+const D = (...pieces: Piece[]): LineDraft => ({ isTitle: false, pieces });
 
 /** The lines a chosen flag adds; a function where the lines follow from a translated text. */
-type PdfRow = readonly [flag: Flag, lines: readonly LineSpec[] | ((t: Translate) => LineSpec[]) | null];
+type PdfRow = readonly [flag: Flag, lines: readonly LineDraft[] | ((t: Translate) => LineDraft[]) | null];
 
 const HYPHEN_BULLET = fixed('- ');
 
@@ -111,7 +111,7 @@ function nutritionRows(): PdfRow[] {
 
 function visionRows(visionResult: string): PdfRow[] {
   const impaired = visionResult === VISION_RESULTS.impairment;
-  const byResult = (impairedKey: string, normalKey: string): LineSpec[] => [impaired ? H(impairedKey, LB) : H(normalKey)];
+  const byResult = (impairedKey: string, normalKey: string): LineDraft[] => [impaired ? H(impairedKey, LB) : H(normalKey)];
   return [
     ['visionIntervention1', byResult('care_plan.care_plan_vision_1_option_1_1', 'care_plan.care_plan_vision_normal_1_option_1_1')],
     ['visionIntervention2', byResult('care_plan.care_plan_vision_1_option_1_2', 'care_plan.care_plan_vision_normal_1_option_1_2')],
@@ -195,8 +195,8 @@ export function getPdfInterventionsList(
   let headings = 0;
   for (const [flag, lines] of rows) {
     if (lines === null || !isTicked(s[flag])) continue;
-    for (const spec of typeof lines === 'function' ? lines(t) : lines) {
-      list.push(new Intervention({ content: render(spec.pieces, t), isTitle: spec.isTitle, order: spec.isTitle ? ++headings : null }));
+    for (const draft of typeof lines === 'function' ? lines(t) : lines) {
+      list.push(new Intervention({ content: render(draft.pieces, t), isTitle: draft.isTitle, order: draft.isTitle ? ++headings : null }));
     }
   }
   return list;
