@@ -1,0 +1,76 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Component, useState, type ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { InstructionsArguments, ResultArguments } from './arguments';
+import { Navigator } from './navigator';
+import { NavigatorView, useRouteArgs } from './navigator_view';
+import '../views/view_test_support';
+
+function Counter() {
+  const [count, setCount] = useState(0);
+  return <button onClick={() => setCount(count + 1)}>count {count}</button>;
+}
+
+function NeedsResult() {
+  const args = useRouteArgs(ResultArguments);
+  return <div>result {args?.title ?? 'none'}</div>;
+}
+
+class Boundary extends Component<{ children: ReactNode }, { error: string | null }> {
+  override state = { error: null };
+  static getDerivedStateFromError(error: Error) {
+    return { error: error.message };
+  }
+  override render() {
+    return this.state.error ?? this.props.children;
+  }
+}
+
+function setUp() {
+  const screens: Record<string, () => ReactNode> = { '/': Counter, '/Other': () => <div>other</div>, '/Result': NeedsResult };
+  const navigator = new Navigator({ isRoute: (name) => name in screens, exitApp: vi.fn() });
+  render(
+    <Boundary>
+      <NavigatorView navigator={navigator} screenFor={(name) => screens[name]} />
+    </Boundary>,
+  );
+  return navigator;
+}
+
+describe('NavigatorView', () => {
+  it('keeps a covered screen mounted and hidden, with its state, until it is shown again', () => {
+    const navigator = setUp();
+    fireEvent.click(screen.getByText('count 0'));
+    act(() => {
+      navigator.push('/Other');
+    });
+    const home = document.querySelector('[data-route="/"]') as HTMLElement;
+    expect(home.classList.contains('ion-page-hidden')).toBe(true);
+    expect(home.getAttribute('aria-hidden')).toBe('true');
+    act(() => {
+      navigator.pop();
+    });
+    expect(home.classList.contains('ion-page-hidden')).toBe(false);
+    expect(screen.getByText('count 1')).toBeTruthy();
+    // A new push of the same route is a fresh screen.
+    act(() => {
+      navigator.push('/');
+    });
+    expect(screen.getByText('count 0')).toBeTruthy();
+  });
+
+  it('hands a screen its record, and refuses a record of another kind', () => {
+    const navigator = setUp();
+    const args = new ResultArguments({ title: 't', resultTitle: 'r', color: 0, image: 'i', result: 'x', backWidgetRoute: '/', nextWidgetRoute: '/' });
+    act(() => {
+      navigator.push('/Result', args);
+    });
+    expect(screen.getByText('result t')).toBeTruthy();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    act(() => {
+      navigator.push('/Result', new InstructionsArguments({ mode: 'ASSESS' }));
+    });
+    expect(screen.getByText('/Result expects ResultArguments as its arguments')).toBeTruthy();
+    error.mockRestore();
+  });
+});

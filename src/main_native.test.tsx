@@ -1,0 +1,112 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installNavigator } from './common/navigator';
+import { setShell } from './common/shell_port';
+import { ApiProvider } from './data/api_provider/api_provider';
+import { setSharedDatabaseProvider } from './data/database/database';
+import { Repository } from './data/repository/repository';
+import { main, savedLanguage, type StartedApp } from './main_native';
+import { FakeAppSystem } from './platform/app_system';
+import { createNodeSqliteFactory } from './platform/node_sqlite';
+import { fakePlatform, type FakePlatform } from './platform/platform';
+import { RecordingUrlOpener } from './platform/url_opener';
+import type { SqlAdapterFactory } from './platform/sql_adapter';
+import './views/view_test_support';
+
+let folder: string;
+let root: HTMLElement;
+
+beforeEach(() => {
+  folder = mkdtempSync(join(tmpdir(), 'kelvo-start-'));
+  root = document.createElement('div');
+  document.body.appendChild(root);
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  root.remove();
+  installNavigator(null);
+  setShell(null);
+  setSharedDatabaseProvider(null);
+  Repository.reset();
+  ApiProvider.reset();
+  vi.restoreAllMocks();
+  rmSync(folder, { recursive: true, force: true });
+});
+
+function platformWith(preferences: Record<string, string>, sqlite?: SqlAdapterFactory): FakePlatform {
+  const platform = fakePlatform({ sqlite: sqlite ?? createNodeSqliteFactory({ databasesFolder: folder }) });
+  for (const [key, value] of Object.entries(preferences)) platform.preferences.values.set(key, value);
+  return platform;
+}
+
+async function start(platform: FakePlatform, system = new FakeAppSystem()): Promise<StartedApp> {
+  let started: StartedApp | undefined;
+  await main({ platform, urlOpener: new RecordingUrlOpener(), system, root, onStarted: (app) => (started = app) });
+  await waitFor(() => expect(started).toBeDefined());
+  return started as StartedApp;
+}
+
+describe('start-up', () => {
+  it('without a saved language starts in English, also when the portrait lock is refused', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await start(platformWith({ is_first_load: 'false' }));
+    expect(savedLanguage).toBe('en');
+    expect(ApiProvider.instance.langCode).toBe('en');
+    expect(Repository.instance.getConfiguredLanguage()).toBe('en');
+    expect(await within(root).findByText('Training mode')).toBeTruthy();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('The portrait lock was refused'));
+    expect(document.title).toBe('QOR KELVO App');
+  });
+
+  it('with "ja" saved starts in Japanese, whatever the device says', async () => {
+    const system = new FakeAppSystem();
+    system.language = 'fr-FR';
+    await start(platformWith({ is_first_load: 'false', language: 'ja' }), system);
+    expect(savedLanguage).toBe('ja');
+    expect(await within(root).findByText('トレーニングモード')).toBeTruthy();
+    expect(document.documentElement.lang).toBe('ja');
+  });
+
+  it('with a saved code outside the nine follows the device language', async () => {
+    const system = new FakeAppSystem();
+    system.language = 'es-MX';
+    await start(platformWith({ is_first_load: 'false', language: 'de' }), system);
+    expect(savedLanguage).toBe('de');
+    expect(await within(root).findByText('Modo de formación')).toBeTruthy();
+  });
+
+  it('draws nothing until the store is open, and keeps the start language in the server client after a change', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const engine = createNodeSqliteFactory({ databasesFolder: folder });
+    const opened: string[] = [];
+    const platform = platformWith(
+      { is_first_load: 'false' },
+      {
+        open: async (name) => {
+          opened.push(name);
+          await gate;
+          return engine.open(name);
+        },
+      },
+    );
+    let started = false;
+    await main({ platform, urlOpener: new RecordingUrlOpener(), system: new FakeAppSystem(), root, onStarted: () => (started = true) });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(opened).toEqual(['Kelvo.db']);
+    expect(started).toBe(false);
+    expect(root.childElementCount).toBe(0);
+    await act(async () => release());
+    await waitFor(() => expect(started).toBe(true));
+
+    fireEvent.click(root.querySelector('.kelvo-language-button') as HTMLElement);
+    fireEvent.click(await screen.findByText('Français'));
+    expect(await within(root).findByText('Mode formation')).toBeTruthy();
+    expect(platform.preferences.values.get('language')).toBe('fr');
+    expect(ApiProvider.instance.langCode).toBe('en');
+  });
+});
