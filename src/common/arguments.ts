@@ -1,0 +1,127 @@
+import type { Argb } from '../resources/kelvo_colors';
+
+/**
+ * The records that travel with a route from the screen that opens it to the
+ * screen of the route. Classes, so that a screen can check that it got the
+ * record it expects (anything else is a programming error).
+ */
+
+/** "/Result": the result page of one assessed domain. */
+export class ResultArguments {
+  readonly title: string;
+  readonly resultTitle: string;
+  readonly color: Argb;
+  readonly image: string;
+  readonly result: string;
+  readonly backWidgetRoute: string;
+  readonly nextWidgetRoute: string;
+
+  constructor(fields: {
+    title: string;
+    resultTitle: string;
+    color: Argb;
+    image: string;
+    result: string;
+    backWidgetRoute: string;
+    nextWidgetRoute: string;
+  }) {
+    this.title = fields.title;
+    this.resultTitle = fields.resultTitle;
+    this.color = fields.color;
+    this.image = fields.image;
+    this.result = fields.result;
+    this.backWidgetRoute = fields.backWidgetRoute;
+    this.nextWidgetRoute = fields.nextWidgetRoute;
+    Object.freeze(this);
+  }
+}
+
+/** "/Assessment/Result": the social-care result. */
+export class AssessmentResultArguments {
+  readonly title: string;
+  readonly resultTitle: string;
+  readonly color: Argb;
+  readonly image: string;
+  /** Already translated. */
+  readonly result: string;
+  readonly backRoute: string;
+
+  constructor(fields: { title: string; resultTitle: string; color: Argb; image: string; result: string; backRoute: string }) {
+    this.title = fields.title;
+    this.resultTitle = fields.resultTitle;
+    this.color = fields.color;
+    this.image = fields.image;
+    this.result = fields.result;
+    this.backRoute = fields.backRoute;
+    Object.freeze(this);
+  }
+}
+
+/** "/Screening/Result/No/Decline/Advice". An empty subtitle means none. */
+export class ScreeningResultNoDeclineAdviceArguments {
+  readonly image: string;
+  readonly title: string;
+  readonly subtitle: string;
+  readonly text: string;
+  readonly color: Argb;
+
+  constructor(fields: { image: string; title: string; subtitle: string; text: string; color: Argb }) {
+    this.image = fields.image;
+    this.title = fields.title;
+    this.subtitle = fields.subtitle;
+    this.text = fields.text;
+    this.color = fields.color;
+    Object.freeze(this);
+  }
+}
+
+/** "/Social/Care/B/Instructions/Screen"; both texts already translated. */
+export class SocialCareBInstructionsArguments {
+  readonly title: string;
+  readonly text: string;
+
+  constructor(fields: { title: string; text: string }) {
+    this.title = fields.title;
+    this.text = fields.text;
+    Object.freeze(this);
+  }
+}
+
+/** "/Instructions"; the only mode used is "ASSESS", and the screen reads nothing of it. */
+export class InstructionsArguments {
+  readonly mode: string;
+
+  constructor(fields: { mode: string }) {
+    this.mode = fields.mode;
+    Object.freeze(this);
+  }
+}
+
+/** "/Login": after the login, true leads to "/Start", otherwise to "/New/Person". */
+export class LoginArguments {
+  readonly fromReturningPerson: boolean;
+
+  constructor(fields: { fromReturningPerson: boolean }) {
+    this.fromReturningPerson = fields.fromReturningPerson;
+    Object.freeze(this);
+  }
+}
+
+/** "/Edit/Person": present means the current evaluation is continued. */
+export class EditPersonArguments {
+  readonly continueEvaluation: boolean;
+
+  constructor(fields: { continueEvaluation: boolean }) {
+    this.continueEvaluation = fields.continueEvaluation;
+    Object.freeze(this);
+  }
+}
+
+export type RouteArguments =
+  | ResultArguments
+  | AssessmentResultArguments
+  | ScreeningResultNoDeclineAdviceArguments
+  | SocialCareBInstructionsArguments
+  | InstructionsArguments
+  | LoginArguments
+  | EditPersonArguments;

@@ -1,0 +1,132 @@
+import { describe, expect, it, vi } from 'vitest';
+import { InstructionsArguments, LoginArguments } from './arguments';
+import { KelvoNavigation } from './kelvo_navigation';
+import { Navigator, UnknownRouteError, type NavEntry } from './navigator';
+
+const routes = new Set(['/', '/Start', '/Disclaimer', '/Instructions', '/Login']);
+
+function make() {
+  const exitApp = vi.fn();
+  const navigator = new Navigator({ isRoute: (name) => routes.has(name), exitApp });
+  const nav = new KelvoNavigation(navigator);
+  const names = () => navigator.stack.map((e) => e.name);
+  return { navigator, nav, exitApp, names };
+}
+
+describe('Navigator and KelvoNavigation moves', () => {
+  it('gives every push a fresh entry, also for a route already on the stack', () => {
+    const { navigator, nav, names } = make();
+    nav.openNextView('/Start', null);
+    nav.openNextView('/', null);
+    nav.openNextView('/Start', null);
+    expect(names()).toEqual(['/', '/Start', '/', '/Start']);
+    const keys = navigator.stack.map((e) => e.key);
+    expect(new Set(keys).size).toBe(4);
+  });
+
+  it('hands the arguments to the entry and replaces only the top', () => {
+    const { navigator, nav, names } = make();
+    const args = new InstructionsArguments({ mode: 'ASSESS' });
+    nav.openNextView('/Instructions', args);
+    expect(navigator.top.args).toBe(args);
+    const below = navigator.stack[0];
+    nav.openAndReplace('/Login', { args: new LoginArguments({ fromReturningPerson: true }) });
+    expect(names()).toEqual(['/', '/Login']);
+    expect(navigator.stack[0]).toBe(below);
+    nav.openAndReplace('/Disclaimer');
+    expect(navigator.top.args).toBeNull();
+  });
+
+  it('closes by popping, and leaves the app when nothing is left below', () => {
+    const { nav, exitApp, names } = make();
+    nav.openNextView('/Start', null);
+    nav.closeScreen();
+    expect(names()).toEqual(['/']);
+    expect(exitApp).not.toHaveBeenCalled();
+    nav.closeScreen();
+    expect(names()).toEqual(['/']);
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes home with a fresh home screen as the only entry', () => {
+    const { navigator, nav, names } = make();
+    const first = navigator.top;
+    nav.openNextView('/Start', null);
+    navigator.pushDialog('alert', {});
+    nav.goHomeScreen();
+    expect(names()).toEqual(['/']);
+    expect(navigator.top.key).not.toBe(first.key);
+  });
+
+  it('refuses a name outside the route table and leaves the stack as it was', () => {
+    const { navigator, nav } = make();
+    nav.openNextView('/Start', null);
+    const before = navigator.stack;
+    for (const move of [
+      () => nav.openNextView('/Screening', null),
+      () => nav.openAndReplace('/start'),
+      () => navigator.clearTo('/Nowhere'),
+      () => nav.openNextView('https://example.org/', null),
+    ]) {
+      expect(move).toThrow(UnknownRouteError);
+    }
+    expect(navigator.stack).toBe(before);
+  });
+
+  it('keeps dialogs on the stack: a screen pushed over one pops back into it', () => {
+    const { navigator, nav, names } = make();
+    nav.openNextView('/Start', null);
+    const dialog = navigator.pushDialog('backToHome', {});
+    nav.openNextView('/', null);
+    expect(names()).toEqual(['/', '/Start', 'backToHome', '/']);
+    expect(navigator.isVisible(dialog.key)).toBe(false);
+    navigator.handleBack();
+    expect(navigator.top).toBe(dialog);
+    expect(navigator.isVisible(dialog.key)).toBe(true);
+    // The screen under a dialog still shows; the one under that screen does not.
+    expect(navigator.stack.map((e) => navigator.isVisible(e.key))).toEqual([false, true, true]);
+  });
+
+  it('lets a dialog remove itself even when something was opened over it', () => {
+    const { navigator, names } = make();
+    const lower = navigator.pushDialog('first', {});
+    navigator.pushDialog('second', {});
+    expect(navigator.remove(lower.key)).toBe(true);
+    expect(names()).toEqual(['/', 'second']);
+    expect(navigator.remove(lower.key)).toBe(false);
+  });
+
+  it('routes the back key to the top screen handler, else closes the top', () => {
+    const { navigator, nav, exitApp, names } = make();
+    const handler = vi.fn();
+    const start = navigator.push('/Start');
+    navigator.setBackHandler(start.key, handler);
+    navigator.handleBack();
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(names()).toEqual(['/', '/Start']);
+    // A dialog over the screen takes the key first.
+    navigator.pushDialog('alert', {});
+    navigator.handleBack();
+    expect(names()).toEqual(['/', '/Start']);
+    expect(handler).toHaveBeenCalledTimes(1);
+    // A handler leaves with its screen; a new entry of the same route has none.
+    nav.openAndReplace('/Start');
+    navigator.handleBack();
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(names()).toEqual(['/']);
+    navigator.handleBack();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells its listeners of every change with a new stack', () => {
+    const { navigator, nav } = make();
+    const seen: (readonly NavEntry[])[] = [];
+    const stop = navigator.subscribe(() => seen.push(navigator.getSnapshot()));
+    nav.openNextView('/Start', null);
+    nav.closeScreen();
+    stop();
+    nav.openNextView('/Start', null);
+    expect(seen.map((s) => s.length)).toEqual([2, 1]);
+    expect(seen[0]).not.toBe(seen[1]);
+  });
+});

@@ -1,0 +1,184 @@
+/**
+ * The app's one stack of screens and dialogs. A URL router cannot model what the
+ * app needs (a dialog that a screen is pushed over, popping back into it, a fresh
+ * screen for every push of the same route), so the stack is kept here and the
+ * React side only renders it.
+ */
+export type EntryKind = 'screen' | 'dialog';
+
+export interface NavEntry {
+  /** Unique for the life of the app: every push, even of a route already on the stack, gets a new one. */
+  readonly key: string;
+  readonly name: string;
+  readonly args: unknown;
+  readonly kind: EntryKind;
+}
+
+export interface NavigatorOptions {
+  /** The route table: only these screen names can be opened. */
+  isRoute(name: string): boolean;
+  /** Called when a close finds nothing left below: the platform leaves the app. */
+  exitApp(): void;
+  initialRoute?: string;
+}
+
+export type BackHandler = () => void;
+
+export class UnknownRouteError extends Error {
+  constructor(readonly route: string) {
+    super(`Unknown route: ${route}`);
+    this.name = 'UnknownRouteError';
+  }
+}
+
+export class Navigator {
+  private entries: readonly NavEntry[];
+  private nextKey = 1;
+  private readonly listeners = new Set<() => void>();
+  private readonly backHandlers = new Map<string, BackHandler>();
+
+  constructor(private readonly options: NavigatorOptions) {
+    const initial = options.initialRoute ?? '/';
+    this.checkRoute(initial);
+    this.entries = [this.entry(initial, null, 'screen')];
+  }
+
+  /** The stack, bottom first. A new array after every change, so it can be compared by identity. */
+  get stack(): readonly NavEntry[] {
+    return this.entries;
+  }
+
+  get top(): NavEntry {
+    return this.entries[this.entries.length - 1] as NavEntry;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  readonly getSnapshot = (): readonly NavEntry[] => this.entries;
+
+  push(name: string, args: unknown = null): NavEntry {
+    this.checkRoute(name);
+    const pushed = this.entry(name, args, 'screen');
+    this.set([...this.entries, pushed]);
+    return pushed;
+  }
+
+  /** Dialogs sit on the stack like screens; their names are not routes. */
+  pushDialog(name: string, args: unknown): NavEntry {
+    const pushed = this.entry(name, args, 'dialog');
+    this.set([...this.entries, pushed]);
+    return pushed;
+  }
+
+  /** Replaces the topmost entry (screen or dialog) by a new screen. */
+  replace(name: string, args: unknown = null): NavEntry {
+    this.checkRoute(name);
+    const pushed = this.entry(name, args, 'screen');
+    this.dropHandler(this.top.key);
+    this.set([...this.entries.slice(0, -1), pushed]);
+    return pushed;
+  }
+
+  /** Opens the route as the only entry left. */
+  clearTo(name: string, args: unknown = null): NavEntry {
+    this.checkRoute(name);
+    const pushed = this.entry(name, args, 'screen');
+    this.backHandlers.clear();
+    this.set([pushed]);
+    return pushed;
+  }
+
+  canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  /** Pops the topmost entry when something lies below it; answers whether it did. */
+  pop(): boolean {
+    if (!this.canPop()) return false;
+    this.dropHandler(this.top.key);
+    this.set(this.entries.slice(0, -1));
+    return true;
+  }
+
+  /** Pops when possible, otherwise leaves the app. */
+  close(): void {
+    if (!this.pop()) this.options.exitApp();
+  }
+
+  /**
+   * Removes one entry wherever it is: a dialog closing itself must not close
+   * whatever was opened over it in the meantime. The last entry stays.
+   */
+  remove(key: string): boolean {
+    const index = this.entries.findIndex((e) => e.key === key);
+    if (index < 0 || !this.canPop()) return false;
+    this.dropHandler(key);
+    this.set([...this.entries.slice(0, index), ...this.entries.slice(index + 1)]);
+    return true;
+  }
+
+  contains(key: string): boolean {
+    return this.entries.some((e) => e.key === key);
+  }
+
+  /** A screen takes over the system back key while it is the topmost entry. */
+  setBackHandler(key: string, handler: BackHandler | null): void {
+    if (handler === null) this.backHandlers.delete(key);
+    else this.backHandlers.set(key, handler);
+  }
+
+  /** The system back key: the top screen's own handler, else close the top (dialogs included). */
+  handleBack(): void {
+    const top = this.top;
+    const handler = top.kind === 'screen' ? this.backHandlers.get(top.key) : undefined;
+    if (handler) handler();
+    else this.close();
+  }
+
+  /** Entries that can be seen: the topmost screen and the dialogs above it. */
+  isVisible(key: string): boolean {
+    return visibleFrom(this.entries) <= this.entries.findIndex((e) => e.key === key);
+  }
+
+  private checkRoute(name: string): void {
+    if (!this.options.isRoute(name)) throw new UnknownRouteError(name);
+  }
+
+  private entry(name: string, args: unknown, kind: EntryKind): NavEntry {
+    return Object.freeze({ key: `e${this.nextKey++}`, name, args, kind });
+  }
+
+  private dropHandler(key: string): void {
+    this.backHandlers.delete(key);
+  }
+
+  private set(next: readonly NavEntry[]): void {
+    this.entries = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** Index of the first entry that is not covered by a screen above it. */
+export function visibleFrom(entries: readonly NavEntry[]): number {
+  for (let i = entries.length - 1; i >= 0; i--) {
+    if (entries[i]?.kind === 'screen') return i;
+  }
+  return 0;
+}
+
+let current: Navigator | null = null;
+
+/** The one global navigator, for code that has no screen (server errors, saves). */
+export function appNavigator(): Navigator {
+  if (current === null) throw new Error('The navigator is not installed yet');
+  return current;
+}
+
+export function installNavigator(navigator: Navigator | null): void {
+  current = navigator;
+}
