@@ -1,5 +1,6 @@
 import { allAbsent, countEqual, isTicked, sumPresent, type Answer } from './answers';
 import type { Translate } from './translator';
+import { intOrNull, readIntFields, reportMeta, requireMap, writeFields, type JsonMap } from './json_values';
 import { intSchema, recordBase, type FieldValues } from './record_base';
 
 // The assessment answers by domain, each group in the record's order; the
@@ -125,6 +126,10 @@ export const ASSESSMENT_FIELDS = [
 ] as const;
 
 export type AssessmentField = (typeof ASSESSMENT_FIELDS)[number];
+
+/** The patient upload sends social-care answer A1 under its name followed by
+ * a blank; the server hands it back under that key. */
+export const SOCIAL_CARE_A1_UPLOAD_KEY = 'assessSocialCareAquestion1 ';
 
 const ASSESSMENT_SCHEMA = intSchema(ASSESSMENT_FIELDS);
 export type AssessmentValues = FieldValues<typeof ASSESSMENT_SCHEMA>;
@@ -269,6 +274,23 @@ function isSkipped(skipped: boolean | null): boolean {
  * flag they need as arguments; `Person` supplies them for its current report.
  */
 export class Assessment extends recordBase(ASSESSMENT_SCHEMA) {
+  toDatabaseJson(): JsonMap {
+    return writeFields(this, ASSESSMENT_FIELDS);
+  }
+
+  static fromDatabaseJson(map: unknown): Assessment {
+    return new Assessment(readIntFields(requireMap(map, 'assessment'), ASSESSMENT_FIELDS));
+  }
+
+  /** A1 is read under its own name, or under the upload's key when the server
+   * has it only there, so that it survives the trip through the server. */
+  static fromJson(reportObject: unknown): Assessment {
+    const meta = reportMeta(reportObject);
+    const assessment = new Assessment(readIntFields(meta, ASSESSMENT_FIELDS));
+    assessment.assessSocialCareAquestion1 ??= intOrNull(meta[SOCIAL_CARE_A1_UPLOAD_KEY], SOCIAL_CARE_A1_UPLOAD_KEY);
+    return assessment;
+  }
+
   answers(fields: readonly AssessmentField[]): Answer[] {
     return fields.map((field) => this[field]);
   }

@@ -1,3 +1,4 @@
+import { readIntFields, reportMeta, requireMap, writeFields, type JsonMap } from './json_values';
 import { intSchema, recordBase, type FieldValues } from './record_base';
 
 // The care-plan selections by domain group, each group in the record's order.
@@ -158,4 +159,16 @@ export type InterventionsValues = FieldValues<typeof INTERVENTIONS_SCHEMA>;
  * worker, null never touched or cleared. Only 1 counts as selected; the
  * serialised forms carry every value as it is, stray ones included.
  */
-export class Interventions extends recordBase(INTERVENTIONS_SCHEMA) {}
+export class Interventions extends recordBase(INTERVENTIONS_SCHEMA) {
+  toDatabaseJson(): JsonMap {
+    return writeFields(this, INTERVENTIONS_FIELDS);
+  }
+
+  static fromDatabaseJson(map: unknown): Interventions {
+    return new Interventions(readIntFields(requireMap(map, 'interventions'), INTERVENTIONS_FIELDS));
+  }
+
+  static fromJson(reportObject: unknown): Interventions {
+    return new Interventions(readIntFields(reportMeta(reportObject), INTERVENTIONS_FIELDS));
+  }
+}

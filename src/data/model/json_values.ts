@@ -1,3 +1,5 @@
+import type { FieldKind } from './record_base';
+
 /**
  * Run-time checks for values read from stored or received JSON. Damaged data
  * must fail loudly rather than become a wrong answer, and an absent key reads
@@ -13,7 +15,8 @@ export function isJsonMap(value: unknown): value is JsonMap {
 function kindOf(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';
-  if (typeof value === 'number' && !Number.isInteger(value)) return 'a fraction';
+  if (typeof value === 'number' && !Number.isSafeInteger(value)) return 'a fraction or too large a number';
+  if (typeof value === 'object') return 'an object';
   return `a ${typeof value}`;
 }
 
@@ -66,4 +69,48 @@ export function parseDecimal(text: string): number | null {
   if (!DECIMAL.test(text)) return null;
   const value = Number(text);
   return Number.isSafeInteger(value) ? value : null;
+}
+
+export function requireList(value: unknown, what: string): readonly unknown[] {
+  if (Array.isArray(value)) return value;
+  throw wrongKind(what, 'a list', value);
+}
+
+/** A value of the given kind, or null when null or absent. */
+export function valueOfKind(kind: FieldKind, value: unknown, field: string): number | string | boolean | null {
+  switch (kind) {
+    case 'int':
+      return intOrNull(value, field);
+    case 'text':
+      return textOrNull(value, field);
+    case 'bool':
+      return boolOrNull(value, field);
+  }
+}
+
+/** Each of the fields read from the key of the same name, as an integer or null. */
+export function readIntFields<F extends string>(map: JsonMap, fields: readonly F[]): Record<F, number | null> {
+  const values = {} as Record<F, number | null>;
+  for (const field of fields) values[field] = intOrNull(map[field], field);
+  return values;
+}
+
+/** Each of the fields under its own name, in the order given. */
+export function writeFields<F extends string>(record: Readonly<Record<F, unknown>>, fields: readonly F[]): JsonMap {
+  const map: JsonMap = {};
+  for (const field of fields) map[field] = record[field];
+  return map;
+}
+
+/** A number sent as decimal text. Anything that is not a decimal integer
+ * (the text "null" included) reads as null; a value that is not a text at
+ * all is damaged data. */
+export function decimalTextOrNull(value: unknown, field: string): number | null {
+  const text = textOrNull(value, field);
+  return text === null ? null : parseDecimal(text);
+}
+
+/** The "meta" map of a server report object; empty when it has none. */
+export function reportMeta(reportObject: unknown): JsonMap {
+  return mapOrNull(requireMap(reportObject, 'report').meta, 'meta') ?? {};
 }

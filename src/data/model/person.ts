@@ -1,8 +1,32 @@
 import { COGNITIVE_RESULTS, RESULT_NOT_ASSESSED, RESULT_SKIPPED, type MalnutritionBand } from './assessment';
+import type { CountryNameLookup } from './country';
+import { boolOrNull, mapOrNull, reportMeta, requireList, requireMap, textOrNull, type JsonMap } from './json_values';
 import { PatientPersonalInfo } from './patient_personal_info';
 import { Report } from './report';
 import type { ScreeningResult } from './screening';
 import type { Translate } from './translator';
+
+/** Per domain, the server report's screening outcome ("FAIL", "PASS" or
+ * "null"), skipped mark ("true", "false" or "null") and the values that show
+ * the domain was assessed. The upload sends no hearing score, so the hearing
+ * result and decibel values it does send count as well. */
+const SERVER_DOMAINS = [
+  { outcome: 'screening_cognitive_decline', skipped: 'assess_cognitive_skipped', scores: ['assess_cognition_score'] },
+  { outcome: 'screening_limited_mobility', skipped: 'assess_locomotor_skipped', scores: ['assess_locomotor_score'] },
+  { outcome: 'screening_malnutrition', skipped: 'assess_nutrition_skipped', scores: ['assess_nutrition_score'] },
+  { outcome: 'screening_visual_impairment', skipped: 'assess_vision_skipped', scores: ['assess_vision_score'] },
+  {
+    outcome: 'screening_hearing_loss',
+    skipped: 'assess_hearing_skipped',
+    scores: ['assess_hearing_score', 'assess_hearing_result', 'assess_hearing_db_left', 'assess_hearing_db_right'],
+  },
+  { outcome: 'screening_depressive_symptoms', skipped: 'assess_depressive_skipped', scores: ['assess_mood_score'] },
+] as const;
+
+/** The upload sends a missing number as the text "null": that is no score. */
+function isScore(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== 'null';
+}
 
 export interface PersonInit {
   screeningDone?: boolean | null;
@@ -151,6 +175,73 @@ export class Person {
 
   getAssessSocialCareTextResult(translate: Translate): string {
     return this.report.assessment.getAssessSocialCareTextResult(translate);
+  }
+
+  // The local record
+
+  /** The person's local record; the last vision route is not part of it. */
+  toDatabaseJson(): JsonMap {
+    return {
+      screeningDone: this.screeningDone,
+      assessmentDone: this.assessmentDone,
+      username: this.username,
+      report: this.report.toDatabaseJson(),
+      patientPersonalInfo: this.patientPersonalInfo.toDatabaseJson(),
+    };
+  }
+
+  static fromDatabaseJson(record: unknown): Person {
+    const map = requireMap(record, 'person');
+    return new Person({
+      screeningDone: boolOrNull(map['screeningDone'], 'screeningDone') ?? false,
+      assessmentDone: boolOrNull(map['assessmentDone'], 'assessmentDone') ?? false,
+      username: textOrNull(map['username'], 'username'),
+      patientPersonalInfo: PatientPersonalInfo.fromDatabaseJson(
+        mapOrNull(map['patientPersonalInfo'], 'patientPersonalInfo') ?? {},
+      ),
+      report: Report.fromDatabaseJson(map),
+    });
+  }
+
+  // The server's reports
+
+  /** The persons of a report-list reply body, in the server's order. Any
+   * damaged report fails the whole reply. */
+  static fromMap(body: unknown, countryName: CountryNameLookup): Person[] {
+    const data = requireMap(requireMap(body, 'reply').data, 'data');
+    return requireList(data['values'], 'values').map((reportObject) => Person.fromJson(reportObject, countryName));
+  }
+
+  /** A person from one server report object; one without "meta" has no app id. */
+  static fromJson(reportObject: unknown, countryName: CountryNameLookup): Person {
+    const meta = mapOrNull(requireMap(reportObject, 'report').meta, 'meta');
+    if (meta === null) return new Person({ screeningDone: false, assessmentDone: false });
+    return new Person({
+      username: textOrNull(meta['username'], 'username'),
+      screeningDone: Person.isScreeningDone(reportObject),
+      assessmentDone: Person.isAssessmentDone(reportObject),
+      patientPersonalInfo: PatientPersonalInfo.fromJson(reportObject, countryName),
+      report: Report.fromJson(reportObject),
+    });
+  }
+
+  /** False when any domain's screening outcome is the text "null" (the
+   * screening was incomplete when the person was sent). */
+  static isScreeningDone(reportObject: unknown): boolean {
+    const meta = reportMeta(reportObject);
+    return SERVER_DOMAINS.every((domain) => meta[domain.outcome] !== 'null');
+  }
+
+  /** True when every domain that failed its screening was skipped or scored;
+   * social care plays no part. */
+  static isAssessmentDone(reportObject: unknown): boolean {
+    const meta = reportMeta(reportObject);
+    return SERVER_DOMAINS.every(
+      (domain) =>
+        meta[domain.outcome] !== 'FAIL' ||
+        meta[domain.skipped] === 'true' ||
+        domain.scores.some((key) => isScore(meta[key])),
+    );
   }
 
   /** Persons are the same person exactly when they hold the identical report. */

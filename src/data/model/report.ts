@@ -1,5 +1,16 @@
 import { Assessment } from './assessment';
 import { Interventions } from './interventions';
+import {
+  boolOrNull,
+  decimalTextOrNull,
+  listOrNull,
+  mapOrNull,
+  reportMeta,
+  requireMap,
+  textOrNull,
+  valueOfKind,
+  type JsonMap,
+} from './json_values';
 import { fieldNames, recordBase, type FieldValues } from './record_base';
 import { Screening } from './screening';
 
@@ -37,6 +48,49 @@ export type SkippedFlagField =
   | 'skippedNutritionAssessment'
   | 'skippedVisionAssessment';
 
+type AnswerRecordField = 'screening' | 'assessment' | 'interventions';
+
+/** The local record's report keys in that record's order. Their spellings are
+ * the stored format: the cognitive flag is "skipped_cognition_assessment". */
+const LOCAL_KEYS = [
+  ['goal_setting', 'goalSetting'],
+  ['last_evaluation', 'lastEvaluation'],
+  ['next_evaluation', 'nextEvaluation'],
+  ['evaluation_id', 'evaluationId'],
+  ['evaluation_number', 'evaluationNumber'],
+  ['pdfUrl', 'pdfUrl'],
+  ['report_finished', 'reportFinished'],
+  ['creation_date', 'creationDate'],
+  ['skipped_cognition_assessment', 'skippedCognitiveAssessment'],
+  ['skipped_depressive_assessment', 'skippedDepressiveAssessment'],
+  ['skipped_hearing_assessment', 'skippedHearingAssessment'],
+  ['skipped_locomotor_assessment', 'skippedLocomotorAssessment'],
+  ['skipped_nutrition_assessment', 'skippedNutritionAssessment'],
+  ['skipped_vision_assessment', 'skippedVisionAssessment'],
+  ['screening', 'screening'],
+  ['assessment', 'assessment'],
+  ['interventions', 'interventions'],
+  ['createdNewEvaluation', 'createdNewEvaluation'],
+] as const satisfies readonly (readonly [string, ReportValueField | AnswerRecordField])[];
+
+/** The server report's keys of the values read as they are. */
+const SERVER_TEXT_KEYS = {
+  lastEvaluation: 'last_evaluation',
+  nextEvaluation: 'next_evaluation',
+  evaluationId: 'evaluation_id',
+  creationDate: 'sent_date',
+} as const satisfies Partial<Record<ReportValueField, string>>;
+
+/** The server's skipped marks are the texts "true", "false" or "null". */
+const SERVER_SKIPPED_KEYS = {
+  skippedCognitiveAssessment: 'assess_cognitive_skipped',
+  skippedDepressiveAssessment: 'assess_depressive_skipped',
+  skippedHearingAssessment: 'assess_hearing_skipped',
+  skippedLocomotorAssessment: 'assess_locomotor_skipped',
+  skippedNutritionAssessment: 'assess_nutrition_skipped',
+  skippedVisionAssessment: 'assess_vision_skipped',
+} as const satisfies Record<SkippedFlagField, string>;
+
 export interface ReportInit extends Partial<ReportValues> {
   screening?: Screening;
   assessment?: Assessment;
@@ -57,6 +111,74 @@ export class Report extends recordBase(REPORT_SCHEMA) {
     this.screening = init.screening ?? new Screening();
     this.assessment = init.assessment ?? new Assessment();
     this.interventions = init.interventions ?? new Interventions();
+  }
+
+  /** The local record's report map. A report counts as finished there when it
+   * was marked finished or its PDF has an address. */
+  toDatabaseJson(): JsonMap {
+    const map: JsonMap = {};
+    for (const [key, field] of LOCAL_KEYS) {
+      switch (field) {
+        case 'screening':
+        case 'assessment':
+        case 'interventions':
+          map[key] = this[field].toDatabaseJson();
+          break;
+        case 'reportFinished':
+          map[key] = this.reportFinished === true || (this.pdfUrl !== null && this.pdfUrl.length > 0);
+          break;
+        default:
+          map[key] = this[field];
+      }
+    }
+    return map;
+  }
+
+  /** Reads the report of a whole local person record (its "report" map). */
+  static fromDatabaseJson(personRecord: unknown): Report {
+    const map = mapOrNull(requireMap(personRecord, 'person').report, 'report') ?? {};
+    const values: Record<string, unknown> = {};
+    for (const [key, field] of LOCAL_KEYS) {
+      switch (field) {
+        case 'screening':
+        case 'assessment':
+        case 'interventions':
+          break;
+        default:
+          values[field] = valueOfKind(REPORT_SCHEMA[field], map[key], key);
+      }
+    }
+    values['createdNewEvaluation'] ??= false;
+    const screening = mapOrNull(map['screening'], 'screening');
+    const assessment = mapOrNull(map['assessment'], 'assessment');
+    const interventions = mapOrNull(map['interventions'], 'interventions');
+    return new Report({
+      ...(values as Partial<ReportValues>),
+      screening: screening === null ? new Screening() : Screening.fromDatabaseJson(screening),
+      assessment: assessment === null ? new Assessment() : Assessment.fromDatabaseJson(assessment),
+      interventions: interventions === null ? new Interventions() : Interventions.fromDatabaseJson(interventions),
+    });
+  }
+
+  /** Reads a server report object. Goals are not kept on the server. */
+  static fromJson(reportObject: unknown): Report {
+    const meta = reportMeta(reportObject);
+    const files = listOrNull(requireMap(reportObject, 'report').files, 'files');
+    const firstFile = files === null || files.length === 0 ? undefined : textOrNull(files[0], 'files');
+    const values: Record<string, unknown> = {};
+    for (const [field, key] of Object.entries(SERVER_TEXT_KEYS)) values[field] = textOrNull(meta[key], key);
+    for (const [field, key] of Object.entries(SERVER_SKIPPED_KEYS)) values[field] = meta[key] === 'true';
+    return new Report({
+      ...(values as Partial<ReportValues>),
+      evaluationNumber: decimalTextOrNull(meta['evaluation_number'], 'evaluation_number'),
+      pdfUrl: firstFile === undefined ? '' : firstFile,
+      reportFinished:
+        boolOrNull(meta['report_finished'], 'report_finished') ?? (firstFile !== undefined && firstFile !== null),
+      createdNewEvaluation: boolOrNull(meta['createdNewEvaluation'], 'createdNewEvaluation') ?? false,
+      screening: Screening.fromJson(reportObject),
+      assessment: Assessment.fromJson(reportObject),
+      interventions: Interventions.fromJson(reportObject),
+    });
   }
 
   override toString(): string {

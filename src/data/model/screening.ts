@@ -1,3 +1,4 @@
+import { readIntFields, reportMeta, requireMap, writeFields, type JsonMap } from './json_values';
 import { intSchema, recordBase, type FieldValues } from './record_base';
 
 /** The eleven screening answers, in the record's order. */
@@ -30,6 +31,20 @@ export type ScreeningResult = 'POSSIBLE_DECLINE' | 'NO_DECLINE';
 /** The screening answers of one evaluation. The same answer value means
  * opposite things in different domains, so each rule names its polarity. */
 export class Screening extends recordBase(SCREENING_SCHEMA) {
+  /** The local record's screening map: every field, the result included. */
+  toDatabaseJson(): JsonMap {
+    return writeFields(this, SCREENING_FIELDS);
+  }
+
+  static fromDatabaseJson(map: unknown): Screening {
+    return new Screening(readIntFields(requireMap(map, 'screening'), SCREENING_FIELDS));
+  }
+
+  /** The answers of a server report object; the server keeps no result. */
+  static fromJson(reportObject: unknown): Screening {
+    return new Screening(readIntFields(reportMeta(reportObject), SCREENING_ANSWER_FIELDS));
+  }
+
   // (spelled so: callers use this name)
   hasCognitiveImparimentScreening(): boolean {
     return (

@@ -1,0 +1,309 @@
+import { randomUUID } from 'node:crypto';
+import { mkdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import Fastify from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { hashPassword, newToken, tokenDigest, verifyPassword } from './credentials';
+import { ServerStore } from './store';
+import { installTestSwitches } from './test_switches';
+
+export interface ServerOptions {
+  /** 0 takes any free port. */
+  port?: number;
+  dataDir: string;
+  /** Adds the "/__test" switch routes; off unless asked for. */
+  testMode?: boolean;
+  /** Exact origins a browser may call from; loopback origins when not given. */
+  allowedOrigins?: string[];
+  tokenTtlSeconds?: number;
+}
+
+export interface RunningServer {
+  url: string;
+  close(): Promise<void>;
+}
+
+// The app asks for a new login when fewer than 24 hours of the login are left.
+const DEFAULT_TOKEN_TTL_SECONDS = 7 * 24 * 60 * 60;
+const MAX_PDF_BYTES = 20 * 1024 * 1024;
+const EVALUATION_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+const PDF_NAME = /^([0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12})\.pdf$/i;
+const UNAUTHENTICATED = { message: 'Unauthenticated.' };
+
+const SIGNUP_TEXT_FIELDS = [
+  'name',
+  'surname',
+  'occupation',
+  'institution',
+  'assessment',
+  'email',
+  'password',
+  'password_confirmation',
+  'country_id',
+  'creation_date',
+] as const;
+
+const PASSWORD_RESET_PAGE = `<!doctype html>
+<html lang="en">
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Password reset</title></head>
+<body>
+<h1>Password reset</h1>
+<p>This development server cannot send e-mail. Register a new account from the app, or ask whoever runs this server to reset your password.</p>
+</body>
+</html>
+`;
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    workerId: number;
+  }
+}
+
+export async function startServer(options: ServerOptions): Promise<RunningServer> {
+  const ttlMs = (options.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS) * 1000;
+  const filesDir = join(options.dataDir, 'files');
+  await mkdir(filesDir, { recursive: true });
+  const store = new ServerStore(join(options.dataDir, 'server.db'));
+  let baseUrl = '';
+
+  const app = Fastify({ logger: false });
+  try {
+    app.decorateRequest('workerId', 0);
+    acceptEmptyJson(app);
+    await app.register(cors, {
+      origin: (origin, callback) => callback(null, origin !== undefined && originAllowed(origin, options.allowedOrigins)),
+      methods: ['GET', 'POST'],
+      allowedHeaders: ['Authorization', 'Accept', 'Content-Type'],
+    });
+    await app.register(multipart, { limits: { fileSize: MAX_PDF_BYTES, files: 1, fields: 4, parts: 5 } });
+    if (options.testMode === true) installTestSwitches(app);
+    app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
+      const status = error.statusCode ?? 500;
+      if (status < 500) return reply.code(status).send({ message: error.message });
+      console.error(`[server] ${request.method} ${request.url.split('?')[0] ?? ''} failed:`, error);
+      return reply.code(500).send({ message: 'Internal server error' });
+    });
+
+    const requireWorker = async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
+      const match = /^Bearer (\S+)$/.exec(request.headers.authorization ?? '');
+      const workerId = match?.[1] === undefined ? undefined : store.tokenUser(tokenDigest(match[1]), Date.now());
+      if (workerId === undefined) return reply.code(401).send(UNAUTHENTICATED);
+      request.workerId = workerId;
+    };
+    const fileUrl = (evaluationId: string): string => `${baseUrl}/api/files/${evaluationId}.pdf`;
+
+    app.get('/pwd', async (_request, reply) => reply.type('text/html; charset=utf-8').send(PASSWORD_RESET_PAGE));
+
+    // Refusals the registration form can show come back as a success carrying "errors": the app
+    // reads them only from a successful reply and keeps the form filled.
+    app.post('/api/auth/signup', async (request, reply) => {
+      const body = request.body;
+      if (!isObject(body)) return reply.code(400).send({ message: 'The body must be a JSON object.' });
+      const errors: Record<string, string[]> = {};
+      for (const field of SIGNUP_TEXT_FIELDS) {
+        const value = body[field];
+        if (value !== undefined && value !== null && typeof value !== 'string') {
+          errors[field === 'email' ? 'username' : field] = [`The ${field} must be a text.`];
+        }
+      }
+      const text = (field: (typeof SIGNUP_TEXT_FIELDS)[number]): string | null =>
+        typeof body[field] === 'string' ? body[field] : null;
+      const email = text('email');
+      const password = text('password');
+      if (!email && errors.username === undefined) errors.username = ['The username field is required.'];
+      if (errors.password === undefined) {
+        if (!password) errors.password = ['The password field is required.'];
+        else if (password !== text('password_confirmation'))
+          errors.password = ['The password confirmation does not match.'];
+      }
+      if (email === null || password === null || Object.keys(errors).length > 0) return refusal(reply, errors);
+
+      const id = store.addUser({
+        email,
+        passwordHash: await hashPassword(password),
+        name: text('name'),
+        surname: text('surname'),
+        occupation: text('occupation'),
+        institution: text('institution'),
+        assessment: text('assessment'),
+        countryId: text('country_id'),
+        creationDate: text('creation_date'),
+      });
+      if (id === null) return refusal(reply, { username: ['The username has already been taken.'] });
+      return reply.code(201).send({ message: 'User successfully registered' });
+    });
+
+    app.post('/api/auth/login', async (request, reply) => {
+      const body = request.body;
+      const username = isObject(body) ? body.username : undefined;
+      const password = isObject(body) ? body.password : undefined;
+      if (typeof username !== 'string' || typeof password !== 'string' || username === '' || password === '') {
+        return reply.code(422).send({ message: 'The username and password are required.' });
+      }
+      const user = store.findUser(username);
+      if (!(await verifyPassword(password, user?.passwordHash)) || user === undefined) {
+        return reply.code(401).send({ message: 'Invalid username or password.' });
+      }
+      const token = newToken();
+      const expiresAt = Date.now() + ttlMs;
+      store.addToken(tokenDigest(token), user.id, expiresAt);
+      return {
+        access_token: token,
+        token_type: 'Bearer',
+        expires_at: localDateTime(new Date(expiresAt)),
+        id: String(user.id).padStart(6, '0'),
+        country_id: user.countryId,
+      };
+    });
+
+    app.post('/api/auth/patient/add', { onRequest: requireWorker }, async (request, reply) => {
+      const body = request.body;
+      if (!isObject(body)) return reply.code(422).send({ message: 'The patient must be a JSON object.' });
+      const evaluationId = body.evaluation_id;
+      if (typeof evaluationId !== 'string' || !EVALUATION_ID.test(evaluationId)) {
+        return reply.code(422).send({ message: 'The evaluation_id must be a UUID.' });
+      }
+      const outcome = store.saveReport(evaluationId.toLowerCase(), request.workerId, JSON.stringify(body));
+      if (outcome === 'foreign') return reply.code(403).send({ message: 'This evaluation belongs to another worker.' });
+      return { message: 'Patient saved', evaluation_id: evaluationId };
+    });
+
+    app.post('/api/reports/mine', { onRequest: requireWorker }, async (request) => {
+      const values = store.reportsOf(request.workerId).map((report) => ({
+        meta: withServerFields(JSON.parse(report.meta) as Record<string, unknown>),
+        files: report.hasFile ? [fileUrl(report.evaluationId)] : [],
+      }));
+      return { data: { values } };
+    });
+
+    app.post('/api/auth/file/add', { onRequest: requireWorker }, async (request, reply) => {
+      if (!request.isMultipart()) {
+        return reply.code(422).send({ message: 'A multipart form with "report_id" and "file" is required.' });
+      }
+      let reportId: unknown;
+      let pdf: Buffer | undefined;
+      for await (const part of request.parts()) {
+        if (part.type === 'file') {
+          const bytes = await part.toBuffer();
+          if (part.fieldname === 'file') pdf = bytes;
+        } else if (part.fieldname === 'report_id') {
+          reportId = part.value;
+        }
+      }
+      if (typeof reportId !== 'string' || !EVALUATION_ID.test(reportId)) {
+        return reply.code(422).send({ message: 'The report_id must be a UUID.' });
+      }
+      if (pdf === undefined) return reply.code(422).send({ message: 'The file is missing.' });
+      const evaluationId = reportId.toLowerCase();
+      if (store.reportOwner(evaluationId) !== request.workerId) {
+        return reply.code(404).send({ message: 'No such evaluation.' });
+      }
+      await writeAtomically(join(filesDir, `${evaluationId}.pdf`), pdf);
+      store.markFile(evaluationId);
+      return { message: 'File uploaded', url: fileUrl(evaluationId) };
+    });
+
+    app.get<{ Params: { name: string } }>(
+      '/api/files/:name',
+      { onRequest: requireWorker },
+      async (request, reply) => {
+        const evaluationId = PDF_NAME.exec(request.params.name)?.[1]?.toLowerCase();
+        if (evaluationId === undefined || store.reportOwner(evaluationId) !== request.workerId) {
+          return reply.code(404).send({ message: 'No such file.' });
+        }
+        const bytes = await readFile(join(filesDir, `${evaluationId}.pdf`)).catch(() => undefined);
+        if (bytes === undefined) return reply.code(404).send({ message: 'No such file.' });
+        return reply
+          .type('application/pdf')
+          .header('content-disposition', `inline; filename="${evaluationId}.pdf"`)
+          .header('cache-control', 'private, no-store')
+          .header('x-content-type-options', 'nosniff')
+          .send(bytes);
+      },
+    );
+
+    await app.listen({ host: '127.0.0.1', port: options.port ?? 0 });
+  } catch (error) {
+    await app.close();
+    store.close();
+    throw error;
+  }
+
+  const { port } = app.server.address() as AddressInfo;
+  baseUrl = `http://127.0.0.1:${port}`;
+  return {
+    url: baseUrl,
+    async close() {
+      await app.close();
+      store.close();
+    },
+  };
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function refusal(reply: FastifyReply, errors: Record<string, string[]>): FastifyReply {
+  const message = Object.values(errors)[0]?.[0] ?? 'The given data was invalid.';
+  return reply.code(200).send({ message, errors });
+}
+
+// "/reports/mine" is posted with a JSON content type and no body at all.
+function acceptEmptyJson(app: FastifyInstance): void {
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text === '') return done(null, undefined);
+    return parseJson(request, text, done);
+  });
+}
+
+function originAllowed(origin: string, allowed: string[] | undefined): boolean {
+  if (allowed !== undefined) return allowed.includes(origin);
+  try {
+    const url = new URL(origin);
+    return (
+      (url.protocol === 'http:' || url.protocol === 'https:') &&
+      ['localhost', '127.0.0.1', '[::1]'].includes(url.hostname) &&
+      url.origin === origin
+    );
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The upload carries no score for the hearing assessment, which the app reads to tell whether
+ * that assessment is done; the server supplies it from the hearing result when there is one.
+ */
+function withServerFields(meta: Record<string, unknown>): Record<string, unknown> {
+  const result = meta.assess_hearing_result;
+  if (Object.hasOwn(meta, 'assess_hearing_score') || !['1', '2', '3'].includes(result as string)) return meta;
+  return { ...meta, assess_hearing_score: result };
+}
+
+/** The app's standard date-time text: local time, "2024-03-05 14:07:09.123000". */
+export function localDateTime(date: Date): string {
+  const two = (n: number): string => String(n).padStart(2, '0');
+  return (
+    `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ` +
+    `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}.` +
+    `${String(date.getMilliseconds()).padStart(3, '0')}000`
+  );
+}
+
+async function writeAtomically(path: string, bytes: Buffer): Promise<void> {
+  const temporary = `${path}.${randomUUID()}.tmp`;
+  try {
+    await writeFile(temporary, bytes);
+    await rename(temporary, path);
+  } catch (error) {
+    await rm(temporary, { force: true });
+    throw error;
+  }
+}

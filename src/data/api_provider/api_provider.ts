@@ -1,0 +1,413 @@
+import axios, {
+  AxiosHeaders,
+  type AxiosAdapter,
+  type AxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { shell } from '../../common/shell_port';
+import type { Clock } from '../../platform/clock';
+import type { Files } from '../../platform/files';
+import type { Preferences } from '../../platform/preferences';
+import type { SecureStore } from '../../platform/secure_store';
+import { isEvaluationId } from '../../utils/evaluation_id';
+import type { CountryNameLookup } from '../model/country';
+import { isJsonMap, type JsonMap } from '../model/json_values';
+import { Person } from '../model/person';
+import type { User } from '../model/user';
+import {
+  ApiFailure,
+  connectTimeoutText,
+  decodeReplyBody,
+  processResponseErrorMessage,
+  receiveTimeoutText,
+  statusFailureText,
+} from './api_failure';
+import { buildPatientBody } from './patient_body';
+
+export const CONNECT_TIMEOUT_MS = 25000;
+export const RECEIVE_TIMEOUT_MS = 13000;
+
+/** The preference keys of the stored login. */
+export const ACCESS_TOKEN_KEY = 'ACCESS_TOKEN';
+export const EXPIRATION_DATE_KEY = 'EXPIRATION_DATE';
+export const USERNAME_KEY = 'USERNAME';
+export const HWC_KEY = 'HWC';
+export const COUNTRY_CODE_KEY = 'COUNTRY_CODE';
+
+/** Writes the worker's persons fetched from the server into the local store. */
+export type ReportMirror = (persons: Person[]) => Promise<void>;
+
+export interface ApiProviderPorts {
+  preferences: Preferences;
+  secureStore: SecureStore;
+  files: Files;
+  clock: Clock;
+  /** The resolved base URL; null when the build has none it may use. */
+  baseUrl: string | null;
+  /** Why there is no base URL, for the failure every request then gives. */
+  baseUrlProblem: string | null;
+  connectTimeoutMs: number;
+  receiveTimeoutMs: number;
+  countryName: CountryNameLookup;
+  /** Null: the mirror registered by the person façade (see setReportMirror). */
+  mirror: ReportMirror | null;
+  /** Replaces the platform's HTTP transport; for tests only. */
+  adapter?: AxiosAdapter;
+}
+
+let registeredMirror: ReportMirror | null = null;
+
+/** The person façade registers how fetched reports reach the local store; it
+ * is handed in, not imported, because the façade itself calls this client. */
+export function setReportMirror(mirror: ReportMirror | null): void {
+  registeredMirror = mirror;
+}
+
+let defaultPorts: (() => ApiProviderPorts) | null = null;
+
+/** Start-up says where the platform's ports come from. */
+export function setApiProviderDefaults(factory: () => ApiProviderPorts): void {
+  defaultPorts = factory;
+}
+
+type Phase = 'connecting' | 'receiving' | 'done';
+
+/**
+ * The two time-outs of one request. The platform's client has a single
+ * time-out, so the connect phase ends at the first sign of a connection (the
+ * body going out, or the reply coming in) and the receive phase starts there.
+ */
+class RequestTiming {
+  phase: Phase = 'connecting';
+  expired: 'connect' | 'receive' | null = null;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    private readonly controller: AbortController,
+    private readonly connectMs: number,
+    private readonly receiveMs: number,
+  ) {
+    this.timer = setTimeout(() => this.expire('connect'), connectMs);
+  }
+
+  get connectTimeoutMs(): number {
+    return this.connectMs;
+  }
+
+  get receiveTimeoutMs(): number {
+    return this.receiveMs;
+  }
+
+  connected(): void {
+    if (this.phase !== 'connecting') return;
+    this.phase = 'receiving';
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => this.expire('receive'), this.receiveMs);
+  }
+
+  stop(): void {
+    this.phase = 'done';
+    clearTimeout(this.timer);
+  }
+
+  private expire(kind: 'connect' | 'receive'): void {
+    if (this.phase === 'done') return;
+    this.expired = kind;
+    this.phase = 'done';
+    this.controller.abort();
+  }
+}
+
+const timings = new WeakMap<AbortSignal, RequestTiming>();
+
+function isFormData(data: unknown): boolean {
+  return typeof FormData !== 'undefined' && data instanceof FormData;
+}
+
+function contentTypeOf(headers: unknown): string | null {
+  if (headers instanceof AxiosHeaders) {
+    const value = headers.get('content-type');
+    return typeof value === 'string' ? value : null;
+  }
+  if (isJsonMap(headers)) {
+    for (const [name, value] of Object.entries(headers)) {
+      if (name.toLowerCase() === 'content-type' && typeof value === 'string') return value;
+    }
+  }
+  return null;
+}
+
+/** A login reply's worker id: a text, or a whole number as its digits. */
+function idText(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return String(value);
+  return null;
+}
+
+/** Any JSON value in its text form, as the country id has always been kept. */
+function anyText(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+const JSON_BODY = 'application/json; charset=utf-8';
+
+/**
+ * The only client of the backend server. It attaches the worker's token, shows
+ * every failed request to the worker once (through the shell's dialogs) and
+ * then fails the call. No request or reply body and no token is ever logged.
+ */
+export class ApiProvider {
+  private static current: ApiProvider | null = null;
+
+  /** The one client of the app, built at its first use. */
+  static get instance(): ApiProvider {
+    if (ApiProvider.current === null) {
+      if (defaultPorts === null) throw new Error('The server client has no platform ports yet');
+      ApiProvider.current = new ApiProvider(defaultPorts());
+    }
+    return ApiProvider.current;
+  }
+
+  /** A fresh client, for tests; without ports the next use builds the default. */
+  static reset(ports?: ApiProviderPorts): ApiProvider | null {
+    ApiProvider.current = ports === undefined ? null : new ApiProvider(ports);
+    return ApiProvider.current;
+  }
+
+  /** The bearer token; filled only by Repository.getAccessToken. */
+  token: string | null = null;
+  /** The language sent as "lang_code"; set once at start. */
+  langCode: string | null = null;
+  /** Silences the response-error dialog; belongs to the request started last. */
+  suppressErrorDialogs = false;
+
+  readonly httpClient: AxiosInstance;
+  private readonly ports: ApiProviderPorts;
+
+  constructor(ports: ApiProviderPorts) {
+    this.ports = ports;
+    this.httpClient = axios.create({
+      baseURL: ports.baseUrl ?? undefined,
+      // The time-outs are ours (two phases); the platform's single one stays off.
+      timeout: 0,
+      responseType: 'text',
+      // Bodies are serialised here, so that a form is never turned into JSON.
+      transformRequest: [(data: unknown) => data],
+      transformResponse: [(data: unknown, headers: unknown) => decodeReplyBody(data, contentTypeOf(headers))],
+      validateStatus: (status) => status >= 200 && status <= 299,
+      maxRedirects: 0,
+      ...(ports.adapter === undefined ? {} : { adapter: ports.adapter }),
+    });
+    this.httpClient.interceptors.request.use((config) => this.onRequest(config));
+    this.httpClient.interceptors.response.use(
+      (response) => response,
+      (error: unknown) => this.onError(error),
+    );
+  }
+
+  // --- hooks ----------------------------------------------------------------
+
+  private onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    const token = this.token;
+    if (token !== null && token !== '') {
+      const headers = new AxiosHeaders();
+      headers.set('Authorization', `Bearer ${token}`);
+      headers.set('Accept', 'application/json');
+      // A form carries its own multipart type and boundary, set by the client.
+      if (!isFormData(config.data)) headers.set('content-type', 'application/json');
+      config.headers = headers;
+    }
+    return config;
+  }
+
+  private onError(error: unknown): never {
+    const failure = this.toFailure(error);
+    this.report(failure);
+    throw failure;
+  }
+
+  private toFailure(error: unknown): ApiFailure {
+    if (error instanceof ApiFailure) return error;
+    const axiosError = axios.isAxiosError(error) ? (error as AxiosError) : null;
+    const signal = axiosError?.config?.signal;
+    const timing = signal instanceof AbortSignal ? timings.get(signal) : undefined;
+    if (timing?.expired === 'connect') return new ApiFailure('connectTimeout', connectTimeoutText(timing.connectTimeoutMs));
+    if (timing?.expired === 'receive') return new ApiFailure('receiveTimeout', receiveTimeoutText(timing.receiveTimeoutMs));
+    const response = axiosError?.response;
+    if (response !== undefined) {
+      return new ApiFailure('status', statusFailureText(response.status), {
+        status: response.status,
+        data: response.data,
+      });
+    }
+    const message = error instanceof Error ? error.message : '';
+    return new ApiFailure('network', message);
+  }
+
+  /** Shows the failure once: 401 always, everything else unless silenced. */
+  private report(failure: ApiFailure): void {
+    if (failure.reply?.status === 401) {
+      shell().showAuthenticationFailure(processResponseErrorMessage(failure));
+      return;
+    }
+    if (!this.suppressErrorDialogs) {
+      shell().showResponseError(failure.message, processResponseErrorMessage(failure));
+    }
+  }
+
+  /** A reply that succeeded but cannot be used: shown and failed like the rest. */
+  private badReply(title: string, message: string): never {
+    const failure = new ApiFailure('badReply', title);
+    if (!this.suppressErrorDialogs) shell().showResponseError(title, message);
+    throw failure;
+  }
+
+  private async post(path: string, data?: string | FormData): Promise<AxiosResponse<unknown>> {
+    if (this.ports.baseUrl === null) {
+      const failure = new ApiFailure('network', this.ports.baseUrlProblem ?? 'No server address is configured');
+      this.report(failure);
+      throw failure;
+    }
+    const controller = new AbortController();
+    const timing = new RequestTiming(controller, this.ports.connectTimeoutMs, this.ports.receiveTimeoutMs);
+    timings.set(controller.signal, timing);
+    const headers = typeof data === 'string' ? { 'content-type': JSON_BODY } : undefined;
+    try {
+      return await this.httpClient.post<unknown>(path, data, {
+        signal: controller.signal,
+        ...(headers === undefined ? {} : { headers }),
+        onUploadProgress: () => timing.connected(),
+        onDownloadProgress: () => timing.connected(),
+      });
+    } finally {
+      timing.stop();
+    }
+  }
+
+  // --- operations -------------------------------------------------------------
+
+  /** Logs the worker in and stores the login; fails unless a token was stored. */
+  async login(username: string, password: string): Promise<void> {
+    this.suppressErrorDialogs = false;
+    const reply = await this.post('/auth/login', JSON.stringify({ username, password, lang_code: this.langCode }));
+    await this.saveAuthentication(username, reply.data);
+  }
+
+  /**
+   * Stores the login of a reply. The whole reply is checked first, so that a
+   * reply without a usable token stores nothing and the worker is told,
+   * rather than being left half logged in.
+   */
+  async saveAuthentication(username: string, body: unknown): Promise<void> {
+    const login = isJsonMap(body) ? body : null;
+    const accessToken = login?.['access_token'];
+    const expiresAt = login?.['expires_at'];
+    const hwc = login === null ? null : idText(login['id']);
+    if (typeof accessToken !== 'string' || accessToken === '' || typeof expiresAt !== 'string' || hwc === null) {
+      this.badReply('Invalid login reply', 'The server did not send a complete login. You are not logged in.');
+    }
+    const countryCode = anyText(login?.['country_id']);
+    await this.ports.secureStore.set(ACCESS_TOKEN_KEY, accessToken);
+    await this.ports.preferences.setString(EXPIRATION_DATE_KEY, expiresAt);
+    await this.ports.preferences.setString(USERNAME_KEY, username);
+    await this.ports.preferences.setString(HWC_KEY, hwc);
+    await this.ports.preferences.setString(COUNTRY_CODE_KEY, countryCode);
+  }
+
+  /** Registers a worker; answers the reply body as decoded. */
+  async registerUser(user: User): Promise<unknown> {
+    this.suppressErrorDialogs = false;
+    const body = {
+      name: user.name,
+      surname: user.surname,
+      occupation: user.occupation,
+      institution: user.institution,
+      assessment: user.assessment,
+      email: user.username,
+      password: user.password,
+      password_confirmation: user.repeatPassword,
+      country_id: user.countryId,
+      creation_date: String(this.ports.clock.now().getTime()),
+    };
+    const reply = await this.post('/auth/signup', JSON.stringify(body));
+    return reply.data;
+  }
+
+  /**
+   * The worker's persons on the server, in the server's order, mirrored into
+   * the local store. Reports without an app id or with an evaluation id that
+   * is not a UUID are dropped: the id becomes a store key and a file name.
+   */
+  async getReportsMine(filter: string | null): Promise<Person[]> {
+    this.suppressErrorDialogs = false;
+    const reply = await this.post('/reports/mine');
+    const body = reply.data;
+    if (!isJsonMap(body)) this.badReply('Unexpected reply from the server', 'Error');
+    if (body['data'] === undefined || body['data'] === null) return [];
+    let persons: Person[];
+    try {
+      persons = Person.fromMap(body, this.ports.countryName);
+    } catch (error) {
+      console.warn('The report list could not be read:', error instanceof Error ? error.message : String(error));
+      this.badReply('Unexpected reply from the server', 'Error');
+    }
+    persons = persons.filter(
+      (person) => person.patientPersonalInfo.name !== null && isEvaluationId(person.report.evaluationId),
+    );
+    const mirror = this.ports.mirror ?? registeredMirror;
+    if (mirror === null) {
+      console.warn('No local store is registered to mirror the report list');
+    } else {
+      try {
+        await mirror(persons);
+      } catch (error) {
+        console.warn('Mirroring the report list failed:', error instanceof Error ? error.message : String(error));
+      }
+    }
+    if (filter !== null && filter !== '') {
+      persons = persons.filter((person) => person.patientPersonalInfo.name === filter);
+    }
+    return persons;
+  }
+
+  /** Uploads a report file; any failure answers "ERROR" and shows no
+   * response-error dialog (a 401 still shows the authentication failure). */
+  async uploadPdf(evaluationId: string, path: string): Promise<unknown> {
+    this.suppressErrorDialogs = true;
+    try {
+      if (!isEvaluationId(evaluationId)) return 'ERROR';
+      const bytes = await this.ports.files.readFile(path);
+      const form = new FormData();
+      form.append('report_id', evaluationId);
+      form.append('file', new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'application/pdf' }), `${evaluationId}.pdf`);
+      const reply = await this.post('/auth/file/add', form);
+      return reply.data;
+    } catch {
+      return 'ERROR';
+    }
+  }
+
+  /** Sends one person with its current evaluation; answers the reply body. */
+  async addPatient(username: string | null, person: Person): Promise<JsonMap> {
+    this.suppressErrorDialogs = false;
+    const body = buildPatientBody(person, { username, langCode: this.langCode, now: this.ports.clock.now() });
+    const reply = await this.post('/auth/patient/add', JSON.stringify(body));
+    if (!isJsonMap(reply.data)) this.badReply('Unexpected reply from the server', 'Error');
+    return reply.data;
+  }
+
+  /** Empties the stored login, and the token held here, so that no later
+   * request carries the previous worker's token. */
+  async logout(): Promise<void> {
+    this.token = null;
+    await this.ports.secureStore.set(ACCESS_TOKEN_KEY, '');
+    await this.ports.preferences.setString(EXPIRATION_DATE_KEY, '');
+    await this.ports.preferences.setString(USERNAME_KEY, '');
+    await this.ports.preferences.setString(HWC_KEY, '');
+  }
+}

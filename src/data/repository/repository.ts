@@ -1,0 +1,278 @@
+import { shell } from '../../common/shell_port';
+import type { Preferences } from '../../platform/preferences';
+import type { SecureStore } from '../../platform/secure_store';
+import {
+  ACCESS_TOKEN_KEY,
+  ApiProvider,
+  COUNTRY_CODE_KEY,
+  EXPIRATION_DATE_KEY,
+  HWC_KEY,
+  USERNAME_KEY,
+} from '../api_provider/api_provider';
+import { Country } from '../model/country';
+import { PatientPersonalInfo } from '../model/patient_personal_info';
+import { Person } from '../model/person';
+import { Report } from '../model/report';
+import { identityTranslate, type Translate } from '../model/translator';
+import type { User } from '../model/user';
+import type { JsonMap } from '../model/json_values';
+import { COUNTRY_ROWS, REGION_COUNTRY_IDS } from './country_rows';
+
+export const LANGUAGE_KEY = 'language';
+export const FIRST_LOAD_KEY = 'is_first_load';
+
+export interface RepositoryPorts {
+  preferences: Preferences;
+  secureStore: SecureStore;
+  /** The server client; a function, so that a fresh client in a test is seen. */
+  api: () => ApiProvider;
+}
+
+let defaultPorts: (() => RepositoryPorts) | null = null;
+
+/** Start-up says where the platform's ports come from. */
+export function setRepositoryDefaults(factory: () => RepositoryPorts): void {
+  defaultPorts = factory;
+}
+
+const regionSets = {
+  KESTA: new Set<string>(REGION_COUNTRY_IDS.KESTA),
+  LOMAR: new Set<string>(REGION_COUNTRY_IDS.LOMAR),
+  PRINDO: new Set<string>(REGION_COUNTRY_IDS.PRINDO),
+  TIVAN: new Set<string>(REGION_COUNTRY_IDS.TIVAN),
+  BORUN: new Set<string>(REGION_COUNTRY_IDS.BORUN),
+  GEDDA: new Set<string>(REGION_COUNTRY_IDS.GEDDA),
+};
+
+/** The country table, a new list of new rows on every call. */
+export function getCountryList(): Country[] {
+  return COUNTRY_ROWS.map(([id, name, isoCc]) => new Country({ id, name, isoCc }));
+}
+
+const countryNames = new Map<number, string>();
+for (const [id, name] of COUNTRY_ROWS) if (!countryNames.has(id)) countryNames.set(id, name);
+
+/** The English name of the country with this id; "" when there is none. */
+export function countryName(id: number): string {
+  return countryNames.get(id) ?? '';
+}
+
+/**
+ * The app-wide state that outlives a screen: the person being worked on, the
+ * language, training mode and the stored login, and the reference tables.
+ * Server operations go through here to the server client.
+ */
+export class Repository {
+  private static current: Repository | null = null;
+
+  static get instance(): Repository {
+    if (Repository.current === null) {
+      if (defaultPorts === null) throw new Error('The repository has no platform ports yet');
+      Repository.current = new Repository(defaultPorts());
+    }
+    return Repository.current;
+  }
+
+  /** A fresh repository, for tests; without ports the next use builds the default. */
+  static reset(ports?: RepositoryPorts): Repository | null {
+    Repository.current = ports === undefined ? null : new Repository(ports);
+    return Repository.current;
+  }
+
+  currentPerson: Person | null = null;
+  configuredLanguage: string | null = null;
+  isTrainingSession = false;
+  /** The translation lookup of the moment; the shell sets it as the language changes. */
+  translate: Translate = identityTranslate;
+
+  private readonly ports: RepositoryPorts;
+
+  constructor(ports: RepositoryPorts) {
+    this.ports = ports;
+  }
+
+  // --- fields -----------------------------------------------------------------
+
+  isTraining(): boolean {
+    return this.isTrainingSession;
+  }
+
+  getCurrentPerson(): Person | null {
+    return this.currentPerson;
+  }
+
+  setCurrentPerson(person: Person | null): void {
+    this.currentPerson = person;
+  }
+
+  getConfiguredLanguage(): string | null {
+    return this.configuredLanguage;
+  }
+
+  async setConfiguredLanguage(code: string): Promise<void> {
+    this.configuredLanguage = code;
+  }
+
+  // --- preferences --------------------------------------------------------------
+
+  async getSavedLanguage(): Promise<string> {
+    const language = (await this.ports.preferences.getString(LANGUAGE_KEY)) ?? 'en';
+    this.configuredLanguage = language;
+    return language;
+  }
+
+  async saveLanguage(code: string): Promise<void> {
+    console.log(`Saving language: ${code}`);
+    const preferences = this.ports.preferences;
+    console.log('After getting prefs');
+    await preferences.setString(LANGUAGE_KEY, code);
+    console.log('After saving pref language');
+  }
+
+  async isFirstRun(): Promise<boolean | null> {
+    return this.ports.preferences.getBool(FIRST_LOAD_KEY);
+  }
+
+  async saveFirstRun(): Promise<void> {
+    await this.ports.preferences.setBool(FIRST_LOAD_KEY, false);
+  }
+
+  /** The stored token, copied into the server client, which sends it from then on. */
+  async getAccessToken(): Promise<string | null> {
+    const token = await this.ports.secureStore.get(ACCESS_TOKEN_KEY);
+    this.ports.api().token = token;
+    return token;
+  }
+
+  async getExpirationDate(): Promise<string | null> {
+    return this.ports.preferences.getString(EXPIRATION_DATE_KEY);
+  }
+
+  async getUsername(): Promise<string | null> {
+    return this.ports.preferences.getString(USERNAME_KEY);
+  }
+
+  async getHwc(): Promise<string | null> {
+    return this.ports.preferences.getString(HWC_KEY);
+  }
+
+  async getCountryCode(): Promise<string | null> {
+    return this.ports.preferences.getString(COUNTRY_CODE_KEY);
+  }
+
+  // --- training mode --------------------------------------------------------------
+
+  setIsTraining(training: boolean | null): void {
+    this.isTrainingSession = training === true;
+    this.currentPerson = training === true ? trainingPerson() : null;
+  }
+
+  // --- server operations ------------------------------------------------------------
+
+  async logIn(password: string, username: string): Promise<void> {
+    await this.ports.api().login(username, password);
+  }
+
+  /** Empties the stored login, then leaves nothing of the previous worker
+   * reachable: the current person goes and the stack is cleared to "/". */
+  async logout(_context?: unknown): Promise<void> {
+    await this.ports.api().logout();
+    this.currentPerson = null;
+    shell().clearToHome();
+  }
+
+  async registerUser(user: User): Promise<unknown> {
+    return this.ports.api().registerUser(user);
+  }
+
+  async addPatient(person: Person): Promise<JsonMap> {
+    await this.getAccessToken();
+    const username = await this.getUsername();
+    return this.ports.api().addPatient(username, person);
+  }
+
+  async uploadPdf(evaluationId: string, path: string): Promise<unknown> {
+    return this.ports.api().uploadPdf(evaluationId, path);
+  }
+
+  async getReportsMine(filter: string | null): Promise<Person[]> {
+    return this.ports.api().getReportsMine(filter);
+  }
+
+  /** One more than the highest evaluation number the server holds for the app
+   * id; 1 when it holds none. Reports without a number do not count. */
+  async getNextEvaluationNumber(appId: string | null): Promise<number> {
+    const persons = await this.ports.api().getReportsMine(null);
+    let highest: number | null = null;
+    for (const person of persons) {
+      if (person.patientPersonalInfo.name !== appId) continue;
+      const number = person.report.evaluationNumber;
+      if (number !== null && (highest === null || number > highest)) highest = number;
+    }
+    if (highest === null) return 1;
+    console.log(`Current max evaluation number is: ${highest}`);
+    return highest + 1;
+  }
+
+  async checkReload(): Promise<boolean> {
+    return false;
+  }
+
+  // --- reference tables ------------------------------------------------------------
+
+  getCountryList(): Country[] {
+    return getCountryList();
+  }
+
+  countryName(id: number): string {
+    return countryName(id);
+  }
+
+  isKESTARegion(countryId: string): boolean {
+    return regionSets.KESTA.has(countryId);
+  }
+
+  isLOMARRegion(countryId: string): boolean {
+    return regionSets.LOMAR.has(countryId);
+  }
+
+  isPRINDORegion(countryId: string): boolean {
+    return regionSets.PRINDO.has(countryId);
+  }
+
+  isTIVANRegion(countryId: string): boolean {
+    return regionSets.TIVAN.has(countryId);
+  }
+
+  isBORUNRegion(countryId: string): boolean {
+    return regionSets.BORUN.has(countryId);
+  }
+
+  isGEDDARegion(countryId: string): boolean {
+    return regionSets.GEDDA.has(countryId);
+  }
+
+  getEducationalList(): string[] {
+    return Array.from({ length: 9 }, (_, index) => this.translate(`new_person.educational_${index}`));
+  }
+
+  getPhysicalLevelList(): string[] {
+    return Array.from({ length: 4 }, (_, index) => this.translate(`new_person.level_physical_${index + 1}`));
+  }
+}
+
+/** The placeholder person of training mode: nothing of it is stored or sent. */
+function trainingPerson(): Person {
+  const info = new PatientPersonalInfo({
+    name: '-',
+    gender: 0,
+    countryCode: '-',
+    country: '-',
+    countryType: 1,
+    location: '-',
+    assessmentPlace: '-',
+    birthDate: '-',
+    age: 61,
+  });
+  return new Person({ patientPersonalInfo: info, report: new Report() });
+}

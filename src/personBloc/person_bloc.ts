@@ -1,0 +1,210 @@
+import { shell } from '../common/shell_port';
+import { setReportMirror } from '../data/api_provider/api_provider';
+import type { JsonMap } from '../data/model/json_values';
+import type { Person } from '../data/model/person';
+import type { User } from '../data/model/user';
+import { Repository } from '../data/repository/repository';
+import { ConnectivityUtils } from '../utils/connectivity_utils';
+
+/** What the façade needs of the local person store. */
+export interface PersonStore {
+  createPerson(person: Person): Promise<void>;
+  updatePerson(person: Person): Promise<void>;
+  updatePersonFromRemote(persons: Person[]): Promise<void>;
+  getPeople(): Promise<Person[]>;
+}
+
+export interface PersonBlocPorts {
+  repository: () => Repository;
+  connectivity: () => ConnectivityUtils;
+  store: () => PersonStore;
+}
+
+let defaultStore: (() => PersonStore) | null = null;
+
+/** Start-up hands in the shared local store. */
+export function setPersonStoreDefault(factory: () => PersonStore): void {
+  defaultStore = factory;
+}
+
+const defaultPorts: PersonBlocPorts = {
+  repository: () => Repository.instance,
+  connectivity: () => ConnectivityUtils.instance,
+  store: () => {
+    if (defaultStore === null) throw new Error('The person façade has no local store yet');
+    return defaultStore();
+  },
+};
+
+export type PersonsListener = (persons: Person[]) => void;
+
+/** A stream of person lists to every listener present when a list is added;
+ * delivered asynchronously, never closed. */
+export class PersonListStream {
+  private readonly listeners = new Set<PersonsListener>();
+
+  listen(listener: PersonsListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  add(persons: Person[]): void {
+    for (const listener of [...this.listeners]) queueMicrotask(() => listener(persons));
+  }
+}
+
+// --- the save queue ------------------------------------------------------------
+//
+// Screens start a save after every answer without waiting, so saves of one
+// evaluation would otherwise race and an older state could land last, in the
+// store and on the server. They run one after another instead, per evaluation
+// id, across every façade. A save still waiting for its turn already covers a
+// later call for the same person object: it reads the person when it begins.
+
+interface QueuedSave {
+  person: Person;
+  promise: Promise<void>;
+}
+
+interface SaveQueue {
+  tail: Promise<void>;
+  waiting: QueuedSave | null;
+}
+
+const saveQueues = new Map<string, SaveQueue>();
+
+function enqueue(key: string, person: Person, run: () => Promise<void>, coalesce: boolean): Promise<void> {
+  let queue = saveQueues.get(key);
+  if (queue === undefined) {
+    queue = { tail: Promise.resolve(), waiting: null };
+    saveQueues.set(key, queue);
+  }
+  const current = queue;
+  if (coalesce && current.waiting !== null && current.waiting.person === person) return current.waiting.promise;
+  const entry: QueuedSave = { person, promise: Promise.resolve() };
+  entry.promise = current.tail
+    .catch(() => undefined)
+    .then(() => {
+      if (current.waiting === entry) current.waiting = null;
+      return run();
+    });
+  current.tail = entry.promise;
+  current.waiting = coalesce ? entry : null;
+  const settle = (): void => {
+    if (current.tail === entry.promise) saveQueues.delete(key);
+  };
+  entry.promise.then(settle, settle);
+  return entry.promise;
+}
+
+function queued(person: Person, run: () => Promise<void>, coalesce: boolean): Promise<void> {
+  const key = person.report.evaluationId;
+  return key === null ? run() : enqueue(key, person, run, coalesce);
+}
+
+/** Whether a save of this evaluation is running or waiting. */
+export function hasPendingSave(evaluationId: string | null): boolean {
+  return evaluationId !== null && saveQueues.has(evaluationId);
+}
+
+/** The text form of a failure, as the creation's "error" carries it. */
+function failureText(error: unknown): string {
+  if (error instanceof Error) return error.toString();
+  return String(error);
+}
+
+/**
+ * The façade through which screens create, save, list and upload persons:
+ * nothing is stored or sent in training mode, and nothing is written without
+ * a network. Each screen makes its own; the save queue is shared.
+ */
+export class PersonBloc {
+  private readonly personsStream = new PersonListStream();
+  private readonly ports: PersonBlocPorts;
+
+  constructor(ports: Partial<PersonBlocPorts> = {}) {
+    this.ports = { ...defaultPorts, ...ports };
+  }
+
+  get persons(): PersonListStream {
+    return this.personsStream;
+  }
+
+  private get repository(): Repository {
+    return this.ports.repository();
+  }
+
+  /** Adds one list to the stream: the server's with a network, else the local one. */
+  async getPersons(filter: string | null): Promise<void> {
+    const online = await this.ports.connectivity().isNetworkAvailable();
+    const persons = online ? await this.repository.getReportsMine(filter) : await this.ports.store().getPeople();
+    this.personsStream.add(persons);
+  }
+
+  /** Stores and sends a new person; a failed send is reported in "error". */
+  async createNewPatient(person: Person): Promise<{ error: string }> {
+    const result = { error: '' };
+    await queued(
+      person,
+      async () => {
+        await this.addPersonLocal(person);
+        try {
+          await this.addPerson(person);
+          this.repository.setCurrentPerson(person);
+        } catch (error) {
+          result.error = `Error adding remote person. ${failureText(error)}`;
+        }
+      },
+      false,
+    );
+    return result;
+  }
+
+  async addPersonLocal(person: Person): Promise<void> {
+    if (this.repository.isTraining()) return;
+    await this.ports.store().createPerson(person);
+  }
+
+  async addPerson(person: Person): Promise<JsonMap | null> {
+    if (this.repository.isTraining()) return null;
+    return this.repository.addPatient(person);
+  }
+
+  /** The save after an answer: local record, then the server once the
+   * evaluation is dated. Saves of one evaluation run in order. */
+  async updatePerson(person: Person): Promise<void> {
+    if (this.repository.isTraining()) return;
+    await queued(person, () => this.save(person), true);
+  }
+
+  private async save(person: Person): Promise<void> {
+    if (this.repository.isTraining()) return;
+    if (!(await this.ports.connectivity().isNetworkAvailable())) {
+      shell().showNoConnection();
+      return;
+    }
+    await this.ports.store().updatePerson(person);
+    if (person.report.lastEvaluation !== null) await this.addPerson(person);
+  }
+
+  /** Mirrors the server's persons into the local store. An evaluation with a
+   * save of its own under way is left alone: the save holds a newer state. */
+  async updatePersonFromRemote(persons: Person[]): Promise<void> {
+    const mirrored = persons.filter((person) => !hasPendingSave(person.report.evaluationId));
+    await this.ports.store().updatePersonFromRemote(mirrored);
+  }
+
+  async getLastPersonEvaluationNumber(person: Person): Promise<number> {
+    return this.repository.getNextEvaluationNumber(person.patientPersonalInfo.name);
+  }
+
+  async registerUser(user: User): Promise<unknown> {
+    return this.repository.registerUser(user);
+  }
+
+  async uploadPdf(evaluationId: string, path: string): Promise<unknown> {
+    return this.repository.uploadPdf(evaluationId, path);
+  }
+}
+
+setReportMirror((persons) => new PersonBloc().updatePersonFromRemote(persons));
