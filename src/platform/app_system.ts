@@ -1,0 +1,78 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { Device } from '@capacitor/device';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+
+/** What the shell asks of the operating system: orientation, leaving, the back key, the device language. */
+export interface AppSystem {
+  /** Portrait only; rejects where the platform refuses (as browsers do outside full screen). */
+  lockPortrait(): Promise<void>;
+  /** Leaves the app (Android's back at the bottom of the stack). */
+  exitApp(): void;
+  /** The system back key; the returned function stops listening. */
+  onBackButton(listener: () => void): () => void;
+  /** The device's language tag, or null when it cannot be read. */
+  deviceLanguage(): Promise<string | null>;
+}
+
+export class CapacitorAppSystem implements AppSystem {
+  async lockPortrait(): Promise<void> {
+    await ScreenOrientation.lock({ orientation: 'portrait' });
+  }
+
+  exitApp(): void {
+    if (Capacitor.isNativePlatform()) void App.exitApp();
+    // A web page cannot leave; the stack simply stays as it is.
+  }
+
+  onBackButton(listener: () => void): () => void {
+    if (Capacitor.isNativePlatform()) {
+      // A listener of its own turns off the plugin's default of going back in the web view.
+      const handle = App.addListener('backButton', () => listener());
+      return () => {
+        void handle.then((h) => h.remove());
+      };
+    }
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && !event.defaultPrevented) {
+        event.preventDefault();
+        listener();
+      }
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }
+
+  async deviceLanguage(): Promise<string | null> {
+    try {
+      return (await Device.getLanguageTag()).value || null;
+    } catch {
+      return null;
+    }
+  }
+}
+
+/** For tests and the end-to-end build: records the exits, the back key is pressed by hand. */
+export class FakeAppSystem implements AppSystem {
+  exits = 0;
+  portraitRefused = true;
+  language: string | null = null;
+  private readonly listeners = new Set<() => void>();
+
+  async lockPortrait(): Promise<void> {
+    if (this.portraitRefused) throw new Error('Orientation lock is not available');
+  }
+  exitApp(): void {
+    this.exits++;
+  }
+  onBackButton(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  async deviceLanguage(): Promise<string | null> {
+    return this.language;
+  }
+  pressBack(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
