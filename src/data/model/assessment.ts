@@ -85,13 +85,18 @@ export const ASSESSMENT_DEPRESSIVE_FIELDS = [
   'depressivePain',
 ] as const;
 
-export const ASSESSMENT_SOCIAL_CARE_FIELDS = [
+// The social-care items that call for a result line of their own.
+const SOCIAL_CARE_A = [
   'assessSocialCareAquestion1',
   'assessSocialCareAquestion2',
   'assessSocialCareAquestion3',
   'assessSocialCareAquestion4',
   'assessSocialCareAquestion5',
   'assessSocialCareAquestion6',
+] as const;
+
+/** B1 with its first six sub-items; the seventh calls for nothing. */
+const SOCIAL_CARE_B1 = [
   'assessSocialCareBquestion1',
   'assessSocialCareBquestion1Subquestion1',
   'assessSocialCareBquestion1Subquestion2',
@@ -99,11 +104,21 @@ export const ASSESSMENT_SOCIAL_CARE_FIELDS = [
   'assessSocialCareBquestion1Subquestion4',
   'assessSocialCareBquestion1Subquestion5',
   'assessSocialCareBquestion1Subquestion6',
-  'assessSocialCareBquestion1Subquestion7',
+] as const;
+
+/** B2 (1 or null, never 0) with its sub-items, null while B2 is not ticked. */
+const SOCIAL_CARE_B2 = [
   'assessSocialCareBquestion2',
   'assessSocialCareBquestion2Subquestion1',
   'assessSocialCareBquestion2Subquestion2',
   'assessSocialCareBquestion2Subquestion3',
+] as const;
+
+export const ASSESSMENT_SOCIAL_CARE_FIELDS = [
+  ...SOCIAL_CARE_A,
+  ...SOCIAL_CARE_B1,
+  'assessSocialCareBquestion1Subquestion7',
+  ...SOCIAL_CARE_B2,
   'assessSocialCareBquestion3',
   'assessSocialCareBquestion4',
   'assessSocialCareBquestion4Subquestion1',
@@ -215,15 +230,6 @@ const DEPRESSIVE_ITEMS = ASSESSMENT_DEPRESSIVE_FIELDS.slice(0, 8);
 const HEARING_NORMAL_MAX_DB = 35;
 const HEARING_MODERATE_MAX_DB = 80;
 
-const SOCIAL_CARE_A = [
-  'assessSocialCareAquestion1',
-  'assessSocialCareAquestion2',
-  'assessSocialCareAquestion3',
-  'assessSocialCareAquestion4',
-  'assessSocialCareAquestion5',
-  'assessSocialCareAquestion6',
-] as const satisfies readonly AssessmentField[];
-
 /** The eleven main social-care answers; the sub-items are not among them. */
 const SOCIAL_CARE_MAIN = [
   ...SOCIAL_CARE_A,
@@ -234,30 +240,11 @@ const SOCIAL_CARE_MAIN = [
   'assessSocialCareBquestion5',
 ] as const satisfies readonly AssessmentField[];
 
-/** Each result line after the first, with the answers that call for it. B1's
- * seventh sub-item and B4's sub-items call for nothing. */
+/** Each result line after the part-A one, with the answers that call for it;
+ * B4's sub-items call for nothing. */
 const SOCIAL_CARE_B_LINES: readonly { key: string; answers: readonly AssessmentField[] }[] = [
-  {
-    key: 'social_care.social_care_assess_result_2',
-    answers: [
-      'assessSocialCareBquestion1',
-      'assessSocialCareBquestion1Subquestion1',
-      'assessSocialCareBquestion1Subquestion2',
-      'assessSocialCareBquestion1Subquestion3',
-      'assessSocialCareBquestion1Subquestion4',
-      'assessSocialCareBquestion1Subquestion5',
-      'assessSocialCareBquestion1Subquestion6',
-    ],
-  },
-  {
-    key: 'social_care.social_care_assess_result_3',
-    answers: [
-      'assessSocialCareBquestion2',
-      'assessSocialCareBquestion2Subquestion1',
-      'assessSocialCareBquestion2Subquestion2',
-      'assessSocialCareBquestion2Subquestion3',
-    ],
-  },
+  { key: 'social_care.social_care_assess_result_2', answers: SOCIAL_CARE_B1 },
+  { key: 'social_care.social_care_assess_result_3', answers: SOCIAL_CARE_B2 },
   { key: 'social_care.social_care_assess_result_4', answers: ['assessSocialCareBquestion3'] },
   { key: 'social_care.social_care_assess_result_5', answers: ['assessSocialCareBquestion4'] },
   { key: 'social_care.social_care_assess_result_6', answers: ['assessSocialCareBquestion5'] },
