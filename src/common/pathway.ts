@@ -37,15 +37,14 @@ export interface PathwayStep {
   readonly args: ResultArguments | null;
 }
 
-export const SOCIAL_CARE_FIRST_ROUTE = '/Social/Care/And/Support/1';
-export const ASSESSMENT_SUMMARY_ROUTE = '/Assessment/Summary';
-export const RESULT_ROUTE = '/Result';
-export const ASSESSMENT_RESULT_ROUTE = '/Assessment/Result';
-export const SCREENING_NO_DECLINE_ROUTE = '/Screening/Result/No/Decline';
-export const SCREENING_POSSIBLE_DECLINE_ROUTE = '/Screening/Result/Possible/Decline';
-export const CARE_PLAN_SOCIAL_ROUTE = '/Care/Plan/Social';
-export const CARE_PLAN_SUMMARY_ROUTE = '/Care/Plan/Interventions/Summary';
-export const CARE_PLAN_HUB_ROUTE = '/Home/Care/Plan';
+const SOCIAL_CARE_FIRST_ROUTE = '/Social/Care/And/Support/1';
+const ASSESSMENT_SUMMARY_ROUTE = '/Assessment/Summary';
+const RESULT_ROUTE = '/Result';
+const SCREENING_NO_DECLINE_ROUTE = '/Screening/Result/No/Decline';
+const SCREENING_POSSIBLE_DECLINE_ROUTE = '/Screening/Result/Possible/Decline';
+const CARE_PLAN_SOCIAL_ROUTE = '/Care/Plan/Social';
+const CARE_PLAN_SUMMARY_ROUTE = '/Care/Plan/Interventions/Summary';
+const CARE_PLAN_HUB_ROUTE = '/Home/Care/Plan';
 
 const COGNITIVE_PART1_LOW_MAX = 4;
 const VISION_FIRST_ROUTE = '/Vision/Impairment';
