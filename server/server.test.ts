@@ -73,7 +73,12 @@ function patient(evaluationId: string, extra: Record<string, unknown> = {}): Rec
   };
 }
 
-function uploadPdf(url: string, token: string | undefined, reportId: string, bytes: Uint8Array): Promise<Response> {
+function uploadPdf(
+  url: string,
+  token: string | undefined,
+  reportId: string,
+  bytes: Uint8Array<ArrayBuffer>,
+): Promise<Response> {
   const form = new FormData();
   form.append('report_id', reportId);
   form.append('file', new Blob([bytes], { type: 'application/pdf' }), `${reportId}.pdf`);

@@ -1,5 +1,6 @@
 import { shell } from '../common/shell_port';
 import { setReportMirror } from '../data/api_provider/api_provider';
+import { sharedDatabaseProvider } from '../data/database/database';
 import type { JsonMap } from '../data/model/json_values';
 import type { Person } from '../data/model/person';
 import type { User } from '../data/model/user';
@@ -20,20 +21,10 @@ export interface PersonBlocPorts {
   store: () => PersonStore;
 }
 
-let defaultStore: (() => PersonStore) | null = null;
-
-/** Start-up hands in the shared local store. */
-export function setPersonStoreDefault(factory: () => PersonStore): void {
-  defaultStore = factory;
-}
-
 const defaultPorts: PersonBlocPorts = {
   repository: () => Repository.instance,
   connectivity: () => ConnectivityUtils.instance,
-  store: () => {
-    if (defaultStore === null) throw new Error('The person façade has no local store yet');
-    return defaultStore();
-  },
+  store: () => sharedDatabaseProvider(),
 };
 
 export type PersonsListener = (persons: Person[]) => void;

@@ -6,12 +6,18 @@ export interface Files {
   readFile(path: string): Promise<Uint8Array>;
 }
 
+/** Only a bare name may become a file: no folder part, no "." or "..", nothing a
+ * path could be steered with. */
+export function assertPlainFileName(fileName: string): void {
+  if (fileName === '' || fileName === '.' || fileName === '..' || /[/\\\0]/.test(fileName)) {
+    throw new Error(`Not a plain file name: ${fileName}`);
+  }
+}
+
 export class MemoryFiles implements Files {
   readonly files = new Map<string, Uint8Array>();
   async writeDocument(fileName: string, bytes: Uint8Array): Promise<string> {
-    if (fileName.includes('/') || fileName.includes('\\') || fileName === '..' || fileName === '.') {
-      throw new Error(`Not a plain file name: ${fileName}`);
-    }
+    assertPlainFileName(fileName);
     const path = `/documents/${fileName}`;
     this.files.set(path, bytes);
     return path;

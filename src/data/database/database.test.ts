@@ -1,0 +1,252 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createNodeSqliteFactory, openNodeSqlite } from '../../platform/node_sqlite';
+import { PatientPersonalInfo } from '../model/patient_personal_info';
+import { Person } from '../model/person';
+import { Report } from '../model/report';
+import { DatabaseProvider, creationDateSortKey, type DatabaseHooks } from './database';
+import { documentDatabaseFactory, type DocumentDatabaseFactory } from './document_store';
+import { hookedAdapter } from './fixtures/hooked_adapter';
+
+let folder: string;
+let file: string;
+let providers: DatabaseProvider[];
+
+interface Hooks extends DatabaseHooks {
+  username: string | null;
+  current: Person | null;
+}
+
+function hooks(username: string | null = 'ana@example.org'): Hooks {
+  return {
+    username,
+    current: null,
+    async getUsername() {
+      return this.username;
+    },
+    getCurrentPerson() {
+      return this.current;
+    },
+    setCurrentPerson(person) {
+      this.current = person;
+    },
+  };
+}
+
+function provider(h: DatabaseHooks = hooks(), factory?: DocumentDatabaseFactory): DatabaseProvider {
+  const p = new DatabaseProvider(factory ?? documentDatabaseFactory(createNodeSqliteFactory({ databasesFolder: folder })), h);
+  providers.push(p);
+  return p;
+}
+
+let nextId = 1;
+function person(fields: { username?: string | null; creationDate?: string | null; evaluationId?: string; goals?: string | null; place?: string | null; assessor?: string | null } = {}): Person {
+  return new Person({
+    username: fields.username === undefined ? 'ana@example.org' : fields.username,
+    patientPersonalInfo: new PatientPersonalInfo({
+      name: '034-000007-x9k',
+      gender: 1,
+      age: 71,
+      assessmentPlace: fields.place ?? null,
+      assessor: fields.assessor ?? null,
+    }),
+    report: new Report({
+      evaluationId: fields.evaluationId ?? `e${nextId++}`,
+      evaluationNumber: 1,
+      creationDate: fields.creationDate ?? null,
+      goalSetting: fields.goals ?? null,
+    }),
+  });
+}
+
+function sql<T>(query: string, ...params: unknown[]): T[] {
+  const db = new Database(file);
+  try {
+    return db.prepare(query).all(...params) as T[];
+  } finally {
+    db.close();
+  }
+}
+
+beforeEach(() => {
+  folder = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvo-db-'));
+  file = path.join(folder, 'Kelvo.db');
+  providers = [];
+});
+afterEach(async () => {
+  for (const p of providers) await p.db?.close().catch(() => undefined);
+  vi.restoreAllMocks();
+  fs.rmSync(folder, { recursive: true, force: true });
+});
+
+describe('opening', () => {
+  it('opens "Kelvo.db" once for callers of ready that arrive before it is open', async () => {
+    const inner = documentDatabaseFactory(createNodeSqliteFactory({ databasesFolder: folder }));
+    const openDatabase = vi.fn(inner.openDatabase);
+    const p = provider(hooks(), { openDatabase });
+    expect(p.db).toBeNull();
+    const [a, b] = await Promise.all([p.ready, p.ready]);
+    expect(a).toBe(b);
+    expect(await p.ready).toBe(a);
+    expect(openDatabase).toHaveBeenCalledTimes(1);
+    expect(openDatabase.mock.calls[0]?.[0]).toBe('Kelvo.db');
+    expect(openDatabase.mock.calls[0]?.[1]).toMatchObject({ version: 1 });
+    expect(fs.existsSync(file)).toBe(true);
+  });
+
+  it('fails ready when the file cannot be opened, and can try again later', async () => {
+    const failing = { openDatabase: vi.fn().mockRejectedValueOnce(new Error('no disk')) };
+    const p = provider(hooks(), failing);
+    await expect(p.ready).rejects.toThrow('no disk');
+    failing.openDatabase.mockImplementation(documentDatabaseFactory(createNodeSqliteFactory({ databasesFolder: folder })).openDatabase);
+    const db = await p.ready;
+    expect(db).toBe(p.db);
+    expect(db).not.toBeNull();
+  });
+});
+
+describe('writing', () => {
+  it('stores the base64 of the JSON text of the local record under the evaluation id', async () => {
+    const p = provider();
+    const someone = person({ evaluationId: 'a1b2', goals: 'Walk to the market · ir al mercado' });
+    await p.createPerson(someone);
+    const rows = sql<{ store: string; key: string; value: string }>('SELECT store, key, value FROM entry');
+    expect(rows).toHaveLength(1);
+    expect(rows[0]).toMatchObject({ store: 'person', key: 'a1b2' });
+    expect(Buffer.from(rows[0]?.value ?? '', 'base64').toString('utf8')).toBe(JSON.stringify(someone.toDatabaseJson()));
+  });
+
+  it('writes the person as it is when the write begins, not as it is changed afterwards', async () => {
+    const p = provider();
+    const someone = person({ evaluationId: 'k' });
+    const write = p.createPerson(someone);
+    someone.report.goalSetting = 'changed later';
+    await write;
+    const back = await provider().getPeople();
+    expect(back[0]?.report.goalSetting).toBeNull();
+  });
+
+  it.each([
+    ['none', () => null, true],
+    ['the saved person', (p: Person) => p, true],
+    ['another person, chosen meanwhile', () => person(), false],
+  ])('updatePerson with %s as the current person', async (_case, current, becomesCurrent) => {
+    const h = hooks();
+    const saved = person();
+    const before = current(saved);
+    h.current = before;
+    await provider(h).updatePerson(saved);
+    expect(h.current).toBe(becomesCurrent ? saved : before);
+  });
+
+  it('fails updatePerson without changing the current person when the write fails', async () => {
+    const h = hooks();
+    const factory = documentDatabaseFactory({
+      open: async (name) =>
+        hookedAdapter(openNodeSqlite(path.join(folder, name)), {
+          beforeRun: (statement) => {
+            if (statement.includes('INTO entry')) throw new Error('disk full');
+          },
+        }),
+    });
+    const p = provider(h, factory);
+    await expect(p.updatePerson(person())).rejects.toThrow('disk full');
+    await expect(p.updatePerson(new Person())).rejects.toThrow('no evaluation id');
+    expect(h.current).toBeNull();
+    expect(sql('SELECT * FROM entry')).toEqual([]);
+  });
+});
+
+describe('mirroring the server', () => {
+  it('keeps goals, place of assessment and assessor of the local record that the server copy lacks', async () => {
+    const p = provider();
+    await p.createPerson(person({ evaluationId: 'e-local', goals: 'G1', place: 'home', assessor: 'Dr. Ruiz' }));
+    await p.createPerson(person({ evaluationId: 'e-own', goals: 'old', place: 'home', assessor: 'old' }));
+    await p.updatePersonFromRemote([
+      person({ evaluationId: 'e-local' }),
+      person({ evaluationId: 'e-own', goals: 'G2', place: 'clinic', assessor: 'Dr. Sol' }),
+      person({ evaluationId: 'e-new' }),
+    ]);
+    await vi.waitFor(() => expect(sql('SELECT key FROM entry ORDER BY id').map((r) => (r as { key: string }).key)).toEqual(['e-local', 'e-own', 'e-new']));
+    const byId = new Map((await provider().getPeople()).map((x) => [x.report.evaluationId, x]));
+    const fields = (x: Person | undefined) => [x?.report.goalSetting, x?.patientPersonalInfo.assessmentPlace, x?.patientPersonalInfo.assessor];
+    expect(fields(byId.get('e-local'))).toEqual(['G1', 'home', 'Dr. Ruiz']);
+    expect(fields(byId.get('e-own'))).toEqual(['G2', 'clinic', 'Dr. Sol']);
+    expect(fields(byId.get('e-new'))).toEqual([null, null, null]);
+  });
+
+  it('completes at once; a write that fails is logged without identity and does not stop the others', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const p = provider();
+    await p.ready;
+    const broken = person({ evaluationId: 'e-broken' });
+    // A value JSON cannot hold makes this one write fail when its turn comes.
+    (broken.patientPersonalInfo as unknown as { livingCondition: unknown }).livingCondition = 10n;
+    const done = p.updatePersonFromRemote([person({ evaluationId: 'e-1' }), broken, new Person(), person({ evaluationId: 'e-2' })]);
+    await done;
+    expect(sql('SELECT * FROM entry')).toEqual([]);
+    await vi.waitFor(() => expect(sql('SELECT key FROM entry ORDER BY id')).toEqual([{ key: 'e-1' }, { key: 'e-2' }]));
+    await vi.waitFor(() => expect(errors).toHaveBeenCalledTimes(2));
+    const logged = errors.mock.calls.flat().join(' ');
+    expect(logged).not.toMatch(/034-000007|ana@|e-broken/);
+  });
+});
+
+describe('listing', () => {
+  it("lists only the logged-in worker's persons, newest first, readable dates before the device's and unreadable ones", async () => {
+    const p = provider();
+    const dates = [
+      ['jan', '15/01/2023 09:00:00'],
+      ['device-old', '2022-05-01 10:00:00.000000'],
+      ['none', null],
+      ['feb', '01/02/2023 10:00:00'],
+      ['garbage', 'yesterday'],
+      ['noon', '01/02/2023 12:30:00'],
+      ['device-new', '2024-03-05 14:07:09.123456'],
+      ['lenient', '1/3/2023 1:2:3'],
+    ] as const;
+    for (const [id, date] of dates) await p.createPerson(person({ evaluationId: id, creationDate: date }));
+    await p.createPerson(person({ evaluationId: 'other-worker', username: 'bo@example.org', creationDate: '01/01/2030 01:00:00' }));
+    const ids = (await p.getPeople()).map((x) => x.report.evaluationId);
+    expect(ids.slice(0, 6)).toEqual(['lenient', 'feb', 'noon', 'jan', 'device-new', 'device-old']);
+    expect(new Set(ids.slice(6))).toEqual(new Set(['none', 'garbage']));
+  });
+
+  it('reads "hh" on the 12-hour clock, 12 as hour 0', () => {
+    expect(creationDateSortKey('01/02/2023 12:30:00').time).toBeLessThan(creationDateSortKey('01/02/2023 01:00:00').time);
+  });
+
+  it.each([
+    ['no user name is stored', null, ['nobody']],
+    ['after a logout', '', ['empty']],
+  ])('when %s, lists only persons with that user name', async (_case, username, expected) => {
+    const p = provider(hooks(username));
+    await p.createPerson(person({ evaluationId: 'nobody', username: null }));
+    await p.createPerson(person({ evaluationId: 'empty', username: '' }));
+    await p.createPerson(person({ evaluationId: 'ana' }));
+    expect((await p.getPeople()).map((x) => x.report.evaluationId)).toEqual(expected);
+  });
+
+  it('skips a record that cannot be read, with a diagnostic that quotes nothing of it', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await provider().createPerson(person({ evaluationId: 'good' }));
+    const db = new Database(file);
+    const insert = db.prepare("INSERT INTO entry (store, key, value) VALUES ('person', ?, ?)");
+    insert.run('not-base64', 'ana@example.org !!');
+    insert.run('not-json', Buffer.from('{"username":"ana@example.org",').toString('base64'));
+    insert.run('wrong-kind', Buffer.from(JSON.stringify({ username: 'ana@example.org', report: { evaluation_id: 5 } })).toString('base64'));
+    db.prepare("UPDATE info SET value = (SELECT max(id) FROM entry) WHERE id = 'revision'").run();
+    db.close();
+    const people = await provider().getPeople();
+    expect(people.map((x) => x.report.evaluationId)).toEqual(['good']);
+    expect(warn).toHaveBeenCalledTimes(3);
+    expect(warn.mock.calls.flat().join(' ')).not.toMatch(/ana@|not-base64|not-json|wrong-kind/);
+  });
+
+  it('answers an empty list for an empty store', async () => {
+    expect(await provider().getPeople()).toEqual([]);
+  });
+});

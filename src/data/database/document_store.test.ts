@@ -1,0 +1,216 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { openNodeSqlite } from '../../platform/node_sqlite';
+import type { SqlAdapter, SqlValue } from '../../platform/sql_adapter';
+import { StoreBase64Codec } from './base64_codec';
+import { DocumentDatabase, RevisionChangedError, StoreRef, type OpenOptions } from './document_store';
+import { hookedAdapter } from './fixtures/hooked_adapter';
+
+const person = new StoreRef('person');
+let folder: string;
+let file: string;
+const opened: DocumentDatabase[] = [];
+
+function options(onVersionChanged = vi.fn(async () => undefined)): OpenOptions {
+  return { version: 1, codec: new StoreBase64Codec(), onVersionChanged };
+}
+
+async function open(adapter: SqlAdapter = openNodeSqlite(file), opts: OpenOptions = options()): Promise<DocumentDatabase> {
+  const db = await DocumentDatabase.open(adapter, opts);
+  opened.push(db);
+  return db;
+}
+
+function plain(): Database.Database {
+  return new Database(file, { readonly: false });
+}
+
+function rows(sql: string, ...params: SqlValue[]): unknown[] {
+  const db = plain();
+  try {
+    return db.prepare(sql).all(...params);
+  } finally {
+    db.close();
+  }
+}
+
+beforeEach(() => {
+  folder = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvo-store-'));
+  file = path.join(folder, 'Kelvo.db');
+});
+afterEach(async () => {
+  for (const db of opened.splice(0)) await db.close().catch(() => undefined);
+  fs.rmSync(folder, { recursive: true, force: true });
+});
+
+describe('the file layout', () => {
+  it('creates the tables, indexes, user version and meta of a new file, calling the version hook once', async () => {
+    const hook = vi.fn(async () => undefined);
+    await open(openNodeSqlite(file), options(hook));
+    expect(hook).toHaveBeenCalledTimes(1);
+    expect(hook.mock.calls[0]?.slice(1)).toEqual([0, 1]);
+
+    const schema = rows("SELECT type, name, sql FROM sqlite_master WHERE name NOT LIKE 'sqlite_%' ORDER BY type, name");
+    expect(schema).toEqual([
+      { type: 'index', name: 'deleted', sql: 'CREATE INDEX deleted ON entry(deleted)' },
+      { type: 'index', name: 'record', sql: 'CREATE UNIQUE INDEX record ON entry(store, key)' },
+      {
+        type: 'table',
+        name: 'entry',
+        sql: 'CREATE TABLE entry (id INTEGER PRIMARY KEY AUTOINCREMENT, store TEXT NON NULL, key BLOB NON NULL, value TEXT, deleted, UNIQUE(store, key))',
+      },
+      { type: 'table', name: 'info', sql: 'CREATE TABLE info (id TEXT PRIMARY KEY, value TEXT)' },
+    ]);
+    expect(rows('PRAGMA table_info(entry)')).toMatchObject([
+      { name: 'id', type: 'INTEGER', pk: 1 },
+      { name: 'store', type: 'TEXT NON', notnull: 0 },
+      { name: 'key', type: 'BLOB NON', notnull: 0 },
+      { name: 'value', type: 'TEXT' },
+      { name: 'deleted', type: '' },
+    ]);
+    expect(rows('PRAGMA user_version')).toEqual([{ user_version: 1 }]);
+    const meta = rows("SELECT value FROM info WHERE id = 'meta'") as { value: string }[];
+    expect(JSON.parse(meta[0]?.value ?? '')).toEqual({ version: 1, format: 1, codec: 'eyJzaWduYXR1cmUiOiJiYXNlNjQifQ==' });
+    expect(Buffer.from('eyJzaWduYXR1cmUiOiJiYXNlNjQifQ==', 'base64').toString()).toBe('{"signature":"base64"}');
+    expect(Object.keys(JSON.parse(meta[0]?.value ?? ''))).toEqual(['version', 'format', 'codec']);
+  });
+
+  it('keeps one row per key, under a higher id after each save, with "revision" the last id', async () => {
+    const db = await open();
+    await db.put(person, 'e-1', { a: 1 });
+    await db.put(person, 'e-2', { b: 2 });
+    const [before] = rows("SELECT id FROM entry WHERE key = 'e-1'") as { id: number }[];
+    await db.put(person, 'e-1', { a: 'ü' });
+    const after = rows('SELECT id, store, key, typeof(key) AS kind, value, deleted FROM entry ORDER BY id') as Record<string, unknown>[];
+    expect(after.map((row) => row.key)).toEqual(['e-2', 'e-1']);
+    expect(after[1]).toMatchObject({ store: 'person', kind: 'text', deleted: null, value: Buffer.from('{"a":"ü"}').toString('base64') });
+    expect(after[1]?.id).toBeGreaterThan(before?.id ?? Infinity);
+    expect(rows("SELECT value FROM info WHERE id = 'revision'")).toEqual([{ value: String(after[1]?.id) }]);
+  });
+
+  it('reads every record back into memory at opening, page after page, the later row of a key winning', async () => {
+    await (await open()).close();
+    const sql = plain();
+    const insert = sql.prepare("INSERT OR REPLACE INTO entry (store, key, value) VALUES ('person', ?, ?)");
+    let last = 0;
+    sql.transaction(() => {
+      for (let i = 0; i < 2500; i++) {
+        last = Number(insert.run(`k${i % 1200}`, Buffer.from(JSON.stringify({ i })).toString('base64')).lastInsertRowid);
+      }
+      sql.prepare("INSERT OR REPLACE INTO info (id, value) VALUES ('revision', ?)").run(String(last));
+    })();
+    sql.close();
+    const db = await open();
+    const values = new Map(db.records(person).map((record) => [record.key, record.value()]));
+    expect(values.size).toBe(1200);
+    expect(values.get('k0')).toEqual({ i: 2400 });
+    expect(values.get('k1199')).toEqual({ i: 2399 });
+    await db.put(person, 'k0', { i: -1 });
+    expect(rows("SELECT value FROM info WHERE id = 'revision'")).toEqual([{ value: String(last + 1) }]);
+  });
+
+  it('drops deleted rows at opening and compacts them away, remembering the highest one removed', async () => {
+    const first = await open();
+    await first.put(person, 'kept', { k: 1 });
+    await first.close();
+    const sql = plain();
+    sql.prepare("INSERT INTO entry (store, key, value, deleted) VALUES ('person', 'gone', NULL, 1)").run();
+    const gone = sql.prepare("INSERT INTO entry (store, key, value, deleted) VALUES ('person', 'gone2', NULL, 1)").run();
+    sql.prepare("UPDATE info SET value = ? WHERE id = 'revision'").run(String(gone.lastInsertRowid));
+    sql.close();
+    const db = await open();
+    expect(db.records(person).map((record) => record.key)).toEqual(['kept']);
+    expect(rows('SELECT key FROM entry')).toEqual([{ key: 'kept' }]);
+    expect(rows("SELECT value FROM info WHERE id = 'deltaMinRevision'")).toEqual([{ value: String(gone.lastInsertRowid) }]);
+  });
+
+  it('refuses a file whose records were written with another codec', async () => {
+    await (await open()).close();
+    const sql = plain();
+    sql.prepare("UPDATE info SET value = ? WHERE id = 'meta'").run(JSON.stringify({ version: 1, codec: 'eyJzaWduYXR1cmUiOiJ4In0=' }));
+    sql.close();
+    await expect(open()).rejects.toThrow('another record codec');
+  });
+});
+
+describe('writes', () => {
+  it('binds keys and values as given: a key that looks like SQL is only a key', async () => {
+    const db = await open();
+    const key = "x' OR '1'='1'); DROP TABLE entry; --";
+    await db.put(person, key, { text: "'; DELETE FROM info; --" });
+    expect(rows('SELECT key FROM entry')).toEqual([{ key }]);
+    expect(db.record(person, key)?.value()).toEqual({ text: "'; DELETE FROM info; --" });
+  });
+
+  it('leaves the file and memory as they were when a write fails, and the next write still works', async () => {
+    let fail = false;
+    const db = await open(hookedAdapter(openNodeSqlite(file), {
+        beforeRun: (sql) => {
+          if (fail && sql.includes('INTO info')) throw new Error('disk full');
+        },
+      }),);
+    await db.put(person, 'a', { v: 1 });
+    const fileBefore = rows('SELECT * FROM entry');
+    fail = true;
+    await expect(db.put(person, 'a', { v: 2 })).rejects.toThrow('disk full');
+    await expect(db.put(person, 'b', { v: 3 })).rejects.toThrow('disk full');
+    expect(rows('SELECT * FROM entry')).toEqual(fileBefore);
+    expect(db.record(person, 'a')?.value()).toEqual({ v: 1 });
+    expect(db.record(person, 'b')).toBeNull();
+    fail = false;
+    await db.put(person, 'b', { v: 4 });
+    expect(db.records(person).map((r) => r.value())).toEqual([{ v: 1 }, { v: 4 }]);
+  });
+
+  it('refuses a value JSON cannot hold before touching the file', async () => {
+    const db = await open();
+    await expect(db.put(person, 'a', undefined)).rejects.toThrow(TypeError);
+    expect(rows('SELECT * FROM entry')).toEqual([]);
+  });
+
+  it('takes in what another writer wrote and tries once more', async () => {
+    const mine = await open();
+    const theirs = await open();
+    await theirs.put(person, 'theirs', { from: 'them' });
+    await mine.put(person, 'mine', { from: 'me' });
+    expect(new Set(mine.records(person).map((r) => r.key))).toEqual(new Set(['theirs', 'mine']));
+    expect(rows('SELECT key FROM entry ORDER BY id')).toEqual([{ key: 'theirs' }, { key: 'mine' }]);
+  });
+
+  it('fails, writing nothing, when the file keeps changing under it', async () => {
+    let meddle = false;
+    const db = await open(
+      hookedAdapter(openNodeSqlite(file), {
+        beforeTransaction: () => {
+          if (!meddle) return;
+          const sql = plain();
+          sql.prepare("UPDATE info SET value = CAST(value AS INTEGER) + 1000 WHERE id = 'revision'").run();
+          sql.close();
+        },
+      }),
+    );
+    await db.put(person, 'a', { v: 1 });
+    meddle = true;
+    await expect(db.put(person, 'b', { v: 2 })).rejects.toBeInstanceOf(RevisionChangedError);
+    expect(rows("SELECT key FROM entry WHERE key = 'b'")).toEqual([]);
+    expect(db.record(person, 'b')).toBeNull();
+  });
+
+  it('applies writes in the order they were issued, so the last one wins', async () => {
+    const db = await open();
+    await Promise.all([1, 2, 3, 4, 5].map((v) => db.put(person, 'same', { v })));
+    expect(db.record(person, 'same')?.value()).toEqual({ v: 5 });
+    expect(rows('SELECT count(*) AS n FROM entry')).toEqual([{ n: 1 }]);
+  });
+
+  it('builds an update from the record as it stands when its turn comes', async () => {
+    const db = await open();
+    const first = db.put(person, 'k', { n: 1 });
+    const second = db.update(person, 'k', (current) => ({ n: ((current?.value() as { n: number }).n ?? 0) + 1 }));
+    await Promise.all([first, second]);
+    expect(db.record(person, 'k')?.value()).toEqual({ n: 2 });
+  });
+});

@@ -1,0 +1,18 @@
+/** The ports on Capacitor plugins: on a device the native services, in the web
+ * build the plugins' web implementations. */
+import { CapacitorConnectivity } from './capacitor_connectivity';
+import { CapacitorFiles } from './capacitor_files';
+import { CachedPreferences } from './capacitor_preferences';
+import { CapacitorSecureStore } from './capacitor_secure_store';
+import { createCapacitorSqliteFactory } from './capacitor_sqlite';
+import type { Platform } from './platform';
+
+export function capacitorPlatform(): Platform {
+  return {
+    preferences: new CachedPreferences(),
+    secureStore: new CapacitorSecureStore(),
+    connectivity: new CapacitorConnectivity(),
+    files: new CapacitorFiles(),
+    sqlite: createCapacitorSqliteFactory(),
+  };
+}

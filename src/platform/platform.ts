@@ -1,0 +1,52 @@
+/** The device services the app runs on, chosen once: start-up sets the Capacitor
+ * ones; until then (and in tests) fakes stand in, which tests can switch. */
+import { FakeConnectivity, type Connectivity } from './connectivity';
+import { MemoryFiles, type Files } from './files';
+import { MemoryPreferences, type Preferences } from './preferences';
+import { MemorySecureStore, type SecureStore } from './secure_store';
+import type { SqlAdapterFactory } from './sql_adapter';
+
+export interface Platform {
+  preferences: Preferences;
+  /** The protected store of the access token. */
+  secureStore: SecureStore;
+  connectivity: Connectivity;
+  files: Files;
+  /** Opens the SQLite files under the local store. */
+  sqlite: SqlAdapterFactory;
+}
+
+export interface FakePlatform extends Platform {
+  preferences: MemoryPreferences;
+  secureStore: MemorySecureStore;
+  connectivity: FakeConnectivity;
+  files: MemoryFiles;
+}
+
+/** The fakes have no SQLite engine: a test that needs the store passes one in
+ * (createNodeSqliteFactory on a temporary folder). */
+const noSqlite: SqlAdapterFactory = {
+  open: () => Promise.reject(new Error('No SQLite engine was chosen for this platform')),
+};
+
+export function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
+  return {
+    preferences: new MemoryPreferences(),
+    secureStore: new MemorySecureStore(),
+    connectivity: new FakeConnectivity('wifi'),
+    files: new MemoryFiles(),
+    sqlite: noSqlite,
+    ...overrides,
+  } as FakePlatform;
+}
+
+let current: Platform = fakePlatform();
+
+export function platform(): Platform {
+  return current;
+}
+
+/** Start-up sets the real ports; tests set fresh fakes, or put them back with no argument. */
+export function setPlatform(next: Platform = fakePlatform()): void {
+  current = next;
+}
