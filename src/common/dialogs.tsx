@@ -37,11 +37,21 @@ export function whenClosed(navigator: Navigator, entry: NavEntry): Promise<void>
 }
 
 /** The plain modal dialog: title, content, a row of text buttons. */
-export function StandardDialog({ title, content, buttons }: { title: DialogText; content: ReactNode; buttons: readonly DialogButton[] }) {
+export function StandardDialog({
+  title,
+  content,
+  buttons,
+  centreTitle = false,
+}: {
+  title: DialogText;
+  content: ReactNode;
+  buttons: readonly DialogButton[];
+  centreTitle?: boolean;
+}) {
   const text = useDialogText();
   return (
     <div className="kelvo-standard-dialog" role="dialog" aria-modal="true" aria-label={text(title)}>
-      <h2 className="kelvo-dialog-title">{text(title)}</h2>
+      <h2 className={centreTitle ? 'kelvo-dialog-title kelvo-centred' : 'kelvo-dialog-title'}>{text(title)}</h2>
       <div className="kelvo-dialog-content">{content}</div>
       {buttons.length > 0 && (
         <div className="kelvo-dialog-actions">

@@ -1,3 +1,5 @@
+import { Repository } from '../data/repository/repository';
+
 /** A language of the app: only the language part, no country. */
 export class Locale {
   constructor(readonly languageCode: string) {
@@ -48,7 +50,7 @@ export function isRightToLeft(code: string): boolean {
 
 export class LocalizationUtils {
   /** The configured language is asked at every call, so a change of language is seen at once. */
-  constructor(private readonly configuredLanguage: () => string | null) {}
+  constructor(private readonly configuredLanguage: () => string | null = () => Repository.instance.getConfiguredLanguage()) {}
 
   getLocaleFromDescription(name: string | null | undefined): Locale | null {
     const row = languages.find((l) => l.name === name);

@@ -1,0 +1,57 @@
+/**
+ * Loaded only by the end-to-end build (VITE_E2E=1): the real web platform with
+ * switches that tests can turn, and `window.__kelvo` to reach screens that no
+ * button reaches. A production build holds none of this.
+ */
+import { Repository } from './data/repository/repository';
+import { main, type StartedApp } from './main_native';
+import { CapacitorAppSystem } from './platform/app_system';
+import { capacitorPlatform } from './platform/capacitor_platform';
+import { FakeConnectivity } from './platform/connectivity';
+import { RecordingUrlOpener } from './platform/url_opener';
+
+/** The web back key (Escape) as in the real build; a request to leave is only counted. */
+class RecordingAppSystem extends CapacitorAppSystem {
+  exits = 0;
+  override exitApp(): void {
+    this.exits++;
+  }
+}
+
+export interface KelvoTestHooks {
+  app: StartedApp;
+  repository: () => Repository;
+  /** The names on the navigator's stack, bottom first. */
+  stack: () => string[];
+  platform: {
+    urlOpener: RecordingUrlOpener;
+    connectivity: FakeConnectivity;
+    system: RecordingAppSystem;
+  };
+}
+
+declare global {
+  interface Window {
+    __kelvo?: KelvoTestHooks;
+  }
+}
+
+export function startForEndToEndTests(): Promise<void> {
+  const urlOpener = new RecordingUrlOpener();
+  const connectivity = new FakeConnectivity('wifi');
+  const system = new RecordingAppSystem();
+  return main({
+    platform: { ...capacitorPlatform(), connectivity },
+    urlOpener,
+    system,
+    root: document.getElementById('root') as HTMLElement,
+    onStarted: (app) => {
+      window.__kelvo = {
+        app,
+        repository: () => Repository.instance,
+        stack: () => app.navigator.stack.map((entry) => entry.name),
+        platform: { urlOpener, connectivity, system },
+      };
+    },
+  });
+}

@@ -1,0 +1,17 @@
+import { CapacitorAppSystem } from './platform/app_system';
+import { capacitorPlatform } from './platform/capacitor_platform';
+import { CapacitorUrlOpener } from './platform/capacitor_url_opener';
+import { main } from './main_native';
+
+// Only the end-to-end build carries the test switches; elsewhere this branch is dropped.
+if (import.meta.env.VITE_E2E === '1') {
+  void import('./e2e_hooks').then((hooks) => hooks.startForEndToEndTests());
+} else {
+  // The entry point does not wait: start-up goes on by itself.
+  void main({
+    platform: capacitorPlatform(),
+    urlOpener: new CapacitorUrlOpener(),
+    system: new CapacitorAppSystem(),
+    root: document.getElementById('root') as HTMLElement,
+  });
+}

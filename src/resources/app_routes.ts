@@ -1,0 +1,21 @@
+import type { ComponentType } from 'react';
+import { DisclaimerScreen } from '../disclaimer/disclaimer';
+import { FurtherInformationScreen } from '../further_information/further_information';
+import { InstructionsScreen } from '../instructions/instructions';
+import { ResultScreen } from '../result/result';
+import { StartScreen } from '../start/start';
+
+/**
+ * Every screen but home, reached by name. A screen joins the table when it is
+ * built, at its place in the app's fixed order of routes; "/" is served by the
+ * application object with the home screen.
+ */
+export class AppRoutes {
+  static readonly routes: ReadonlyMap<string, ComponentType> = new Map<string, ComponentType>([
+    ['/Instructions', InstructionsScreen],
+    ['/Disclaimer', DisclaimerScreen],
+    ['/Result', ResultScreen],
+    ['/Start', StartScreen],
+    ['/Further/Information', FurtherInformationScreen],
+  ]);
+}

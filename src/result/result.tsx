@@ -1,0 +1,46 @@
+import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { home } from 'ionicons/icons';
+import { useTranslation } from 'react-i18next';
+import { ResultArguments } from '../common/arguments';
+import { KelvoNavigation } from '../common/kelvo_navigation';
+import { useNavigator, useRouteArgs } from '../common/navigator_view';
+import { KelvoAssessResult } from '../views/kelvo_assess_result';
+import { KelvoBottomBar } from '../views/kelvo_bottom_bar';
+import { Banner, toolbarColors } from '../common/screen_parts';
+import { KelvoColors } from '../resources/kelvo_colors';
+import { AlertUtils } from '../utils/alert_utils';
+
+/** The result of one assessed domain. Leaving it is always a push, in either direction. */
+export function ResultScreen() {
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  const args = useRouteArgs(ResultArguments);
+  if (args === null) throw new TypeError('/Result is always opened with its ResultArguments');
+  const nav = new KelvoNavigation(navigator);
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar style={toolbarColors(args.color, 0xffffffff)}>
+          <IonButtons slot="start">
+            <IonButton aria-label="home" onClick={() => new AlertUtils(navigator).showBackToHomeAlert(navigator)}>
+              <IonIcon slot="icon-only" icon={home} style={{ color: '#fff' }} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>{t(args.title)}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <Banner text={t('common.assess')} color={KelvoColors.BASE_GREY} />
+        <KelvoAssessResult title={t(args.resultTitle)} color={args.color} result={t(args.result)} image={args.image} />
+      </IonContent>
+      <IonFooter>
+        <KelvoBottomBar
+          onBack={() => nav.openNextView(args.backWidgetRoute, null)}
+          onNext={() => nav.openNextView(args.nextWidgetRoute, null)}
+          showBack={true}
+          showNext={true}
+        />
+      </IonFooter>
+    </>
+  );
+}

@@ -1,0 +1,15 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { playSkipForward } from 'ionicons/icons';
+
+export interface KelvoSkipButtonProps {
+  onPressed: () => void;
+}
+
+/** The white skip icon among the actions of an assessment app bar. */
+export function KelvoSkipButton({ onPressed }: KelvoSkipButtonProps) {
+  return (
+    <IonButton fill="clear" onClick={onPressed}>
+      <IonIcon slot="icon-only" icon={playSkipForward} style={{ color: '#ffffff' }} />
+    </IonButton>
+  );
+}

@@ -1,0 +1,28 @@
+import { Gap, StopwatchButton, StopwatchDial, useStopwatchControls, type StopwatchProps } from './kelvo_stopwatch';
+
+export interface KelvoSmallStopwatchProps extends StopwatchProps {
+  /** Asset path of the position to hold. */
+  image: string;
+  /** Height of the picture; absent: 48. */
+  imageHeight?: number;
+}
+
+/** The small stopwatch of the balance and gait-speed tests, beside a picture. */
+export function KelvoSmallStopwatch({ image, imageHeight, ...props }: KelvoSmallStopwatchProps) {
+  const { dependencies, startOrStop, reset, startOrStopLabel, resetLabel } = useStopwatchControls(14, props);
+  return (
+    <div style={{ display: 'flex', alignItems: 'center' }}>
+      <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+        <img src={image} alt="" width={48} height={imageHeight ?? 48} style={{ width: 48, height: imageHeight ?? 48 }} />
+      </div>
+      <div style={{ flex: 2 }}>
+        <StopwatchDial dependencies={dependencies} circle={85} boxHeight={80} />
+      </div>
+      <Gap width={5} />
+      <StopwatchButton label={startOrStopLabel} onClick={startOrStop} padding={3} />
+      <Gap width={5} />
+      <StopwatchButton label={resetLabel} onClick={reset} padding={3} />
+      <Gap width={10} />
+    </div>
+  );
+}

@@ -1,0 +1,57 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { RecordingUrlOpener, type UrlOpener } from '../platform/url_opener';
+import { renderWithI18n } from './view_test_support';
+import { TextAutoLink } from './text_auto_link';
+import { UrlOpenerContext } from './url_opener_context';
+
+function renderWith(opener: UrlOpener, text: string) {
+  return renderWithI18n(
+    <UrlOpenerContext.Provider value={opener}>
+      <TextAutoLink text={text} />
+    </UrlOpenerContext.Provider>,
+  );
+}
+
+describe('TextAutoLink', () => {
+  it('makes only the web address a link, shown as written, and opens it with https in front', async () => {
+    const opener = new RecordingUrlOpener();
+    const { container } = renderWith(opener, 'Install it from www.example.org/app or write to help@example.org, tel 555 0100.');
+    const links = screen.getAllByRole('link');
+    expect(links.map((link) => link.textContent)).toEqual(['www.example.org/app']);
+    expect(container.textContent).toBe('Install it from www.example.org/app or write to help@example.org, tel 555 0100.');
+    fireEvent.click(links[0]!);
+    await waitFor(() => expect(opener.opened).toEqual(['https://www.example.org/app']));
+  });
+
+  it.each([
+    { link: 'http://example.org/a', opened: 'http://example.org/a' },
+    { link: 'HTTPS://Example.org/B', opened: 'HTTPS://Example.org/B' },
+    // A scheme further inside the link does not make the link itself one.
+    { link: 'www.example.org/go?to=http://other.org', opened: 'https://www.example.org/go?to=http://other.org' },
+  ])('opens $link as $opened', async ({ link, opened }) => {
+    const opener = new RecordingUrlOpener();
+    renderWith(opener, `See ${link} now`);
+    fireEvent.click(screen.getByRole('link'));
+    await waitFor(() => expect(opener.opened).toEqual([opened]));
+  });
+
+  it('reports an address the opener cannot open to the console, and later taps still work', async () => {
+    const refusals = [true, false];
+    const opened: string[] = [];
+    const opener: UrlOpener = {
+      canOpen: async () => !(refusals.shift() ?? false),
+      open: async (url) => {
+        opened.push(url);
+      },
+    };
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    renderWith(opener, 'www.example.org');
+    fireEvent.click(screen.getByRole('link'));
+    await waitFor(() => expect(errors).toHaveBeenCalledWith(new Error('Could not launch https://www.example.org')));
+    expect(opened).toEqual([]);
+    fireEvent.click(screen.getByRole('link'));
+    await waitFor(() => expect(opened).toEqual(['https://www.example.org']));
+    errors.mockRestore();
+  });
+});
