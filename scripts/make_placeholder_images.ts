@@ -160,9 +160,10 @@ function centreLogo(): Canvas {
 
 function stripLogo(width: number, height: number): Canvas {
   const c = new Canvas(width, height);
-  const r = height * 0.28;
-  const step = (width - 2 * r) / (ring.length + 1);
-  [...ring, domain.socialCare].forEach((color, i) => c.circle(r + step * (i + 0.5) + step / 2, height / 2, r, color));
+  const colors = [...ring, domain.socialCare];
+  const step = width / colors.length;
+  const r = Math.min(height * 0.3, step * 0.4);
+  colors.forEach((color, i) => c.circle(step * (i + 0.5), height / 2, r, color));
   return c;
 }
 

@@ -17,7 +17,6 @@ import { documentDatabaseFactory } from './data/database/document_store';
 import { countryName, Repository, setRepositoryDefaults } from './data/repository/repository';
 import { HomeScreen } from './home/home';
 import { KelvoQORApp } from './kelvo_qor_app';
-import { setPersonStoreDefault } from './personBloc/person_bloc';
 import type { AppSystem } from './platform/app_system';
 import { clock } from './platform/clock';
 import { setPlatform, type Platform } from './platform/platform';
@@ -93,7 +92,6 @@ export async function main(options: StartOptions): Promise<void> {
 
   const database = new DatabaseProvider(documentDatabaseFactory(options.platform.sqlite), Repository.instance);
   setSharedDatabaseProvider(database);
-  setPersonStoreDefault(() => database);
 
   // The saved language wins; the device's counts only when the saved code is none of ours.
   const initialLocale = new LocalizationUtils().getLocaleFromCode(savedLanguage);

@@ -1,0 +1,37 @@
+import { expect, test } from '@playwright/test';
+import { expectStack, passFirstRun, topScreen } from './kelvo_page';
+
+test('training mode makes the placeholder person current and opens the start screen, whose home icon asks first', async ({ page }) => {
+  await passFirstRun(page);
+  await page.getByText('Training mode').click();
+  await expectStack(page, ['/', '/Start']);
+
+  const person = await page.evaluate(() => {
+    const repository = window.__kelvo?.repository();
+    const current = repository?.currentPerson;
+    return { training: repository?.isTrainingSession, appId: current?.patientPersonalInfo.name, age: current?.patientPersonalInfo.age };
+  });
+  expect(person).toEqual({ training: true, appId: '-', age: 61 });
+
+  const start = topScreen(page);
+  await expect(start.getByText('Training mode: practise the whole pathway')).toBeVisible();
+  await expect(start.getByRole('button', { name: 'logout' })).toHaveCount(0);
+  await expect(start.locator('img[src="assets/images/main_en.png"]')).toBeVisible();
+
+  await start.getByRole('button', { name: 'home' }).click();
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText('Attention');
+  await expect(alert).toContainText('If you leave, the answers will not be saved');
+
+  // "Go home" opens a new home screen over the alert; the back key returns to the alert, which still works.
+  await alert.getByText('Go home').click();
+  await expectStack(page, ['/', '/Start', 'backToHome', '/']);
+  await page.keyboard.press('Escape');
+  await expectStack(page, ['/', '/Start', 'backToHome']);
+  await page.getByRole('alertdialog').getByText('Cancel').click();
+  await expectStack(page, ['/', '/Start']);
+
+  // The start screen's back key closes it.
+  await page.keyboard.press('Escape');
+  await expectStack(page, ['/']);
+});

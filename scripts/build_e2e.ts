@@ -1,0 +1,12 @@
+/**
+ * The end-to-end build: VITE_E2E=1 (window.__kelvo and the fake switches) against
+ * the stand-in server on loopback. A development build, since only those may
+ * talk plain HTTP to this machine.
+ */
+import { build } from 'vite';
+import { apiBaseUrl } from '../e2e/ports';
+
+process.env['VITE_E2E'] = '1';
+process.env['VITE_API_BASE_URL'] = apiBaseUrl;
+await build({ mode: 'development', logLevel: 'warn' });
+console.log(`End-to-end build in dist-e2e, server at ${apiBaseUrl}`);
