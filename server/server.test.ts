@@ -242,14 +242,12 @@ describe('reports', () => {
     expect(await reportsOf(url, token)).toEqual([]);
   });
 
-  it('adds a hearing score from the hearing result when the upload has none', async () => {
+  it('keeps the upload exactly as sent, adding nothing of its own', async () => {
     const { url } = await start();
     const token = await worker(url, 'ana@example.org');
     await post(url, '/auth/patient/add', patient(EVALUATION, { assess_hearing_result: '2' }), token);
-    await post(url, '/auth/patient/add', patient(OTHER_EVALUATION, { assess_hearing_result: '-' }), token);
     const reports = await reportsOf(url, token);
-    expect(reports[1]?.meta).toEqual({ ...patient(EVALUATION, { assess_hearing_result: '2' }), assess_hearing_score: '2' });
-    expect(reports[0]?.meta).not.toHaveProperty('assess_hearing_score');
+    expect(reports[0]?.meta).toEqual(patient(EVALUATION, { assess_hearing_result: '2' }));
   });
 
   it('refuses evaluation ids that are not UUIDs', async () => {

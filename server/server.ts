@@ -173,7 +173,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
 
     app.post('/api/reports/mine', { onRequest: requireWorker }, async (request) => {
       const values = store.reportsOf(request.workerId).map((report) => ({
-        meta: withServerFields(JSON.parse(report.meta) as Record<string, unknown>),
+        meta: JSON.parse(report.meta) as Record<string, unknown>,
         files: report.hasFile ? [fileUrl(report.evaluationId)] : [],
       }));
       return { data: { values } };
@@ -275,16 +275,6 @@ function originAllowed(origin: string, allowed: string[] | undefined): boolean {
   } catch {
     return false;
   }
-}
-
-/**
- * The upload carries no score for the hearing assessment, which the app reads to tell whether
- * that assessment is done; the server supplies it from the hearing result when there is one.
- */
-function withServerFields(meta: Record<string, unknown>): Record<string, unknown> {
-  const result = meta.assess_hearing_result;
-  if (Object.hasOwn(meta, 'assess_hearing_score') || !['1', '2', '3'].includes(result as string)) return meta;
-  return { ...meta, assess_hearing_score: result };
 }
 
 /** The app's standard date-time text: local time, "2024-03-05 14:07:09.123000". */

@@ -1,5 +1,17 @@
+import { Repository } from '../data/repository/repository';
+import type { Person } from '../data/model/person';
 import type { RouteArguments } from './arguments';
 import { appNavigator, type Navigator } from './navigator';
+import {
+  firstAssessmentRoute,
+  firstCarePlanRoute,
+  nextAssessmentRoute,
+  nextAssessmentStep,
+  nextCarePlanRoute,
+  nextCarePlanRouteFromPage1,
+  previousAssessmentStep,
+  previousCarePlanRoute,
+} from './pathway';
 
 /**
  * The one object through which screens and dialogs move. Callers build a new
@@ -31,4 +43,51 @@ export class KelvoNavigation {
   goHomeScreen(): void {
     this.context.clearTo('/');
   }
+
+  // The pathway: each move asks the decision for the current person and
+  // pushes what it decides; going back is a push too, never a pop.
+
+  openNextAssessmentView(): void {
+    this.pushIfAny(firstAssessmentRoute(currentPerson()));
+  }
+
+  getNextAssessmentWidgetFromDomain(origin: string): string {
+    return nextAssessmentRoute(currentPerson(), origin);
+  }
+
+  openNextAssessmentViewFromDomain(origin: string): void {
+    this.pushIfAny(nextAssessmentStep(currentPerson(), origin));
+  }
+
+  openPreviousAssessmentViewFromDomain(origin: string): void {
+    const step = previousAssessmentStep(currentPerson(), origin);
+    if (step !== null) this.openNextView(step.route, step.args);
+  }
+
+  openNextInterventionView(): void {
+    this.openNextView(firstCarePlanRoute(currentPerson()), null);
+  }
+
+  openNextCarePlanViewFromDomainAssociateConditions(origin: string): void {
+    this.pushIfAny(nextCarePlanRouteFromPage1(currentPerson(), origin));
+  }
+
+  openNextCarePlanViewFromDomain(origin: string): void {
+    this.pushIfAny(nextCarePlanRoute(currentPerson(), origin));
+  }
+
+  openPreviousCarePlanViewFromDomain(origin: string): void {
+    this.pushIfAny(previousCarePlanRoute(currentPerson(), origin));
+  }
+
+  private pushIfAny(route: string | null): void {
+    if (route !== null) this.openNextView(route, null);
+  }
+}
+
+/** The pathway is walked only for a person being worked on; without one it is a programming error. */
+function currentPerson(): Person {
+  const person = Repository.instance.currentPerson;
+  if (person === null) throw new Error('The pathway needs a current person');
+  return person;
 }

@@ -8,23 +8,23 @@ export interface TextAutoLinkProps {
   text: string;
 }
 
-type Piece = { kind: 'text'; text: string } | { kind: 'link'; text: string };
+type TextRun = { kind: 'text'; text: string } | { kind: 'link'; text: string };
 
 const webLinkStart = /^(https?:\/\/|www\.)/i;
 
 /** Splits a text into plain runs and web links; e-mail addresses, telephone
  * numbers and bare domain names stay plain text. */
-export function webLinkPieces(text: string): Piece[] {
-  const pieces: Piece[] = [];
+export function webLinkRuns(text: string): TextRun[] {
+  const runs: TextRun[] = [];
   for (const token of tokenize(text)) {
     const value = token.toString();
     const isWebLink = token.t === 'url' && webLinkStart.test(value);
-    const last = pieces[pieces.length - 1];
-    if (isWebLink) pieces.push({ kind: 'link', text: value });
+    const last = runs[runs.length - 1];
+    if (isWebLink) runs.push({ kind: 'link', text: value });
     else if (last?.kind === 'text') last.text += value;
-    else pieces.push({ kind: 'text', text: value });
+    else runs.push({ kind: 'text', text: value });
   }
-  return pieces;
+  return runs;
 }
 
 /** The address a link opens: "https://" in front unless it already starts with a web scheme. */
@@ -44,7 +44,7 @@ const LINK_BLUE = '#448aff';
 /** A text whose web links can be tapped and open in the browser. */
 export function TextAutoLink({ text }: TextAutoLinkProps) {
   const opener = useUrlOpener();
-  const pieces = useMemo(() => webLinkPieces(text), [text]);
+  const runs = useMemo(() => webLinkRuns(text), [text]);
   // Nobody waits for a tap: a failure goes to the console and the text stays usable.
   const open = (link: string) => void openLink(opener, link).catch((error: unknown) => console.error(error));
   const onKey = (link: string) => (event: KeyboardEvent) => {
@@ -52,20 +52,20 @@ export function TextAutoLink({ text }: TextAutoLinkProps) {
   };
   return (
     <span style={{ color: '#000000', fontSize: 16, whiteSpace: 'pre-wrap' }}>
-      {pieces.map((piece, index) =>
-        piece.kind === 'link' ? (
+      {runs.map((run, index) =>
+        run.kind === 'link' ? (
           <span
             key={index}
             role="link"
             tabIndex={0}
-            onClick={() => open(piece.text)}
-            onKeyDown={onKey(piece.text)}
+            onClick={() => open(run.text)}
+            onKeyDown={onKey(run.text)}
             style={{ color: LINK_BLUE, fontSize: 16, fontWeight: 300, cursor: 'pointer' }}
           >
-            {piece.text}
+            {run.text}
           </span>
         ) : (
-          <span key={index}>{piece.text}</span>
+          <span key={index}>{run.text}</span>
         ),
       )}
     </span>

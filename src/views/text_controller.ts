@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useCallback, useState, useSyncExternalStore } from 'react';
 
 /** The text of a field, owned by the screen that shows it: the screen reads the
  * text from here, and a field that writes it (a picked suggestion, a reset)
@@ -42,8 +42,6 @@ export function useTextController(initialText = ''): TextController {
 
 /** The controller's text, re-rendering the caller whenever it changes. */
 export function useControllerText(controller: TextController): string {
-  return useSyncExternalStore(
-    (listener) => controller.subscribe(listener),
-    () => controller.text,
-  );
+  const subscribe = useCallback((listener: () => void) => controller.subscribe(listener), [controller]);
+  return useSyncExternalStore(subscribe, () => controller.text);
 }

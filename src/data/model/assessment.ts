@@ -1,5 +1,6 @@
 import { allAbsent, countEqual, isTicked, sumPresent, type Answer } from './answers';
 import type { Translate } from './translator';
+import * as associateConditionTexts from './associate_condition_texts';
 import { intOrNull, readIntFields, reportMeta, requireMap, writeFields, type JsonMap } from './json_values';
 import { intSchema, recordBase, type FieldValues } from './record_base';
 
@@ -415,5 +416,39 @@ export class Assessment extends recordBase(ASSESSMENT_SCHEMA) {
       if (this.answers(line.answers).some(isTicked)) text += `\n${translate(line.key)}`;
     }
     return text === '' ? translate('social_care.no_social_cares_selected') : text;
+  }
+
+  // The associate-condition texts, translated at the call.
+
+  getCognitiveAssociateConditions(translate: Translate): string {
+    return associateConditionTexts.getCognitiveAssociateConditions(this, translate);
+  }
+
+  getLocomotorAssociateConditions(translate: Translate): string {
+    return associateConditionTexts.getLocomotorAssociateConditions(this, translate);
+  }
+
+  getMalnutritionAssociateConditions(translate: Translate): string {
+    return associateConditionTexts.getMalnutritionAssociateConditions(this, translate);
+  }
+
+  getVisionAssociateConditions(translate: Translate): string {
+    return associateConditionTexts.getVisionAssociateConditions(this, translate);
+  }
+
+  getHearingAssociateConditions(translate: Translate): string {
+    return associateConditionTexts.getHearingAssociateConditions(this, translate);
+  }
+
+  getDepressionAssociateConditions(translate: Translate): string {
+    return associateConditionTexts.getDepressionAssociateConditions(this, translate);
+  }
+
+  getSocialCareAssessAssociateConditions(translate: Translate): string {
+    return associateConditionTexts.getSocialCareAssessAssociateConditions(this, translate);
+  }
+
+  getAssociateConditionsList(translate: Translate): string[] {
+    return associateConditionTexts.getAssociateConditionsList(this, translate);
   }
 }

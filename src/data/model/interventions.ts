@@ -1,5 +1,10 @@
+import type { Assessment } from './assessment';
+import type { Intervention } from './intervention';
+import * as interventionTexts from './intervention_texts';
 import { readIntFields, reportMeta, requireMap, writeFields, type JsonMap } from './json_values';
+import * as pdfLists from './pdf_lists';
 import { intSchema, recordBase, type FieldValues } from './record_base';
+import type { Translate } from './translator';
 
 // The care-plan selections by domain group, each group in the record's order.
 export const INTERVENTIONS_LOCOMOTOR_FIELDS = [
@@ -160,6 +165,73 @@ export type InterventionsValues = FieldValues<typeof INTERVENTIONS_SCHEMA>;
  * serialised forms carry every value as it is, stray ones included.
  */
 export class Interventions extends recordBase(INTERVENTIONS_SCHEMA) {
+  // The care-plan texts, translated at the call. The result keys are those of
+  // the mobility and vision results.
+
+  getCognitiveInterventions(translate: Translate): string {
+    return interventionTexts.getCognitiveInterventions(this, translate);
+  }
+
+  getLocomotorInterventions(mobilityResult: string, translate: Translate): string {
+    return interventionTexts.getLocomotorInterventions(this, mobilityResult, translate);
+  }
+
+  getMalnutritionInterventions(translate: Translate): string {
+    return interventionTexts.getMalnutritionInterventions(this, translate);
+  }
+
+  getVisionInterventions(visionResult: string, translate: Translate): string {
+    return interventionTexts.getVisionInterventions(this, visionResult, translate);
+  }
+
+  getHearingInterventions(assessment: Assessment, translate: Translate): string {
+    return interventionTexts.getHearingInterventions(this, assessment, translate);
+  }
+
+  getDepressionInterventions(translate: Translate): string {
+    return interventionTexts.getDepressionInterventions(this, translate);
+  }
+
+  getSocialInterventions(translate: Translate): string {
+    return interventionTexts.getSocialInterventions(this, translate);
+  }
+
+  getCognitivePhysical(translate: Translate): string {
+    return interventionTexts.getCognitivePhysical(this, translate);
+  }
+
+  getLocomotorPhysical(translate: Translate): string {
+    return interventionTexts.getLocomotorPhysical(this, translate);
+  }
+
+  getMalnutritionPhysical(translate: Translate): string {
+    return interventionTexts.getMalnutritionPhysical(this, translate);
+  }
+
+  getVisionPhysical(translate: Translate): string {
+    return interventionTexts.getVisionPhysical(this, translate);
+  }
+
+  getHearingPhysical(translate: Translate): string {
+    return interventionTexts.getHearingPhysical(this, translate);
+  }
+
+  getDepressionPhysical(translate: Translate): string {
+    return interventionTexts.getDepressionPhysical(this, translate);
+  }
+
+  getPdfInterventionsList(assessment: Assessment, mobilityResult: string, visionResult: string, translate: Translate): Intervention[] {
+    return pdfLists.getPdfInterventionsList(this, assessment, mobilityResult, visionResult, translate);
+  }
+
+  getPdfPhysicalList(translate: Translate): string[] {
+    return pdfLists.getPdfPhysicalList(this, translate);
+  }
+
+  getPdfSocialInterventions(translate: Translate): string[] {
+    return pdfLists.getPdfSocialInterventions(this, translate);
+  }
+
   toDatabaseJson(): JsonMap {
     return writeFields(this, INTERVENTIONS_FIELDS);
   }

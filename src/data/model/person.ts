@@ -1,5 +1,6 @@
 import { COGNITIVE_RESULTS, RESULT_NOT_ASSESSED, RESULT_SKIPPED, type MalnutritionBand } from './assessment';
 import type { CountryNameLookup } from './country';
+import type { Intervention } from './intervention';
 import { boolOrNull, mapOrNull, reportMeta, requireList, requireMap, textOrNull, type JsonMap } from './json_values';
 import { PatientPersonalInfo } from './patient_personal_info';
 import { Report } from './report';
@@ -175,6 +176,109 @@ export class Person {
 
   getAssessSocialCareTextResult(translate: Translate): string {
     return this.report.assessment.getAssessSocialCareTextResult(translate);
+  }
+
+  // The associate-condition and care-plan texts of the current evaluation,
+  // translated at the call.
+
+  getCognitiveAssociateConditions(translate: Translate): string {
+    return this.report.assessment.getCognitiveAssociateConditions(translate);
+  }
+
+  getLocomotorAssociateConditions(translate: Translate): string {
+    return this.report.assessment.getLocomotorAssociateConditions(translate);
+  }
+
+  getMalnutritionAssociateConditions(translate: Translate): string {
+    return this.report.assessment.getMalnutritionAssociateConditions(translate);
+  }
+
+  getVisionAssociateConditions(translate: Translate): string {
+    return this.report.assessment.getVisionAssociateConditions(translate);
+  }
+
+  getHearingAssociateConditions(translate: Translate): string {
+    return this.report.assessment.getHearingAssociateConditions(translate);
+  }
+
+  getDepressionAssociateConditions(translate: Translate): string {
+    return this.report.assessment.getDepressionAssociateConditions(translate);
+  }
+
+  getSocialCareAssessAssociateConditions(translate: Translate): string {
+    return this.report.assessment.getSocialCareAssessAssociateConditions(translate);
+  }
+
+  getAssociateConditionsList(translate: Translate): string[] {
+    return this.report.assessment.getAssociateConditionsList(translate);
+  }
+
+  getCognitiveInterventions(translate: Translate): string {
+    return this.report.interventions.getCognitiveInterventions(translate);
+  }
+
+  getLocomotorInterventions(translate: Translate): string {
+    return this.report.interventions.getLocomotorInterventions(this.getAssessMobilityTextResult(), translate);
+  }
+
+  getMalnutritionInterventions(translate: Translate): string {
+    return this.report.interventions.getMalnutritionInterventions(translate);
+  }
+
+  /** Runs the vision decision, and so refreshes `lastVisionRoute`. */
+  getVisionInterventions(translate: Translate): string {
+    return this.report.interventions.getVisionInterventions(this.getAssessVisionTextResult(), translate);
+  }
+
+  getHearingInterventions(translate: Translate): string {
+    return this.report.interventions.getHearingInterventions(this.report.assessment, translate);
+  }
+
+  getDepressionInterventions(translate: Translate): string {
+    return this.report.interventions.getDepressionInterventions(translate);
+  }
+
+  getSocialInterventions(translate: Translate): string {
+    return this.report.interventions.getSocialInterventions(translate);
+  }
+
+  getCognitivePhysical(translate: Translate): string {
+    return this.report.interventions.getCognitivePhysical(translate);
+  }
+
+  getLocomotorPhysical(translate: Translate): string {
+    return this.report.interventions.getLocomotorPhysical(translate);
+  }
+
+  getMalnutritionPhysical(translate: Translate): string {
+    return this.report.interventions.getMalnutritionPhysical(translate);
+  }
+
+  getVisionPhysical(translate: Translate): string {
+    return this.report.interventions.getVisionPhysical(translate);
+  }
+
+  getHearingPhysical(translate: Translate): string {
+    return this.report.interventions.getHearingPhysical(translate);
+  }
+
+  getDepressionPhysical(translate: Translate): string {
+    return this.report.interventions.getDepressionPhysical(translate);
+  }
+
+  /** Runs the vision decision, and so refreshes `lastVisionRoute`. */
+  getPdfInterventionsList(translate: Translate): Intervention[] {
+    const mobilityResult = this.getAssessMobilityTextResult();
+    const visionResult = this.getAssessVisionTextResult();
+    return this.report.interventions.getPdfInterventionsList(this.report.assessment, mobilityResult, visionResult, translate);
+  }
+
+  getPdfPhysicalList(translate: Translate): string[] {
+    return this.report.interventions.getPdfPhysicalList(translate);
+  }
+
+  getPdfSocialInterventions(translate: Translate): string[] {
+    return this.report.interventions.getPdfSocialInterventions(translate);
   }
 
   // The local record

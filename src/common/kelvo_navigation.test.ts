@@ -1,0 +1,75 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Assessment } from '../data/model/assessment';
+import { Person } from '../data/model/person';
+import { Report } from '../data/model/report';
+import { Screening } from '../data/model/screening';
+import { Repository } from '../data/repository/repository';
+import { MemoryPreferences } from '../platform/preferences';
+import { MemorySecureStore } from '../platform/secure_store';
+import { ResultArguments } from './arguments';
+import { KelvoNavigation } from './kelvo_navigation';
+import { Navigator, UnknownRouteError } from './navigator';
+
+const routes = new Set(['/', '/Hearing/Loss', '/Result', '/Social/Care/And/Support/1', '/Care/Plan/Hearing/1']);
+
+function setUp(person: Person | null) {
+  const repository = Repository.reset({
+    preferences: new MemoryPreferences(),
+    secureStore: new MemorySecureStore(),
+    api: () => {
+      throw new Error('no server in these tests');
+    },
+  }) as Repository;
+  repository.currentPerson = person;
+  const navigator = new Navigator({ isRoute: (name) => routes.has(name), exitApp: vi.fn() });
+  return { navigator, nav: new KelvoNavigation(navigator), names: () => navigator.stack.map((e) => e.name) };
+}
+
+// Hearing and mood positive; hearing assessed as deafness, nothing else answered.
+const person = () =>
+  new Person({
+    report: new Report({
+      screening: new Screening({ screeningHearingQuestion1: 1, screeningMoodQuestion1: 0 }),
+      assessment: new Assessment({ assesshearingDbRight: 90, assesshearingDbLeft: 90 }),
+      skippedHearingAssessment: false,
+    }),
+  });
+
+describe('the pathway moves of KelvoNavigation', () => {
+  afterEach(() => {
+    Repository.reset();
+  });
+
+  it('push what the decisions give for the current person, back steps included', () => {
+    const { navigator, nav, names } = setUp(person());
+    nav.openNextAssessmentView();
+    nav.openPreviousAssessmentViewFromDomain('fromDepressive');
+    expect(names()).toEqual(['/', '/Hearing/Loss', '/Result']);
+    expect(navigator.top.args).toBeInstanceOf(ResultArguments);
+    expect(navigator.top.args).toMatchObject({ result: 'hearing_assess.result_deafness', nextWidgetRoute: '/Depressive/Symptoms' });
+    expect(nav.getNextAssessmentWidgetFromDomain('fromHearing')).toBe('/Depressive/Symptoms');
+    nav.openNextInterventionView();
+    expect(navigator.top).toMatchObject({ name: '/Care/Plan/Hearing/1', args: null });
+  });
+
+  it('push nothing where the decision is to do nothing', () => {
+    const { nav, names } = setUp(person());
+    nav.openNextAssessmentViewFromDomain('fromDepressive');
+    nav.openPreviousAssessmentViewFromDomain('fromNowhere');
+    nav.openNextCarePlanViewFromDomain('fromSocial');
+    nav.openNextCarePlanViewFromDomainAssociateConditions('fromNowhere');
+    nav.openPreviousCarePlanViewFromDomain('fromNowhere');
+    expect(names()).toEqual(['/']);
+  });
+
+  it('refuse a decided route whose screen is not registered', () => {
+    const { nav, names } = setUp(person());
+    expect(() => nav.openNextCarePlanViewFromDomain('fromHearing')).toThrow(UnknownRouteError);
+    expect(names()).toEqual(['/']);
+  });
+
+  it('need a current person', () => {
+    const { nav } = setUp(null);
+    expect(() => nav.openNextAssessmentView()).toThrow(/current person/);
+  });
+});

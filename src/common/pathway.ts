@@ -1,0 +1,360 @@
+import {
+  COGNITIVE_RESULTS,
+  HEARING_RESULTS,
+  MOBILITY_RESULTS,
+  MOOD_RESULTS,
+  NUTRITION_RESULTS,
+  RESULT_SKIPPED,
+  VISION_RESULTS,
+} from '../data/model/assessment';
+import type { Person } from '../data/model/person';
+import type { SkippedFlagField } from '../data/model/report';
+import type { Translate } from '../data/model/translator';
+import { DomainColors, type Argb } from '../resources/kelvo_colors';
+import { AssessmentResultArguments, ResultArguments } from './arguments';
+
+/**
+ * The pathway's decisions: which screen comes next or before in the
+ * assessment and in the care plan. Each one reads the person as it is now;
+ * null means "do nothing". The domains are always walked in the order
+ * cognition, mobility, nutrition, vision, hearing, mood, then social care.
+ */
+
+export type OriginKey =
+  | 'fromCognitive'
+  | 'fromMobility'
+  | 'fromMalnutrition'
+  | 'fromVisual'
+  | 'fromHearing'
+  | 'fromDepressive'
+  | 'fromSocial';
+
+export type AssessedDomain = 'cognition' | 'mobility' | 'nutrition' | 'vision' | 'hearing' | 'mood';
+
+/** One move: a route and the record it carries (null: none). */
+export interface PathwayStep {
+  readonly route: string;
+  readonly args: ResultArguments | null;
+}
+
+const SOCIAL_CARE_FIRST_ROUTE = '/Social/Care/And/Support/1';
+const ASSESSMENT_SUMMARY_ROUTE = '/Assessment/Summary';
+const RESULT_ROUTE = '/Result';
+const SCREENING_NO_DECLINE_ROUTE = '/Screening/Result/No/Decline';
+const SCREENING_POSSIBLE_DECLINE_ROUTE = '/Screening/Result/Possible/Decline';
+const CARE_PLAN_SOCIAL_ROUTE = '/Care/Plan/Social';
+const CARE_PLAN_SUMMARY_ROUTE = '/Care/Plan/Interventions/Summary';
+const CARE_PLAN_HUB_ROUTE = '/Home/Care/Plan';
+
+const COGNITIVE_PART1_LOW_MAX = 4;
+const VISION_FIRST_ROUTE = '/Vision/Impairment';
+
+interface DomainEntry {
+  readonly domain: AssessedDomain;
+  readonly origin: OriginKey;
+  readonly positive: (person: Person) => boolean;
+  readonly skippedFlag: SkippedFlagField;
+  /** The domain's current result key; for vision reading it records `lastVisionRoute`. */
+  readonly result: (person: Person) => string;
+  readonly firstRoute: string;
+  readonly title: string;
+  readonly resultTitle: string;
+  readonly color: Argb;
+  readonly image: string;
+  /** The result with which going back reopens the domain's last page instead of its result page. */
+  readonly conditionResult: string;
+  readonly conditionRoute: string;
+  readonly carePlanPage1: string;
+  readonly carePlanPage2: string;
+  /** Whether a result (not skipped) calls for the care plan's environment page. */
+  readonly carePlanPage2For: (result: string) => boolean;
+}
+
+const DOMAINS: readonly DomainEntry[] = [
+  {
+    domain: 'cognition',
+    origin: 'fromCognitive',
+    positive: (p) => p.hasCognitiveImpairmentScreening(),
+    skippedFlag: 'skippedCognitiveAssessment',
+    result: (p) => p.getAssessCognitiveTextResult(),
+    firstRoute: '/Cognitive/Impairment',
+    title: 'cognitive_screening.toolbar_title',
+    resultTitle: 'cognitive_assess.result_title',
+    color: DomainColors.cognition,
+    image: 'assets/images/cognitive_impairment_result.png',
+    conditionResult: COGNITIVE_RESULTS.impairment,
+    conditionRoute: '/Cognitive/Impairmen/Associate/Conditions/2',
+    carePlanPage1: '/Care/Plan/Cognitive/1',
+    carePlanPage2: '/Care/Plan/Cognitive/2',
+    carePlanPage2For: (r) => r !== COGNITIVE_RESULTS.normal,
+  },
+  {
+    domain: 'mobility',
+    origin: 'fromMobility',
+    positive: (p) => p.hasLimitedMobilityScreening(),
+    skippedFlag: 'skippedLocomotorAssessment',
+    result: (p) => p.getAssessMobilityTextResult(),
+    firstRoute: '/Limited/Mobility',
+    title: 'mobility_screening.chair_rise_test_screen_toolbar_title',
+    resultTitle: 'locomotor_assess.sppb_result_title',
+    color: DomainColors.mobility,
+    image: 'assets/images/locomotor_sppb_result.png',
+    conditionResult: MOBILITY_RESULTS.limited,
+    conditionRoute: '/Limited/Mobility/Associate/Conditions',
+    carePlanPage1: '/Care/Plan/Mobility/1',
+    carePlanPage2: '/Care/Plan/Mobility/2',
+    carePlanPage2For: (r) => r !== MOBILITY_RESULTS.normal,
+  },
+  {
+    domain: 'nutrition',
+    origin: 'fromMalnutrition',
+    positive: (p) => p.hasMalnutritionScreening(),
+    skippedFlag: 'skippedNutritionAssessment',
+    result: (p) => p.getAssessMalnutritionTextResult(),
+    firstRoute: '/Malnutrition/Intro',
+    title: 'nutrition_screening.toolbar_title',
+    resultTitle: 'nutrition_assess.result_title',
+    color: DomainColors.nutrition,
+    image: 'assets/images/malnutrition_result.png',
+    conditionResult: NUTRITION_RESULTS.malnourished,
+    conditionRoute: '/Malnutrition/Associate/Conditions',
+    carePlanPage1: '/Care/Plan/Malnutrition/1',
+    carePlanPage2: '/Care/Plan/Malnutrition/2',
+    carePlanPage2For: (r) => r === NUTRITION_RESULTS.malnourished,
+  },
+  {
+    domain: 'vision',
+    origin: 'fromVisual',
+    positive: (p) => p.hasVisualImpairmentScreening(),
+    skippedFlag: 'skippedVisionAssessment',
+    result: (p) => p.getAssessVisionTextResult(),
+    firstRoute: VISION_FIRST_ROUTE,
+    title: 'vision_screening.toolbar_title',
+    resultTitle: 'vision_assess.result_title',
+    color: DomainColors.vision,
+    image: 'assets/images/vision_result.png',
+    conditionResult: VISION_RESULTS.impairment,
+    conditionRoute: '/Vision/Associate/Conditions',
+    carePlanPage1: '/Care/Plan/Vision/1',
+    carePlanPage2: '/Care/Plan/Vision/2',
+    carePlanPage2For: (r) => r === VISION_RESULTS.impairment,
+  },
+  {
+    domain: 'hearing',
+    origin: 'fromHearing',
+    positive: (p) => p.hasHearingLossScreening(),
+    skippedFlag: 'skippedHearingAssessment',
+    result: (p) => p.getAssessHearingTextResult(),
+    firstRoute: '/Hearing/Loss',
+    title: 'hearing_screening.toolbar_title',
+    resultTitle: 'hearing_assess.result_title',
+    color: DomainColors.hearing,
+    image: 'assets/images/hearing_result.png',
+    conditionResult: HEARING_RESULTS.moderate,
+    conditionRoute: '/Hearing/Associate/Conditions',
+    carePlanPage1: '/Care/Plan/Hearing/1',
+    carePlanPage2: '/Care/Plan/Hearing/2',
+    carePlanPage2For: (r) => r === HEARING_RESULTS.moderate,
+  },
+  {
+    domain: 'mood',
+    origin: 'fromDepressive',
+    positive: (p) => p.hasDepressiveSymptomsScreening(),
+    skippedFlag: 'skippedDepressiveAssessment',
+    result: (p) => p.getAssessDepressiveTextResult(),
+    firstRoute: '/Depressive/Symptoms',
+    title: 'depressive_screening.toolbar_title',
+    resultTitle: 'mood_assess.result_screen_title',
+    color: DomainColors.mood,
+    image: 'assets/images/depressive_result.png',
+    conditionResult: MOOD_RESULTS.depressive,
+    conditionRoute: '/Depressive/Symptoms/Associate/Conditions/Screen',
+    carePlanPage1: '/Care/Plan/Depressive/1',
+    carePlanPage2: '/Care/Plan/Depressive/2',
+    carePlanPage2For: (r) => r === MOOD_RESULTS.depressive,
+  },
+];
+
+/** The back route of each result page whose back route is fixed. */
+const RESULT_BACK_ROUTES: Readonly<Record<'mobility' | 'nutrition' | 'hearing' | 'mood', string>> = {
+  mobility: '/Limited/Mobility/Chair/Rise/Test',
+  nutrition: '/Malnutrition',
+  hearing: '/Hearing/Loss',
+  mood: '/Depressive/Symptoms',
+};
+
+function entryOf(domain: AssessedDomain): DomainEntry {
+  return DOMAINS.find((d) => d.domain === domain) as DomainEntry;
+}
+
+/** Index of the origin's domain among the six, 6 for social care, -1 for any other text. */
+function originIndex(origin: string): number {
+  if (origin === 'fromSocial') return DOMAINS.length;
+  return DOMAINS.findIndex((d) => d.origin === origin);
+}
+
+/** Only exactly true is a skip: an absent flag belongs to a domain nobody skipped. */
+function isSkipped(person: Person, domain: DomainEntry): boolean {
+  return person.report[domain.skippedFlag] === true;
+}
+
+/** The domains before the origin's, nearest first. */
+function domainsBefore(index: number): readonly DomainEntry[] {
+  return DOMAINS.slice(0, Math.max(index, 0)).reverse();
+}
+
+// Assessment
+
+/** The first domain to assess after the screening; null when none screened positive. */
+export function firstAssessmentRoute(person: Person): string | null {
+  return DOMAINS.find((d) => d.positive(person))?.firstRoute ?? null;
+}
+
+/** The first route of the next positive domain after the origin's, else social care. Skipped flags play no part. */
+export function nextAssessmentRoute(person: Person, origin: string): string {
+  const index = originIndex(origin);
+  if (index < 0) return SOCIAL_CARE_FIRST_ROUTE;
+  return DOMAINS.slice(index + 1).find((d) => d.positive(person))?.firstRoute ?? SOCIAL_CARE_FIRST_ROUTE;
+}
+
+/**
+ * The move from a domain's associate conditions to the next domain. After
+ * cognition a skipped later domain is passed over, and a pathway whose every
+ * domain was skipped goes to the summary; null for mood, social care and
+ * unknown keys.
+ */
+export function nextAssessmentStep(person: Person, origin: string): string | null {
+  switch (origin) {
+    case 'fromCognitive': {
+      const next = DOMAINS.slice(1).find((d) => d.positive(person) && !isSkipped(person, d));
+      if (next) return next.firstRoute;
+      return DOMAINS.every((d) => isSkipped(person, d)) ? ASSESSMENT_SUMMARY_ROUTE : SOCIAL_CARE_FIRST_ROUTE;
+    }
+    case 'fromMobility':
+    case 'fromMalnutrition':
+    case 'fromVisual':
+    case 'fromHearing':
+      return nextAssessmentRoute(person, origin);
+    default:
+      return null;
+  }
+}
+
+/**
+ * The back step from a domain's first screen (or from social care): the last
+ * page of the nearest earlier domain that was assessed, else the screening
+ * result. Null for an unknown key.
+ */
+export function previousAssessmentStep(person: Person, origin: string): PathwayStep | null {
+  const index = originIndex(origin);
+  if (index < 0) return null;
+  const domain = domainsBefore(index).find((d) => d.positive(person) && !isSkipped(person, d));
+  if (!domain) {
+    const route = person.getScreeningResult() === 'NO_DECLINE' ? SCREENING_NO_DECLINE_ROUTE : SCREENING_POSSIBLE_DECLINE_ROUTE;
+    return { route, args: null };
+  }
+  // Read first: for vision this records the route of the deciding screen.
+  const result = domain.result(person);
+  if (result === domain.conditionResult) return { route: domain.conditionRoute, args: null };
+  return { route: RESULT_ROUTE, args: buildResultArguments(domain, result, reopenedResultRoutes(person, domain, result, origin)) };
+}
+
+interface ResultRoutes {
+  readonly backWidgetRoute: string;
+  readonly nextWidgetRoute: string;
+}
+
+function reopenedResultRoutes(person: Person, domain: DomainEntry, result: string, origin: string): ResultRoutes {
+  const nextDomain = nextAssessmentRoute(person, domain.origin);
+  switch (domain.domain) {
+    case 'cognition': {
+      // An unanswered part 1 has no low score, so it takes the way of any other score.
+      const score = person.getCognitiveScorePart1();
+      return score !== null && score >= 0 && score <= COGNITIVE_PART1_LOW_MAX
+        ? { backWidgetRoute: '/Cognitive/Impairment/3', nextWidgetRoute: '/Cognitive/Impairmen/Associate/Conditions/1' }
+        : { backWidgetRoute: '/Cognitive/Impairment/1', nextWidgetRoute: nextDomain };
+    }
+    case 'nutrition': {
+      const scored = result === NUTRITION_RESULTS.normal || result === NUTRITION_RESULTS.risk;
+      return {
+        backWidgetRoute: RESULT_BACK_ROUTES.nutrition,
+        nextWidgetRoute: scored ? nextDomain : '/Malnutrition/Associate/Conditions',
+      };
+    }
+    case 'vision': {
+      // Without a deciding screen the vision test starts over at its first screen.
+      const back = origin === 'fromHearing' ? VISION_FIRST_ROUTE : (person.lastVisionRoute ?? VISION_FIRST_ROUTE);
+      return { backWidgetRoute: back, nextWidgetRoute: nextDomain };
+    }
+    default:
+      return { backWidgetRoute: RESULT_BACK_ROUTES[domain.domain], nextWidgetRoute: nextDomain };
+  }
+}
+
+function buildResultArguments(domain: DomainEntry, result: string, routes: ResultRoutes): ResultArguments {
+  return new ResultArguments({
+    title: domain.title,
+    resultTitle: domain.resultTitle,
+    color: domain.color,
+    image: domain.image,
+    result,
+    backWidgetRoute: routes.backWidgetRoute,
+    nextWidgetRoute: routes.nextWidgetRoute,
+  });
+}
+
+/** The arguments of a domain's result page, with the person's current result of that domain. */
+export function resultArguments(person: Person, domain: AssessedDomain, routes: ResultRoutes): ResultArguments {
+  const entry = entryOf(domain);
+  return buildResultArguments(entry, entry.result(person), routes);
+}
+
+/** The arguments of the social-care result page; its result is already translated. */
+export function socialCareResultArguments(person: Person, translate: Translate): AssessmentResultArguments {
+  return new AssessmentResultArguments({
+    title: 'social_care.toolbar_title',
+    resultTitle: 'social_care.result_title',
+    color: DomainColors.socialCare,
+    image: 'assets/images/social_care_result.png',
+    result: person.getAssessSocialCareTextResult(translate),
+    backRoute: '/Social/Care/And/Support/2',
+  });
+}
+
+// Care plan
+
+/** The first care-plan page from the hub; social care when no domain screened positive. */
+export function firstCarePlanRoute(person: Person): string {
+  return DOMAINS.find((d) => d.positive(person))?.carePlanPage1 ?? CARE_PLAN_SOCIAL_ROUTE;
+}
+
+function carePlanEnd(person: Person): string {
+  return person.hasAnySocialCareAssessment() ? CARE_PLAN_SOCIAL_ROUTE : CARE_PLAN_SUMMARY_ROUTE;
+}
+
+/** Once a domain's care plan is done: page 1 of the next positive domain, else the end of the walk. */
+export function nextCarePlanRoute(person: Person, origin: string): string | null {
+  const index = DOMAINS.findIndex((d) => d.origin === origin);
+  if (index < 0) return null;
+  return DOMAINS.slice(index + 1).find((d) => d.positive(person))?.carePlanPage1 ?? carePlanEnd(person);
+}
+
+/** From a domain's care-plan page 1: its page 2 when the result calls for it, otherwise onwards. */
+export function nextCarePlanRouteFromPage1(person: Person, origin: string): string | null {
+  const domain = DOMAINS.find((d) => d.origin === origin);
+  if (!domain) return null;
+  const skipped = isSkipped(person, domain);
+  if (domain.domain === 'mood' && skipped) return CARE_PLAN_SUMMARY_ROUTE;
+  if (!skipped && domain.carePlanPage2For(domain.result(person))) return domain.carePlanPage2;
+  return nextCarePlanRoute(person, origin);
+}
+
+/** Back from a care-plan page 1 (or the social-care page): the nearest earlier positive domain, else the hub. */
+export function previousCarePlanRoute(person: Person, origin: string): string | null {
+  const index = originIndex(origin);
+  if (index < 0) return null;
+  const domain = domainsBefore(index).find((d) => d.positive(person));
+  if (!domain) return CARE_PLAN_HUB_ROUTE;
+  const result = domain.result(person);
+  return result !== RESULT_SKIPPED && domain.carePlanPage2For(result) ? domain.carePlanPage2 : domain.carePlanPage1;
+}
