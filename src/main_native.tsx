@@ -73,8 +73,8 @@ export async function main(options: StartOptions): Promise<void> {
   const database = new DatabaseProvider(documentDatabaseFactory(options.platform.sqlite), Repository.instance);
   setSharedDatabaseProvider(database);
 
-  // The saved language wins; the device's counts only when the saved code is none of ours.
   const initialLocale = new LocalizationUtils().getLocaleFromCode(savedLanguage);
+  // The device's language matters only when the saved code is none of ours, so only then is it asked.
   const firstLanguage = initialLocale?.languageCode ?? resolveDeviceLanguage(await options.system.deviceLanguage());
   const translations = await createTranslations(firstLanguage);
   Repository.instance.translate = (key) => translations.t(key);

@@ -1,0 +1,137 @@
+/**
+ * Start-up of the web build in headless Chromium, against a bare Ionic React
+ * page built with the same toolchain and measured in the same run:
+ *  - time from navigation start to the home screen drawn (median of several runs);
+ *  - the JavaScript the first screen loads, gzip-compressed.
+ * Each run is a fresh browser context (empty cache and storage), the two pages
+ * taking turns. The app starts past its first run, so that home is what it draws.
+ */
+import { mkdirSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser } from '@playwright/test';
+import { build, preview, type PreviewServer } from 'vite';
+import { chromiumFlags, findChromium, missingChromiumMessage } from '../e2e/chromium';
+
+const RUNS = Number(process.env['BENCH_RUNS'] ?? 9);
+const root = join(import.meta.dirname, '..');
+const out = join(root, '.tmp', 'bench');
+
+interface Subject {
+  name: string;
+  outDir: string;
+  /** Present once the first screen is drawn. */
+  readySelector: string;
+  /** localStorage to hold before the page starts. */
+  storage: Record<string, string>;
+}
+
+const app: Subject = {
+  name: 'app (home screen)',
+  outDir: join(out, 'app'),
+  readySelector: '.kelvo-home-title',
+  storage: { 'CapacitorStorage.is_first_load': 'false' },
+};
+const bare: Subject = { name: 'bare Ionic React page', outDir: join(out, 'bare'), readySelector: '.bare-ready', storage: {} };
+
+async function buildAll(): Promise<void> {
+  rmSync(out, { recursive: true, force: true });
+  mkdirSync(out, { recursive: true });
+  // A production build; the server is never called on the way to home.
+  process.env['VITE_API_BASE_URL'] = 'https://server.invalid/api';
+  await build({ root, logLevel: 'error', build: { outDir: app.outDir } });
+  await build({
+    root: join(root, 'bench', 'bare_page'),
+    configFile: join(root, 'vite.config.ts'),
+    logLevel: 'error',
+    publicDir: false,
+    build: { outDir: bare.outDir, rolldownOptions: { input: join(root, 'bench', 'bare_page', 'index.html') } },
+  });
+}
+
+async function serve(subject: Subject): Promise<PreviewServer> {
+  return preview({ root, logLevel: 'error', build: { outDir: subject.outDir }, preview: { host: '127.0.0.1', port: 0, open: false } });
+}
+
+interface Run {
+  ms: number;
+  scripts: Map<string, number>;
+}
+
+async function measure(browser: Browser, url: string, subject: Subject): Promise<Run> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  // As text: the function form would carry the transpiler's helpers into the page.
+  await page.addInitScript(`
+    for (const [key, value] of Object.entries(${JSON.stringify(subject.storage)})) localStorage.setItem(key, value);
+    new MutationObserver(() => {
+      if (window.__drawnAt === undefined && document.querySelector(${JSON.stringify(subject.readySelector)})) window.__drawnAt = performance.now();
+    }).observe(document, { childList: true, subtree: true });
+  `);
+  page.on('pageerror', (e) => console.log('page error:', e.message));
+  const scripts = new Map<string, number>();
+  page.on('response', (response) => {
+    if (response.request().resourceType() !== 'script') return;
+    void response.body().then(
+      (body) => scripts.set(new URL(response.url()).pathname, gzipSync(body).length),
+      () => undefined,
+    );
+  });
+  await page.goto(url);
+  await page.waitForFunction('window.__drawnAt !== undefined', undefined, { timeout: 30_000 });
+  const ms = (await page.evaluate('window.__drawnAt')) as number;
+  await page.waitForLoadState('networkidle');
+  await context.close();
+  return { ms, scripts };
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? (sorted[mid] as number) : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+async function main(): Promise<void> {
+  const executablePath = findChromium();
+  if (executablePath === null) throw new Error(missingChromiumMessage);
+  await buildAll();
+  const servers = await Promise.all([serve(app), serve(bare)]);
+  const urls = servers.map((server) => server.resolvedUrls?.local[0] ?? '');
+  const browser = await chromium.launch({ executablePath, args: chromiumFlags });
+  try {
+    const runs: Record<string, Run[]> = { [app.name]: [], [bare.name]: [] };
+    // One warm-up each, not counted: the first start of the browser process is slower.
+    await measure(browser, urls[0] as string, app);
+    await measure(browser, urls[1] as string, bare);
+    for (let i = 0; i < RUNS; i++) {
+      runs[app.name]?.push(await measure(browser, urls[0] as string, app));
+      runs[bare.name]?.push(await measure(browser, urls[1] as string, bare));
+    }
+    const appRuns = runs[app.name] as Run[];
+    const bareRuns = runs[bare.name] as Run[];
+    const appMs = median(appRuns.map((r) => r.ms));
+    const bareMs = median(bareRuns.map((r) => r.ms));
+    const total = (run: Run) => [...run.scripts.values()].reduce((a, b) => a + b, 0);
+    const appJs = total(appRuns[0] as Run);
+    const bareJs = total(bareRuns[0] as Run);
+
+    console.log(`start to first screen drawn, median of ${RUNS} runs (headless Chromium, 412 x 915):`);
+    console.log(`  ${app.name}: ${appMs.toFixed(0)} ms`);
+    console.log(`  ${bare.name}: ${bareMs.toFixed(0)} ms`);
+    console.log(`  ratio: ${(appMs / bareMs).toFixed(2)} (goal: at most 1.5)`);
+    console.log('JavaScript loaded by the first screen, gzip:');
+    console.log(`  ${app.name}: ${kb(appJs)} in ${appRuns[0]?.scripts.size} files`);
+    console.log(`  ${bare.name}: ${kb(bareJs)} in ${bareRuns[0]?.scripts.size} files`);
+    console.log(`  ratio: ${(appJs / bareJs).toFixed(2)}`);
+    const heavy = [...(appRuns[0] as Run).scripts.keys()].filter((name) => /pdf|font|report/i.test(name));
+    console.log(`  report, PDF or font code in the first load: ${heavy.length === 0 ? 'none' : heavy.join(', ')}`);
+    for (const [name, size] of [...(appRuns[0] as Run).scripts].sort((a, b) => b[1] - a[1]).slice(0, 6)) console.log(`    ${kb(size).padStart(9)}  ${name}`);
+  } finally {
+    await browser.close();
+    await Promise.all(servers.map((server) => server.close()));
+  }
+}
+
+await main();
