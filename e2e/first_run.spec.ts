@@ -23,6 +23,12 @@ test('the first start shows the disclaimer once, its links go through the opener
   await page.waitForFunction(() => window.__kelvo !== undefined);
   await expect(page.getByText('Training mode')).toBeVisible();
   expect(await stack(page)).toEqual(['/']);
+
+  // The address bar opens no route: every start begins at home.
+  await page.goto('/Start#/Further/Information');
+  await page.waitForFunction(() => window.__kelvo !== undefined);
+  await expect(page.getByText('Training mode')).toBeVisible();
+  expect(await stack(page)).toEqual(['/']);
 });
 
 test('the further-information page opens its address through the opener and closes back home', async ({ page }) => {
