@@ -1,5 +1,5 @@
-import { bulletText, chosenEntries, numberedItems } from './text_pieces';
-import type { Row } from './text_pieces';
+import { bulletText, chosenEntries, numberedItems } from './text_fragments';
+import type { Row } from './text_fragments';
 import type { AssessmentField, AssessmentValues } from './assessment';
 import type { Translate } from './translator';
 

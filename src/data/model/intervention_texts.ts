@@ -1,8 +1,8 @@
 import { isTicked } from './answers';
 import { MOBILITY_RESULTS, VISION_RESULTS, type AssessmentValues } from './assessment';
 import { HEARING_ASSOCIATE_CONDITION_FIELDS } from './associate_condition_texts';
-import { LB, bulletText, chosenEntries, cut, fixed, numberedItems } from './text_pieces';
-import type { Row } from './text_pieces';
+import { LB, bulletText, chosenEntries, cut, fixed, numberedItems } from './text_fragments';
+import type { Row } from './text_fragments';
 import type { InterventionsField, InterventionsValues } from './interventions';
 import type { Translate } from './translator';
 
