@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 import { DisclaimerScreen } from '../disclaimer/disclaimer';
 import { FurtherInformationScreen } from '../further_information/further_information';
 import { InstructionsScreen } from '../instructions/instructions';
+import { LoginScreen } from '../login/login';
+import { RegisterScreen } from '../register/register';
 import { ResultScreen } from '../result/result';
 import { StartScreen } from '../start/start';
 
@@ -13,9 +15,11 @@ import { StartScreen } from '../start/start';
 export class AppRoutes {
   static readonly routes: ReadonlyMap<string, ComponentType> = new Map<string, ComponentType>([
     ['/Instructions', InstructionsScreen],
+    ['/Register/Screen', RegisterScreen],
     ['/Disclaimer', DisclaimerScreen],
     ['/Result', ResultScreen],
     ['/Start', StartScreen],
+    ['/Login', LoginScreen],
     ['/Further/Information', FurtherInformationScreen],
   ]);
 }
