@@ -3,6 +3,8 @@ import { DisclaimerScreen } from '../disclaimer/disclaimer';
 import { FurtherInformationScreen } from '../further_information/further_information';
 import { InstructionsScreen } from '../instructions/instructions';
 import { LoginScreen } from '../login/login';
+import { EditPersonScreen } from '../new_person/edit_person';
+import { NewPersonScreen } from '../new_person/new_person';
 import { RegisterScreen } from '../register/register';
 import { ResultScreen } from '../result/result';
 import { StartScreen } from '../start/start';
@@ -20,6 +22,8 @@ export class AppRoutes {
     ['/Result', ResultScreen],
     ['/Start', StartScreen],
     ['/Login', LoginScreen],
+    ['/Edit/Person', EditPersonScreen],
     ['/Further/Information', FurtherInformationScreen],
+    ['/New/Person', NewPersonScreen],
   ]);
 }
