@@ -6,6 +6,7 @@ import { LoginScreen } from '../login/login';
 import { EditPersonScreen } from '../new_person/edit_person';
 import { NewPersonScreen } from '../new_person/new_person';
 import { RegisterScreen } from '../register/register';
+import { ReturningPersonScreen } from '../returning_person/returning_person';
 import { ResultScreen } from '../result/result';
 import { StartScreen } from '../start/start';
 
@@ -25,5 +26,6 @@ export class AppRoutes {
     ['/Edit/Person', EditPersonScreen],
     ['/Further/Information', FurtherInformationScreen],
     ['/New/Person', NewPersonScreen],
+    ['/Returning/Person', ReturningPersonScreen],
   ]);
 }
