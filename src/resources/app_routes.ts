@@ -3,6 +3,20 @@ import { DisclaimerScreen } from '../disclaimer/disclaimer';
 import { FurtherInformationScreen } from '../further_information/further_information';
 import { InstructionsScreen } from '../instructions/instructions';
 import { ResultScreen } from '../result/result';
+import {
+  CognitiveImpairmentInstructionsScreen,
+  DepressiveSymptomsInstructionsScreen,
+  HearingLossInstructionsScreen,
+  LimitedMobilityInstructionsScreen,
+} from '../screening/instructions/screening_instructions';
+import {
+  ScreeningResultNoDeclineAdviceScreen,
+  ScreeningResultNoDeclineHearingAdviceScreen,
+  ScreeningResultNoDeclineLocomotorAdviceScreen,
+} from '../screening/result/advice';
+import { ScreeningResultNoDeclineScreen } from '../screening/result/no_decline';
+import { ScreeningResultPossibleDeclineScreen } from '../screening/result/possible_decline';
+import { ScreeningScreen } from '../screening/screening';
 import { StartScreen } from '../start/start';
 
 /**
@@ -12,10 +26,20 @@ import { StartScreen } from '../start/start';
  */
 export class AppRoutes {
   static readonly routes: ReadonlyMap<string, ComponentType> = new Map<string, ComponentType>([
+    ['/Cognitive/Impairment/Instructions', CognitiveImpairmentInstructionsScreen],
     ['/Instructions', InstructionsScreen],
+    ['/Screening/Result/No/Decline/Advice', ScreeningResultNoDeclineAdviceScreen],
+    ['/Hearing/Loss/Instructions', HearingLossInstructionsScreen],
+    ['/Limited/Mobility/Instructions', LimitedMobilityInstructionsScreen],
     ['/Disclaimer', DisclaimerScreen],
+    ['/Screening/Result/No/Decline', ScreeningResultNoDeclineScreen],
+    ['/Screening/Result/No/Decline/Locomotor/Advice', ScreeningResultNoDeclineLocomotorAdviceScreen],
+    ['/Screening/Result/No/Decline/Hearing/Advice', ScreeningResultNoDeclineHearingAdviceScreen],
+    ['/Screening/Result/Possible/Decline', ScreeningResultPossibleDeclineScreen],
     ['/Result', ResultScreen],
     ['/Start', StartScreen],
+    ['/Screening', ScreeningScreen],
     ['/Further/Information', FurtherInformationScreen],
+    ['/Depressive/Symptoms/Instructions', DepressiveSymptomsInstructionsScreen],
   ]);
 }
