@@ -35,6 +35,7 @@ export default defineConfig({
       /jeep-sqlite\/(loader\/index|dist\/esm\/jeep-sqlite\.entry)\.js$/,
       /@capacitor-community\/sqlite\/dist\/esm\/web\.js$/,
       /@capacitor\/(preferences|screen-orientation)\/dist\/esm\/web\.js$/,
+      /\/src\/app_ui\.tsx$/,
     ]),
   ],
   resolve: e2e
