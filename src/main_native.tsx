@@ -61,6 +61,11 @@ export async function main(options: StartOptions): Promise<void> {
 
   const database = new DatabaseProvider(documentDatabaseFactory(options.platform.sqlite), Repository.instance);
   setSharedDatabaseProvider(database);
+  // Opening the store is the longest step of start-up and needs nothing of the
+  // steps up to the portrait request, so it runs beside them; the UI still waits
+  // for it below. A failure is reported there.
+  const opened = database.ready;
+  void opened.catch(() => undefined);
 
   const initialLocale = new LocalizationUtils().getLocaleFromCode(savedLanguage);
   // The device's language matters only when the saved code is none of ours, so only then is it asked.
@@ -74,7 +79,7 @@ export async function main(options: StartOptions): Promise<void> {
   });
   void portrait
     .then(async () => {
-      await database.ready;
+      await opened;
       const navigator = (await ui).runUi(options, translations, initialLocale);
       options.onStarted?.({ navigator, translations });
     })
