@@ -46,7 +46,8 @@ function platformWith(preferences: Record<string, string>, sqlite?: SqlAdapterFa
 async function start(platform: FakePlatform, system = new FakeAppSystem()): Promise<StartedApp> {
   let started: StartedApp | undefined;
   await main({ platform, urlOpener: new RecordingUrlOpener(), system, root, onStarted: (app) => (started = app) });
-  await waitFor(() => expect(started).toBeDefined());
+  // The first start in a run loads the screens' chunk, every screen of the app, which takes a while on a busy machine.
+  await waitFor(() => expect(started).toBeDefined(), { timeout: 10_000 });
   return started as StartedApp;
 }
 
