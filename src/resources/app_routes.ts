@@ -8,6 +8,20 @@ import { NewPersonScreen } from '../new_person/new_person';
 import { RegisterScreen } from '../register/register';
 import { ReturningPersonScreen } from '../returning_person/returning_person';
 import { ResultScreen } from '../result/result';
+import {
+  CognitiveImpairmentInstructionsScreen,
+  DepressiveSymptomsInstructionsScreen,
+  HearingLossInstructionsScreen,
+  LimitedMobilityInstructionsScreen,
+} from '../screening/instructions/screening_instructions';
+import {
+  ScreeningResultNoDeclineAdviceScreen,
+  ScreeningResultNoDeclineHearingAdviceScreen,
+  ScreeningResultNoDeclineLocomotorAdviceScreen,
+} from '../screening/result/advice';
+import { ScreeningResultNoDeclineScreen } from '../screening/result/no_decline';
+import { ScreeningResultPossibleDeclineScreen } from '../screening/result/possible_decline';
+import { ScreeningScreen } from '../screening/screening';
 import { StartScreen } from '../start/start';
 
 /**
@@ -17,15 +31,25 @@ import { StartScreen } from '../start/start';
  */
 export class AppRoutes {
   static readonly routes: ReadonlyMap<string, ComponentType> = new Map<string, ComponentType>([
+    ['/Cognitive/Impairment/Instructions', CognitiveImpairmentInstructionsScreen],
     ['/Instructions', InstructionsScreen],
+    ['/Screening/Result/No/Decline/Advice', ScreeningResultNoDeclineAdviceScreen],
+    ['/Hearing/Loss/Instructions', HearingLossInstructionsScreen],
+    ['/Limited/Mobility/Instructions', LimitedMobilityInstructionsScreen],
     ['/Register/Screen', RegisterScreen],
     ['/Disclaimer', DisclaimerScreen],
+    ['/Screening/Result/No/Decline', ScreeningResultNoDeclineScreen],
+    ['/Screening/Result/No/Decline/Locomotor/Advice', ScreeningResultNoDeclineLocomotorAdviceScreen],
+    ['/Screening/Result/No/Decline/Hearing/Advice', ScreeningResultNoDeclineHearingAdviceScreen],
+    ['/Screening/Result/Possible/Decline', ScreeningResultPossibleDeclineScreen],
     ['/Result', ResultScreen],
     ['/Start', StartScreen],
     ['/Login', LoginScreen],
     ['/Edit/Person', EditPersonScreen],
+    ['/Screening', ScreeningScreen],
     ['/Further/Information', FurtherInformationScreen],
     ['/New/Person', NewPersonScreen],
     ['/Returning/Person', ReturningPersonScreen],
+    ['/Depressive/Symptoms/Instructions', DepressiveSymptomsInstructionsScreen],
   ]);
 }
