@@ -131,7 +131,7 @@ export function CarePlanGoalsEditionScreen() {
           <div style={{ height: 80 }} />
         </div>
         <IonFab slot="fixed" vertical="bottom" horizontal="end">
-          <IonFabButton aria-label="add" onClick={openInput} style={cssVars({ '--background': cssColor(DomainColors.nutrition), '--color': '#ffffff' })}>
+          <IonFabButton className="kelvo-goal-add" aria-label="add" onClick={openInput} style={cssVars({ '--background': cssColor(DomainColors.nutrition), '--color': '#ffffff' })}>
             <IonIcon icon={add} />
           </IonFabButton>
         </IonFab>
