@@ -3,6 +3,25 @@ import { DisclaimerScreen } from '../disclaimer/disclaimer';
 import { FurtherInformationScreen } from '../further_information/further_information';
 import { InstructionsScreen } from '../instructions/instructions';
 import { ResultScreen } from '../result/result';
+import { CarePlanDraftScreen } from '../care_plan/care_plan_draft';
+import { CarePlanGoalsEditionScreen } from '../care_plan/care_plan_goals_edition';
+import { CarePlanGoalsSummaryScreen } from '../care_plan/care_plan_goals_summary';
+import {
+  CarePlanCognitive1Screen,
+  CarePlanCognitive2Screen,
+  CarePlanDepressive1Screen,
+  CarePlanDepressive2Screen,
+  CarePlanHearing1Screen,
+  CarePlanHearing2Screen,
+  CarePlanMalnutrition1Screen,
+  CarePlanMalnutrition2Screen,
+  CarePlanMobility1Screen,
+  CarePlanMobility2Screen,
+  CarePlanSocialScreen,
+  CarePlanVision1Screen,
+  CarePlanVision2Screen,
+} from '../care_plan/care_plan_screens';
+import { HomeCarePlanScreen } from '../care_plan/home_care_plan';
 import { StartScreen } from '../start/start';
 
 /**
@@ -14,7 +33,24 @@ export class AppRoutes {
   static readonly routes: ReadonlyMap<string, ComponentType> = new Map<string, ComponentType>([
     ['/Instructions', InstructionsScreen],
     ['/Disclaimer', DisclaimerScreen],
+    ['/Care/Plan/Cognitive/1', CarePlanCognitive1Screen],
+    ['/Care/Plan/Mobility/1', CarePlanMobility1Screen],
+    ['/Care/Plan/Malnutrition/1', CarePlanMalnutrition1Screen],
+    ['/Care/Plan/Vision/1', CarePlanVision1Screen],
+    ['/Care/Plan/Hearing/1', CarePlanHearing1Screen],
+    ['/Care/Plan/Depressive/1', CarePlanDepressive1Screen],
+    ['/Care/Plan/Social', CarePlanSocialScreen],
+    ['/Care/Plan/Cognitive/2', CarePlanCognitive2Screen],
+    ['/Care/Plan/Mobility/2', CarePlanMobility2Screen],
+    ['/Care/Plan/Malnutrition/2', CarePlanMalnutrition2Screen],
+    ['/Care/Plan/Vision/2', CarePlanVision2Screen],
+    ['/Care/Plan/Hearing/2', CarePlanHearing2Screen],
+    ['/Care/Plan/Depressive/2', CarePlanDepressive2Screen],
+    ['/Home/Care/Plan', HomeCarePlanScreen],
     ['/Result', ResultScreen],
+    ['/Care/Plan/Goals/Summary', CarePlanGoalsSummaryScreen],
+    ['/Care/Plan/Goals/Edition', CarePlanGoalsEditionScreen],
+    ['/Care/Plan/Draft', CarePlanDraftScreen],
     ['/Start', StartScreen],
     ['/Further/Information', FurtherInformationScreen],
   ]);
