@@ -7,7 +7,8 @@
 import { format, isValid, parse } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import type { Column, Content, ContentStack, CustomTableLayout, TDocumentDefinitions } from 'pdfmake/interfaces';
-import { readGoalSetting, type Goal } from '../data/model/goal';
+import { readGoals } from '../care_plan/goal_setting';
+import type { Goal } from '../data/model/goal';
 import type { Intervention } from '../data/model/intervention';
 import type { Person } from '../data/model/person';
 import type { Translate } from '../data/model/translator';
@@ -281,7 +282,7 @@ export function buildAssessmentSummary(ctx: Ctx, person: Person, images: ReportI
 
 /** The ticked goals of the goal-setting text, and their texts each followed by a line break. */
 export function personGoalToList(goalSetting: string | null): { goals: Goal[]; text: string } {
-  const goals = readGoalSetting(goalSetting).filter((goal) => goal.checked === true);
+  const goals = readGoals(goalSetting).filter((goal) => goal.checked === true);
   return { goals, text: goals.map((goal) => `${goal.text ?? ''}\n`).join('') };
 }
 
