@@ -3,12 +3,20 @@
  * switches that tests can turn, and `window.__kelvo` to reach screens that no
  * button reaches. A production build holds none of this.
  */
+import { Interventions } from './data/model/interventions';
+import { PatientPersonalInfo } from './data/model/patient_personal_info';
+import { Person } from './data/model/person';
+import { Report } from './data/model/report';
+import { Screening } from './data/model/screening';
 import { Repository } from './data/repository/repository';
 import { main, type StartedApp } from './main_native';
 import { CapacitorAppSystem } from './platform/app_system';
 import { hearingTestWeb } from './platform/capacitor_hearing_test_app';
 import { capacitorPlatform } from './platform/capacitor_platform';
 import { FakeConnectivity } from './platform/connectivity';
+import { RecordingFileOpener } from './platform/file_opener';
+import type { Files } from './platform/files';
+import { RecordingShareSheet } from './platform/share_sheet';
 import { RecordingUrlOpener } from './platform/url_opener';
 
 /** The web back key (Escape) as in the real build; a request to leave is only counted. */
@@ -30,7 +38,13 @@ export interface KelvoTestHooks {
     system: RecordingAppSystem;
     /** The browser's hearing-test channel answers as a missing app until a reply is set; null puts that back. */
     hearingTest: { answerAsInstalled: (reply: string | null) => void };
+    /** The real documents folder of the web build, to read what was written. */
+    files: Files;
+    fileOpener: RecordingFileOpener;
+    shareSheet: RecordingShareSheet;
   };
+  /** The records, to set up a person in the page. */
+  model: { Person: typeof Person; Report: typeof Report; Screening: typeof Screening; Interventions: typeof Interventions; PatientPersonalInfo: typeof PatientPersonalInfo };
 }
 
 declare global {
@@ -43,8 +57,11 @@ export function startForEndToEndTests(): Promise<void> {
   const urlOpener = new RecordingUrlOpener();
   const connectivity = new FakeConnectivity('wifi');
   const system = new RecordingAppSystem();
+  const fileOpener = new RecordingFileOpener();
+  const shareSheet = new RecordingShareSheet();
+  const ports = { ...capacitorPlatform(), connectivity, fileOpener, shareSheet };
   return main({
-    platform: { ...capacitorPlatform(), connectivity },
+    platform: ports,
     urlOpener,
     system,
     root: document.getElementById('root') as HTMLElement,
@@ -62,7 +79,11 @@ export function startForEndToEndTests(): Promise<void> {
               hearingTestWeb.installedReply = reply;
             },
           },
+          files: ports.files,
+          fileOpener,
+          shareSheet,
         },
+        model: { Person, Report, Screening, Interventions, PatientPersonalInfo },
       };
     },
   });

@@ -1,0 +1,141 @@
+import { randomUUID } from 'node:crypto';
+import { expect, test, type Page } from '@playwright/test';
+import { readPdfText } from '../src/utils/pdf_test_support';
+import { expectStack, passFirstRun, settled, stack, topScreen } from './kelvo_page';
+import { apiBaseUrl } from './ports';
+
+const SUMMARY = '/Care/Plan/Interventions/Summary';
+const serverRoot = apiBaseUrl.replace(/\/api$/, '');
+
+async function post(path: string, body: unknown, token?: string): Promise<Response> {
+  const headers: Record<string, string> = { 'content-type': 'application/json', accept: 'application/json' };
+  if (token !== undefined) headers['authorization'] = `Bearer ${token}`;
+  return fetch(`${serverRoot}${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
+}
+
+/** A new worker on the stand-in server, logged in by the app itself; answers the test's own token. */
+async function logInNewWorker(page: Page): Promise<{ username: string; token: string }> {
+  const username = `report-${randomUUID()}@example.org`;
+  const password = 'a long enough secret';
+  const signup = await post('/api/auth/signup', { name: 'Ana', surname: 'Lee', email: username, password, password_confirmation: password, country_id: '1' });
+  expect(signup.status).toBe(201);
+  const login = (await (await post('/api/auth/login', { username, password })).json()) as { access_token: string };
+  await page.evaluate(([u, p]) => window.__kelvo?.repository().logIn(p as string, u as string), [username, password]);
+  return { username, token: login.access_token };
+}
+
+/** The person of a finished assessment: nutrition screened positive, one intervention chosen. */
+async function makePersonCurrent(page: Page, evaluationId: string, appId: string): Promise<void> {
+  await page.evaluate(
+    ([id, app]) => {
+      const kelvo = window.__kelvo;
+      if (kelvo === undefined) throw new Error('not the end-to-end build');
+      const { Person, Report, Screening, Interventions, PatientPersonalInfo } = kelvo.model;
+      kelvo.repository().currentPerson = new Person({
+        screeningDone: true,
+        assessmentDone: true,
+        patientPersonalInfo: new PatientPersonalInfo({ name: app, gender: 1, age: 78, birthDate: '14/02/1947', location: 'Riverside', country: 'Spain' }),
+        report: new Report({
+          evaluationId: id,
+          evaluationNumber: 1,
+          lastEvaluation: '01/03/2026',
+          nextEvaluation: '05/03/2027',
+          creationDate: '2026-03-01 10:00:00.000000',
+          screening: new Screening({ screeningNutritionQuestion1: 0 }),
+          interventions: new Interventions({ malnutritionIntervention1: 1 }),
+        }),
+      });
+      kelvo.app.navigator.push('/Care/Plan/Interventions/Summary');
+    },
+    [evaluationId, appId],
+  );
+}
+
+/** The files the server lists for the worker's evaluation. */
+async function serverFiles(token: string, evaluationId: string): Promise<string[]> {
+  const reply = (await (await post('/api/reports/mine', undefined, token)).json()) as { data: { values: { meta: Record<string, unknown>; files: string[] }[] } };
+  return reply.data.values.find((value) => value.meta['evaluation_id'] === evaluationId)?.files ?? [];
+}
+
+test.describe.configure({ mode: 'serial' });
+
+test('the summary uploads the report to the server, and the report screen opens, shares and finishes it', async ({ page }) => {
+  await passFirstRun(page);
+  const { token } = await logInNewWorker(page);
+  const evaluationId = randomUUID();
+  await makePersonCurrent(page, evaluationId, 'KQ-7001');
+
+  const summary = topScreen(page);
+  await expect(summary.getByText('Nutrition', { exact: true })).toBeVisible();
+  await expect(summary.getByText(/^1\. /)).toBeVisible();
+  await summary.getByText('Next', { exact: true }).click();
+  await expectStack(page, ['/', SUMMARY, '/Home/Care/Plan']);
+
+  // The report arrived, as a PDF of this person in the app's language.
+  const files = await serverFiles(token, evaluationId);
+  expect(files).toHaveLength(1);
+  const pdf = await fetch(files[0] as string, { headers: { authorization: `Bearer ${token}` } });
+  expect(pdf.headers.get('content-type')).toContain('application/pdf');
+  const lines = readPdfText(new Uint8Array(await pdf.arrayBuffer())).pages.flat();
+  expect(lines.some((line) => line.includes('KQ-7001'))).toBe(true);
+  expect(lines).toContain('Recommended date of the next evaluation: 05/Mar/2027');
+
+  // From the hub to the report screen: open, send, finish.
+  await settled(page);
+  await topScreen(page).getByRole('button', { name: /report/i }).click();
+  await expectStack(page, ['/', SUMMARY, '/Home/Care/Plan', '/Personalized/Care/Plan/PDF']);
+  const report = topScreen(page);
+  await report.getByRole('button', { name: 'download' }).click();
+  const path = `/DATA/${evaluationId}.pdf`;
+  await expect.poll(() => page.evaluate(() => window.__kelvo?.platform.fileOpener.opened)).toEqual([{ path, contentType: 'application/pdf' }]);
+  const head = await page.evaluate(async (file) => {
+    const bytes = await window.__kelvo?.platform.files.readFile(file);
+    return new TextDecoder().decode(bytes?.subarray(0, 5));
+  }, path);
+  expect(head).toBe('%PDF-');
+
+  await report.getByRole('button', { name: 'send' }).click();
+  await expect
+    .poll(() => page.evaluate(() => window.__kelvo?.platform.shareSheet.shared))
+    .toEqual([{ path, title: 'Kelvo QOR pdf', text: 'Pdf Kelvo QOR ', fileType: '*/*', chooserTitle: 'Selecciona una app' }]);
+
+  await report.getByText('Finish', { exact: true }).click();
+  expect((await stack(page)).at(-1)).toBe('/');
+  expect(await page.evaluate(() => window.__kelvo?.repository().currentPerson?.report.reportFinished)).toBe(true);
+});
+
+test('a failed upload shows "Error while sending PDF", and the summary can send again', async ({ page }) => {
+  await passFirstRun(page);
+  const { token } = await logInNewWorker(page);
+  const evaluationId = randomUUID();
+  await makePersonCurrent(page, evaluationId, 'KQ-7002');
+  expect((await post('/__test/switch', { path: '/auth/file/add', mode: '500', times: 1 })).status).toBe(200);
+
+  const summary = topScreen(page);
+  await summary.getByText('Next', { exact: true }).click();
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText('Error while sending PDF');
+  await alert.getByText('Continue', { exact: true }).click();
+  await expect(alert).toHaveCount(0);
+  await expectStack(page, ['/', SUMMARY]);
+  expect(await serverFiles(token, evaluationId)).toEqual([]);
+
+  // The switch is spent: a second press uploads.
+  await summary.getByText('Next', { exact: true }).click();
+  await expectStack(page, ['/', SUMMARY, '/Home/Care/Plan']);
+  expect(await serverFiles(token, evaluationId)).toHaveLength(1);
+});
+
+test('in training mode the summary leads straight to the hub, and the report is written under the training name', async ({ page }) => {
+  await passFirstRun(page);
+  await page.getByText('Training mode').click();
+  await page.evaluate(() => window.__kelvo?.app.navigator.push('/Care/Plan/Interventions/Summary'));
+  await topScreen(page).getByText('Next', { exact: true }).click();
+  await expectStack(page, ['/', '/Start', SUMMARY, '/Home/Care/Plan']);
+  await settled(page);
+  await topScreen(page).getByRole('button', { name: /report/i }).click();
+  await topScreen(page).getByRole('button', { name: 'download' }).click();
+  await expect
+    .poll(() => page.evaluate(() => window.__kelvo?.platform.fileOpener.opened.map((entry) => entry.path)))
+    .toEqual(['/DATA/001-000001-a1a.pdf']);
+});
