@@ -10,6 +10,7 @@ import { FakeClock, setClock, systemClock } from '../platform/clock';
 import { FakeConnectivity } from '../platform/connectivity';
 import { fakePlatform, setPlatform } from '../platform/platform';
 import { PersonBloc } from '../personBloc/person_bloc';
+import { PdfUtil } from '../utils/pdf_utils';
 import { ReturningPersonScreen } from './returning_person';
 
 const texts = {
@@ -86,7 +87,7 @@ describe('ReturningPersonScreen', () => {
     expect(await within(empty.root()).findByText('Start adding Person...')).toBeTruthy();
     empty.view.unmount();
 
-    const { rows, filters } = await openList([
+    const { rows, filters, repository } = await openList([
       listed('004-000007-1aB', { screeningDone: true, report: { lastEvaluation: '01/03/2023', nextEvaluation: '05/03/2024', createdNewEvaluation: false } }),
       listed('004-000007-2cd', { report: { lastEvaluation: '02/02/2024', pdfUrl: 'https://x/r.pdf' } }),
     ]);
@@ -99,6 +100,15 @@ describe('ReturningPersonScreen', () => {
     // Without a screening the dates are not shown.
     expect(second.textContent).not.toContain('02/02/2024');
     expect(second.querySelector('.kelvo-report-icon')).not.toBeNull();
+
+    // The report is built on the device for the person made current.
+    const download = vi.spyOn(PdfUtil.prototype, 'downloadPDF').mockResolvedValue();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    fireEvent.click(second.querySelector('.kelvo-report-icon') as HTMLElement);
+    expect(download).toHaveBeenCalledOnce();
+    expect(download.mock.contexts[0]).toMatchObject({ person: repository.currentPerson });
+    expect(repository.currentPerson?.patientPersonalInfo.name).toBe('004-000007-2cd');
+    expect(console.log).toHaveBeenCalledWith('Finished');
   });
 
   it('continues a person without screening in the edit form, after checking the login', async () => {

@@ -248,7 +248,7 @@ export function ReturningPersonScreen() {
     },
     openPdf: (person) => {
       makeCurrent(person);
-      openReportOfCurrentPerson(navigator).catch(logFailure('The report could not be opened'));
+      openReportOfCurrentPerson();
       if (offline !== true) console.log('Finished');
     },
   };
