@@ -1,24 +1,19 @@
-import { IonContent, IonFooter, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { v1 as uuidv1 } from 'uuid';
 import { EditPersonArguments } from '../common/arguments';
 import { KelvoNavigation } from '../common/kelvo_navigation';
 import { useNavigator, useRouteArgs } from '../common/navigator_view';
-import { toolbarColors } from '../common/screen_parts';
 import { ApiFailure } from '../data/api_provider/api_failure';
 import type { Person } from '../data/model/person';
 import { Repository } from '../data/repository/repository';
-import { BusyPage } from '../login/account_parts';
 import { PersonBloc } from '../personBloc/person_bloc';
 import { clock } from '../platform/clock';
-import { KelvoColors } from '../resources/kelvo_colors';
 import { AlertUtils } from '../utils/alert_utils';
 import { ConnectivityUtils } from '../utils/connectivity_utils';
-import { KelvoBottomBar } from '../views/kelvo_bottom_bar';
 import { ERROR_SAVING_PERSON, showClosingAlert } from './new_person';
-import { PersonForm, type PersonFormChoice } from './person_form';
-import { buildEditedPerson, editPersonErrorKey, latestBirthDate, type EvaluationChoice } from './person_form_rules';
+import { PersonFormPage, type PersonFormChoice } from './person_form';
+import { buildEditedPerson, editPersonErrorKey, type EvaluationChoice } from './person_form_rules';
 import { usePersonFormState, type PersonFormInit } from './person_form_state';
 
 function currentPerson(): Person {
@@ -78,7 +73,6 @@ export function EditPersonScreen() {
   const [person] = useState(currentPerson);
   const [personBloc] = useState(() => new PersonBloc());
   const [sending, setSending] = useState(false);
-  const [latest] = useState(() => latestBirthDate(clock().now()));
   const form = usePersonFormState(() => formOf(person));
 
   const updatePerson = async (): Promise<void> => {
@@ -126,32 +120,18 @@ export function EditPersonScreen() {
   };
 
   return (
-    <>
-      <IonHeader>
-        <IonToolbar style={toolbarColors(KelvoColors.BASE_GREY)}>
-          <IonTitle>{t('new_person.edit_person_screen_toolbar_title')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <BusyPage busy={sending} message={`${t('common.sending_data')}...`}>
-          <PersonForm
-            controllers={form.controllers}
-            choices={form.choices}
-            onChoose={(choice) => {
+    <PersonFormPage
+      title={t('new_person.edit_person_screen_toolbar_title')}
+      sending={sending}
+      onBack={() => new KelvoNavigation(navigator).closeScreen()}
+      controllers={form.controllers}
+      choices={form.choices}
+      onChoose={(choice) => {
               applyChoice(person, choice);
               form.setChoices((choices) => ({ ...choices, [choice.item]: choice.value }));
             }}
-            onBirthDate={form.pickBirthDate}
-            latestBirthDate={latest}
-            onContinue={() => void updatePerson()}
-          />
-        </BusyPage>
-      </IonContent>
-      {!sending && (
-        <IonFooter>
-          <KelvoBottomBar onBack={() => new KelvoNavigation(navigator).closeScreen()} onNext={() => {}} showBack showNext={false} />
-        </IonFooter>
-      )}
-    </>
+      onBirthDate={form.pickBirthDate}
+      onContinue={() => void updatePerson()}
+    />
   );
 }

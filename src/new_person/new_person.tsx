@@ -1,23 +1,18 @@
-import { IonContent, IonFooter, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { v1 as uuidv1 } from 'uuid';
 import { KelvoNavigation } from '../common/kelvo_navigation';
 import type { Navigator } from '../common/navigator';
 import { useBackHandler, useNavigator } from '../common/navigator_view';
-import { toolbarColors } from '../common/screen_parts';
 import { Person } from '../data/model/person';
 import { Repository } from '../data/repository/repository';
-import { BusyPage } from '../login/account_parts';
 import { PersonBloc } from '../personBloc/person_bloc';
 import { clock } from '../platform/clock';
-import { KelvoColors } from '../resources/kelvo_colors';
 import { AlertUtils } from '../utils/alert_utils';
 import { ConnectivityUtils } from '../utils/connectivity_utils';
 import { PersonUtils } from '../utils/person_utils';
-import { KelvoBottomBar } from '../views/kelvo_bottom_bar';
-import { PersonForm } from './person_form';
-import { appIdSuffix, buildNewPerson, countryNameOf, kelvoAppId, latestBirthDate, newPersonErrorKey } from './person_form_rules';
+import { PersonFormPage } from './person_form';
+import { appIdSuffix, buildNewPerson, countryNameOf, kelvoAppId, newPersonErrorKey } from './person_form_rules';
 import { usePersonFormState } from './person_form_state';
 
 /** Fixed, untranslated: the title of the dialog of a person that could not be saved. */
@@ -56,7 +51,6 @@ export function NewPersonScreen() {
   const [personBloc] = useState(() => new PersonBloc());
   const [countryId, setCountryId] = useState('');
   const [sending, setSending] = useState(false);
-  const [latest] = useState(() => latestBirthDate(clock().now()));
   const form = usePersonFormState(() => ({}));
   const { appId, region } = form.controllers;
 
@@ -124,29 +118,15 @@ export function NewPersonScreen() {
   };
 
   return (
-    <>
-      <IonHeader>
-        <IonToolbar style={toolbarColors(KelvoColors.BASE_GREY)}>
-          <IonTitle>{t('new_person.toolbar_title')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <BusyPage busy={sending} message={`${t('common.sending_data')}...`}>
-          <PersonForm
-            controllers={form.controllers}
-            choices={form.choices}
-            onChoose={({ item, value }) => form.setChoices((choices) => ({ ...choices, [item]: value }))}
-            onBirthDate={form.pickBirthDate}
-            latestBirthDate={latest}
-            onContinue={() => void createPerson()}
-          />
-        </BusyPage>
-      </IonContent>
-      {!sending && (
-        <IonFooter>
-          <KelvoBottomBar onBack={() => new KelvoNavigation(navigator).goHomeScreen()} onNext={() => {}} showBack showNext={false} />
-        </IonFooter>
-      )}
-    </>
+    <PersonFormPage
+      title={t('new_person.toolbar_title')}
+      sending={sending}
+      onBack={() => new KelvoNavigation(navigator).goHomeScreen()}
+      controllers={form.controllers}
+      choices={form.choices}
+      onChoose={({ item, value }) => form.setChoices((choices) => ({ ...choices, [item]: value }))}
+      onBirthDate={form.pickBirthDate}
+      onContinue={() => void createPerson()}
+    />
   );
 }

@@ -1,12 +1,15 @@
-import { IonCheckbox, IonIcon } from '@ionic/react';
+import { IonCheckbox, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { informationCircleOutline } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FormSelect } from '../login/account_parts';
+import { toolbarColors } from '../common/screen_parts';
+import { BusyPage, FormSelect } from '../login/account_parts';
 import { removeFocus } from '../login/password_field';
+import { clock } from '../platform/clock';
 import { KelvoColors } from '../resources/kelvo_colors';
 import { EDUCATIONAL_CODES, PHYSICAL_LEVEL_CODES } from '../utils/person_utils';
 import { KelvoBaseButton } from '../views/kelvo_base_button';
+import { KelvoBottomBar } from '../views/kelvo_bottom_bar';
 import { KelvoEditTextWithBorder } from '../views/kelvo_edit_text_with_border';
 import { KelvoRadioButtonList } from '../views/kelvo_radio_button_list';
 import { RadioButtonSection } from '../views/kelvo_radio_button_section';
@@ -14,7 +17,7 @@ import { RadioButtonSectionDescription } from '../views/kelvo_radio_button_secti
 import { TextAutoLink } from '../views/text_auto_link';
 import type { TextController } from '../views/text_controller';
 import { DatePickerSheet } from './date_picker_sheet';
-import { EARLIEST_BIRTH_DATE, pickedOptionKey, RADIO_OPTIONS, type RadioItem } from './person_form_rules';
+import { EARLIEST_BIRTH_DATE, latestBirthDate, pickedOptionKey, RADIO_OPTIONS, type PersonFormChoices, type RadioItem } from './person_form_rules';
 import './person_form.css';
 
 const WHITE = 0xffffffff;
@@ -28,17 +31,6 @@ export interface PersonFormControllers {
   region: TextController;
 }
 
-export interface PersonFormChoices {
-  gender: number | null;
-  livingCondition: number | null;
-  countryType: number | null;
-  currentSmoker: number | null;
-  currentAlcohol: number | null;
-  educational: string | null;
-  physicalActivity: number | null;
-  consent: boolean;
-}
-
 export type PersonFormChoice = { [K in keyof PersonFormChoices]: { item: K; value: PersonFormChoices[K] } }[keyof PersonFormChoices];
 
 export interface PersonFormProps {
@@ -48,7 +40,6 @@ export interface PersonFormProps {
   onChoose: (choice: PersonFormChoice) => void;
   /** The picker handed over a birth date. */
   onBirthDate: (date: Date) => void;
-  latestBirthDate: Date;
   onContinue: () => void;
 }
 
@@ -72,9 +63,11 @@ export function TapField({ testId, onTap, children }: { testId: string; onTap: (
 }
 
 /** The personal data of an older person, as both person forms show it. */
-export function PersonForm({ controllers, choices, onChoose, onBirthDate, latestBirthDate, onContinue }: PersonFormProps) {
+export function PersonForm({ controllers, choices, onChoose, onBirthDate, onContinue }: PersonFormProps) {
   const { t } = useTranslation();
   const [picking, setPicking] = useState(false);
+  // Fixed when the form is built: a form left open past midnight keeps its limit.
+  const [latest] = useState(() => latestBirthDate(clock().now()));
 
   const choose = (choice: PersonFormChoice) => {
     removeFocus();
@@ -150,12 +143,44 @@ export function PersonForm({ controllers, choices, onChoose, onBirthDate, latest
       {picking && (
         <DatePickerSheet
           earliest={EARLIEST_BIRTH_DATE}
-          latest={latestBirthDate}
-          initial={latestBirthDate}
+          latest={latest}
+          initial={latest}
           onDate={onBirthDate}
           onClose={() => setPicking(false)}
         />
       )}
     </div>
+  );
+}
+
+export interface PersonFormPageProps extends PersonFormProps {
+  /** Already translated. */
+  title: string;
+  /** While the person is being saved the form is blurred under a progress message and the bottom bar goes. */
+  sending: boolean;
+  onBack: () => void;
+}
+
+/** A screen of a person form: title bar, the form, and a bottom bar with the back button only. */
+export function PersonFormPage({ title, sending, onBack, ...form }: PersonFormPageProps) {
+  const { t } = useTranslation();
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar style={toolbarColors(KelvoColors.BASE_GREY)}>
+          <IonTitle>{title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <BusyPage busy={sending} message={`${t('common.sending_data')}...`}>
+          <PersonForm {...form} />
+        </BusyPage>
+      </IonContent>
+      {!sending && (
+        <IonFooter>
+          <KelvoBottomBar onBack={onBack} onNext={() => {}} showBack showNext={false} />
+        </IonFooter>
+      )}
+    </>
   );
 }

@@ -116,15 +116,8 @@ export function pickedOptionKey(item: RadioItem, code: number | null): string | 
 
 // --- the form ----------------------------------------------------------------------
 
-/** What the person forms hold: texts of their fields and the codes chosen. */
-export interface PersonFormValues {
-  appId: string;
-  birthDate: string;
-  age: string;
-  location: string;
-  postalCode: string;
-  region: string | null;
-  countryId: string;
+/** The codes chosen in a person form (null until chosen), and the consent. */
+export interface PersonFormChoices {
   gender: number | null;
   livingCondition: number | null;
   countryType: number | null;
@@ -133,6 +126,17 @@ export interface PersonFormValues {
   educational: string | null;
   physicalActivity: number | null;
   consent: boolean;
+}
+
+/** What the person forms hold: texts of their fields and the codes chosen. */
+export interface PersonFormValues extends PersonFormChoices {
+  appId: string;
+  birthDate: string;
+  age: string;
+  location: string;
+  postalCode: string;
+  region: string | null;
+  countryId: string;
 }
 
 /** The first thing the new-person form still needs, as a message key. */

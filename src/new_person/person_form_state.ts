@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { clock } from '../platform/clock';
 import { useTextController } from '../views/text_controller';
-import type { PersonFormChoices, PersonFormControllers } from './person_form';
-import { ageOn, formatDayMonthYear, type PersonFormValues } from './person_form_rules';
+import type { PersonFormControllers } from './person_form';
+import { ageOn, formatDayMonthYear, type PersonFormChoices, type PersonFormValues } from './person_form_rules';
 
 const NO_CHOICES: PersonFormChoices = {
   gender: null,

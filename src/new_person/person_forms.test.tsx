@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { stubIntersectionObserver } from './date_picker_test_support';
 import { EditPersonArguments } from '../common/arguments';
 import { namedScreen, renderShell } from '../common/shell_test_support';
 import { Assessment } from '../data/model/assessment';
@@ -37,17 +38,7 @@ const texts = {
 const screens = { '/New/Person': NewPersonScreen, '/Edit/Person': EditPersonScreen, '/Start': namedScreen('/Start'), '/Login': namedScreen('/Login') };
 const login = { preferences: { COUNTRY_CODE: '4', HWC: '000007', USERNAME: 'ana@example.org' }, secrets: { ACCESS_TOKEN: 'token' } };
 
-// The date wheels watch their own visibility; jsdom has no such observer.
-beforeAll(() => {
-  globalThis.IntersectionObserver ??= class {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-    takeRecords() {
-      return [];
-    }
-  } as unknown as typeof IntersectionObserver;
-});
+beforeAll(stubIntersectionObserver);
 
 afterEach(() => {
   ConnectivityUtils.reset();

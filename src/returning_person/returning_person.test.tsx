@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { stubIntersectionObserver } from '../new_person/date_picker_test_support';
 import { EditPersonArguments } from '../common/arguments';
 import { namedScreen, renderShell } from '../common/shell_test_support';
 import { PatientPersonalInfo } from '../data/model/patient_personal_info';
@@ -28,16 +29,7 @@ const screens = {
 
 const NOW = new Date(2024, 2, 5, 12, 0);
 
-beforeAll(() => {
-  globalThis.IntersectionObserver ??= class {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-    takeRecords() {
-      return [];
-    }
-  } as unknown as typeof IntersectionObserver;
-});
+beforeAll(stubIntersectionObserver);
 
 afterEach(() => {
   setPlatform();
