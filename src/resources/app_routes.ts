@@ -1,4 +1,14 @@
 import type { ComponentType } from 'react';
+import {
+  CognitiveImpairmenAssociateConditions1Screen,
+  CognitiveImpairmenAssociateConditions2Screen,
+} from '../assessment/cognitive_impairment/cognitive_associate_conditions';
+import {
+  CognitiveImpairment1Screen,
+  CognitiveImpairment2Screen,
+  CognitiveImpairment3Screen,
+  CognitiveImpairmentIntroScreen,
+} from '../assessment/cognitive_impairment/cognitive_impairment';
 import { DisclaimerScreen } from '../disclaimer/disclaimer';
 import { FurtherInformationScreen } from '../further_information/further_information';
 import { InstructionsScreen } from '../instructions/instructions';
@@ -14,7 +24,13 @@ export class AppRoutes {
   static readonly routes: ReadonlyMap<string, ComponentType> = new Map<string, ComponentType>([
     ['/Instructions', InstructionsScreen],
     ['/Disclaimer', DisclaimerScreen],
+    ['/Cognitive/Impairment', CognitiveImpairmentIntroScreen],
+    ['/Cognitive/Impairmen/Associate/Conditions/1', CognitiveImpairmenAssociateConditions1Screen],
+    ['/Cognitive/Impairmen/Associate/Conditions/2', CognitiveImpairmenAssociateConditions2Screen],
     ['/Result', ResultScreen],
+    ['/Cognitive/Impairment/1', CognitiveImpairment1Screen],
+    ['/Cognitive/Impairment/3', CognitiveImpairment3Screen],
+    ['/Cognitive/Impairment/2', CognitiveImpairment2Screen],
     ['/Start', StartScreen],
     ['/Further/Information', FurtherInformationScreen],
   ]);
