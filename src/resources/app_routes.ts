@@ -9,6 +9,12 @@ import {
   CognitiveImpairment3Screen,
   CognitiveImpairmentIntroScreen,
 } from '../assessment/cognitive_impairment/cognitive_impairment';
+import {
+  SocialCareAndSupport1Screen,
+  SocialCareAndSupport2Screen,
+  SocialCareBInstructionsScreen,
+} from '../assessment/social_care_and_support/social_care_and_support';
+import { AssessmentResultScreen, AssessmentSummaryScreen } from '../assessment_summary/assessment_summary';
 import { DisclaimerScreen } from '../disclaimer/disclaimer';
 import { FurtherInformationScreen } from '../further_information/further_information';
 import { InstructionsScreen } from '../instructions/instructions';
@@ -26,12 +32,17 @@ export class AppRoutes {
     ['/Disclaimer', DisclaimerScreen],
     ['/Cognitive/Impairment', CognitiveImpairmentIntroScreen],
     ['/Cognitive/Impairmen/Associate/Conditions/1', CognitiveImpairmenAssociateConditions1Screen],
+    ['/Social/Care/And/Support/1', SocialCareAndSupport1Screen],
     ['/Cognitive/Impairmen/Associate/Conditions/2', CognitiveImpairmenAssociateConditions2Screen],
     ['/Result', ResultScreen],
     ['/Cognitive/Impairment/1', CognitiveImpairment1Screen],
     ['/Cognitive/Impairment/3', CognitiveImpairment3Screen],
     ['/Cognitive/Impairment/2', CognitiveImpairment2Screen],
+    ['/Social/Care/And/Support/2', SocialCareAndSupport2Screen],
+    ['/Assessment/Result', AssessmentResultScreen],
     ['/Start', StartScreen],
     ['/Further/Information', FurtherInformationScreen],
+    ['/Assessment/Summary', AssessmentSummaryScreen],
+    ['/Social/Care/B/Instructions/Screen', SocialCareBInstructionsScreen],
   ]);
 }
