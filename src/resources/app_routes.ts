@@ -18,6 +18,10 @@ import { AssessmentResultScreen, AssessmentSummaryScreen } from '../assessment_s
 import { DisclaimerScreen } from '../disclaimer/disclaimer';
 import { FurtherInformationScreen } from '../further_information/further_information';
 import { InstructionsScreen } from '../instructions/instructions';
+import { LoginScreen } from '../login/login';
+import { EditPersonScreen } from '../new_person/edit_person';
+import { NewPersonScreen } from '../new_person/new_person';
+import { RegisterScreen } from '../register/register';
 import { ResultScreen } from '../result/result';
 import { StartScreen } from '../start/start';
 
@@ -29,6 +33,7 @@ import { StartScreen } from '../start/start';
 export class AppRoutes {
   static readonly routes: ReadonlyMap<string, ComponentType> = new Map<string, ComponentType>([
     ['/Instructions', InstructionsScreen],
+    ['/Register/Screen', RegisterScreen],
     ['/Disclaimer', DisclaimerScreen],
     ['/Cognitive/Impairment', CognitiveImpairmentIntroScreen],
     ['/Cognitive/Impairmen/Associate/Conditions/1', CognitiveImpairmenAssociateConditions1Screen],
@@ -41,7 +46,10 @@ export class AppRoutes {
     ['/Social/Care/And/Support/2', SocialCareAndSupport2Screen],
     ['/Assessment/Result', AssessmentResultScreen],
     ['/Start', StartScreen],
+    ['/Login', LoginScreen],
+    ['/Edit/Person', EditPersonScreen],
     ['/Further/Information', FurtherInformationScreen],
+    ['/New/Person', NewPersonScreen],
     ['/Assessment/Summary', AssessmentSummaryScreen],
     ['/Social/Care/B/Instructions/Screen', SocialCareBInstructionsScreen],
   ]);
