@@ -23,6 +23,20 @@ import { EditPersonScreen } from '../new_person/edit_person';
 import { NewPersonScreen } from '../new_person/new_person';
 import { RegisterScreen } from '../register/register';
 import { ResultScreen } from '../result/result';
+import {
+  CognitiveImpairmentInstructionsScreen,
+  DepressiveSymptomsInstructionsScreen,
+  HearingLossInstructionsScreen,
+  LimitedMobilityInstructionsScreen,
+} from '../screening/instructions/screening_instructions';
+import {
+  ScreeningResultNoDeclineAdviceScreen,
+  ScreeningResultNoDeclineHearingAdviceScreen,
+  ScreeningResultNoDeclineLocomotorAdviceScreen,
+} from '../screening/result/advice';
+import { ScreeningResultNoDeclineScreen } from '../screening/result/no_decline';
+import { ScreeningResultPossibleDeclineScreen } from '../screening/result/possible_decline';
+import { ScreeningScreen } from '../screening/screening';
 import { StartScreen } from '../start/start';
 
 /**
@@ -32,13 +46,21 @@ import { StartScreen } from '../start/start';
  */
 export class AppRoutes {
   static readonly routes: ReadonlyMap<string, ComponentType> = new Map<string, ComponentType>([
+    ['/Cognitive/Impairment/Instructions', CognitiveImpairmentInstructionsScreen],
     ['/Instructions', InstructionsScreen],
+    ['/Screening/Result/No/Decline/Advice', ScreeningResultNoDeclineAdviceScreen],
+    ['/Hearing/Loss/Instructions', HearingLossInstructionsScreen],
+    ['/Limited/Mobility/Instructions', LimitedMobilityInstructionsScreen],
     ['/Register/Screen', RegisterScreen],
     ['/Disclaimer', DisclaimerScreen],
     ['/Cognitive/Impairment', CognitiveImpairmentIntroScreen],
     ['/Cognitive/Impairmen/Associate/Conditions/1', CognitiveImpairmenAssociateConditions1Screen],
     ['/Social/Care/And/Support/1', SocialCareAndSupport1Screen],
     ['/Cognitive/Impairmen/Associate/Conditions/2', CognitiveImpairmenAssociateConditions2Screen],
+    ['/Screening/Result/No/Decline', ScreeningResultNoDeclineScreen],
+    ['/Screening/Result/No/Decline/Locomotor/Advice', ScreeningResultNoDeclineLocomotorAdviceScreen],
+    ['/Screening/Result/No/Decline/Hearing/Advice', ScreeningResultNoDeclineHearingAdviceScreen],
+    ['/Screening/Result/Possible/Decline', ScreeningResultPossibleDeclineScreen],
     ['/Result', ResultScreen],
     ['/Cognitive/Impairment/1', CognitiveImpairment1Screen],
     ['/Cognitive/Impairment/3', CognitiveImpairment3Screen],
@@ -48,9 +70,11 @@ export class AppRoutes {
     ['/Start', StartScreen],
     ['/Login', LoginScreen],
     ['/Edit/Person', EditPersonScreen],
+    ['/Screening', ScreeningScreen],
     ['/Further/Information', FurtherInformationScreen],
     ['/New/Person', NewPersonScreen],
     ['/Assessment/Summary', AssessmentSummaryScreen],
+    ['/Depressive/Symptoms/Instructions', DepressiveSymptomsInstructionsScreen],
     ['/Social/Care/B/Instructions/Screen', SocialCareBInstructionsScreen],
   ]);
 }
