@@ -1,5 +1,5 @@
 import type { Answer } from '../../data/model/answers';
-import { codeAt, codedOptions, labelOf, type CodedOptions } from '../coded_options';
+import { codeAt, codedOptions, labelOf, type CodedOptions } from '../answer_options';
 
 /**
  * The three timed tests of the mobility domain: what a stopwatch time and a

@@ -1,4 +1,4 @@
-import { codedOptions, indexedOptions, type CodedOptions } from '../coded_options';
+import { codedOptions, indexedOptions, type CodedOptions } from '../answer_options';
 
 export interface NutritionQuestion {
   readonly question: string;

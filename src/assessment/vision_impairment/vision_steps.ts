@@ -1,7 +1,8 @@
 import type { ResultArguments } from '../../common/arguments';
 import type { Assessment, AssessmentField } from '../../data/model/assessment';
 import type { Person } from '../../data/model/person';
-import { clearCarePlan, conditionResultArguments, markAssessed, settleResult } from '../domain_outcome';
+import { markDomainAssessed } from '../assessment_domains';
+import { clearCarePlan, conditionResultArguments, settleResult } from '../domain_outcome';
 
 /**
  * The chart test of the vision domain: five yes/no steps (0 yes, 1 no). A
@@ -35,7 +36,7 @@ const NO = 1;
 /** The common part of every step's Next: the answer is stored and the domain counts again. */
 export function recordVisionAnswer(person: Person, step: VisionStep, answer: number): void {
   person.report.assessment[VISION_STEP_FIELDS[step]] = answer;
-  markAssessed(person, 'vision');
+  markDomainAssessed(person, 'vision');
 }
 
 export interface VisionMove {
