@@ -1,4 +1,29 @@
 import type { ComponentType } from 'react';
+import { DepressiveSymptomsIntroScreen, DepressiveSymptomsScreen } from '../assessment/depressive_symptoms/depressive_symptoms';
+import { DepressiveSymptomsAssociateConditionsScreen } from '../assessment/depressive_symptoms/depressive_symptoms_associate_conditions';
+import { HearingAssociateConditionsScreen } from '../assessment/hearing/hearing_associate_conditions';
+import { HearingLossAssessmentInstructionsScreen, HearingLossScreen } from '../assessment/hearing/hearing_loss';
+import { LimitedMobilityAssociateConditionsScreen } from '../assessment/limited_mobility/limited_mobility_associate_conditions';
+import { LimitedMobilityBalanceInstructionsScreen } from '../assessment/limited_mobility/limited_mobility_balance_instructions';
+import { LimitedMobilityBalanceTestScreen } from '../assessment/limited_mobility/limited_mobility_balance_test';
+import { LimitedMobilityChairRiseTestScreen } from '../assessment/limited_mobility/limited_mobility_chair_rise_test';
+import {
+  LimitedMobilityGaidSpeedTestInstructionsScreen,
+  LimitedMobilityGaitSpeedTestScreen,
+} from '../assessment/limited_mobility/limited_mobility_gait_speed_test';
+import { LimitedMobilityIntroScreen } from '../assessment/limited_mobility/limited_mobility_intro';
+import { MalnutritionScreen } from '../assessment/malnutrition/malnutrition';
+import { MalnutritionAssociateConditionsScreen } from '../assessment/malnutrition/malnutrition_associate_conditions';
+import { MalnutritionIntroScreen } from '../assessment/malnutrition/malnutrition_intro';
+import { VisionAssociateConditionsScreen } from '../assessment/vision_impairment/vision_associate_conditions';
+import {
+  VisionImpairment2Screen,
+  VisionImpairment3Screen,
+  VisionImpairment4Screen,
+  VisionImpairment5Screen,
+  VisionImpairmentInstructionsScreen,
+  VisionImpairmentScreen,
+} from '../assessment/vision_impairment/vision_impairment';
 import { DisclaimerScreen } from '../disclaimer/disclaimer';
 import { FurtherInformationScreen } from '../further_information/further_information';
 import { InstructionsScreen } from '../instructions/instructions';
@@ -12,10 +37,33 @@ import { StartScreen } from '../start/start';
  */
 export class AppRoutes {
   static readonly routes: ReadonlyMap<string, ComponentType> = new Map<string, ComponentType>([
+    ['/Limited/Mobility/Gaid/Speed/Test/Instructions/Screen', LimitedMobilityGaidSpeedTestInstructionsScreen],
     ['/Instructions', InstructionsScreen],
+    ['/Vision/Impairment/Instructions/Screen', VisionImpairmentInstructionsScreen],
+    ['/Limited/Mobility/Balance/Instructions/Screen', LimitedMobilityBalanceInstructionsScreen],
+    ['/Depressive/Symptoms/Intro/Screen', DepressiveSymptomsIntroScreen],
     ['/Disclaimer', DisclaimerScreen],
+    ['/Limited/Mobility', LimitedMobilityIntroScreen],
+    ['/Malnutrition/Intro', MalnutritionIntroScreen],
+    ['/Vision/Impairment', VisionImpairmentScreen],
+    ['/Hearing/Loss', HearingLossScreen],
+    ['/Depressive/Symptoms', DepressiveSymptomsScreen],
+    ['/Depressive/Symptoms/Associate/Conditions/Screen', DepressiveSymptomsAssociateConditionsScreen],
+    ['/Vision/Associate/Conditions', VisionAssociateConditionsScreen],
+    ['/Malnutrition/Associate/Conditions', MalnutritionAssociateConditionsScreen],
+    ['/Limited/Mobility/Associate/Conditions', LimitedMobilityAssociateConditionsScreen],
+    ['/Hearing/Associate/Conditions', HearingAssociateConditionsScreen],
     ['/Result', ResultScreen],
+    ['/Malnutrition', MalnutritionScreen],
+    ['/Limited/Mobility/Chair/Rise/Test', LimitedMobilityChairRiseTestScreen],
+    ['/Vision/Impairment/5', VisionImpairment5Screen],
+    ['/Vision/Impairment/4', VisionImpairment4Screen],
+    ['/Vision/Impairment/3', VisionImpairment3Screen],
+    ['/Limited/Mobility/Gait/Speed/Test', LimitedMobilityGaitSpeedTestScreen],
+    ['/Limited/Mobility/Balance/Test', LimitedMobilityBalanceTestScreen],
+    ['/Vision/Impairment/2', VisionImpairment2Screen],
     ['/Start', StartScreen],
     ['/Further/Information', FurtherInformationScreen],
+    ['/Hearing/Loss/Instructions/Screen', HearingLossAssessmentInstructionsScreen],
   ]);
 }
