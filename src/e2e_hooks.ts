@@ -6,6 +6,7 @@
 import { Repository } from './data/repository/repository';
 import { main, type StartedApp } from './main_native';
 import { CapacitorAppSystem } from './platform/app_system';
+import { hearingTestWeb } from './platform/capacitor_hearing_test_app';
 import { capacitorPlatform } from './platform/capacitor_platform';
 import { FakeConnectivity } from './platform/connectivity';
 import { RecordingUrlOpener } from './platform/url_opener';
@@ -27,6 +28,8 @@ export interface KelvoTestHooks {
     urlOpener: RecordingUrlOpener;
     connectivity: FakeConnectivity;
     system: RecordingAppSystem;
+    /** The browser's hearing-test channel answers as a missing app until a reply is set; null puts that back. */
+    hearingTest: { answerAsInstalled: (reply: string | null) => void };
   };
 }
 
@@ -50,7 +53,16 @@ export function startForEndToEndTests(): Promise<void> {
         app,
         repository: () => Repository.instance,
         stack: () => app.navigator.stack.map((entry) => entry.name),
-        platform: { urlOpener, connectivity, system },
+        platform: {
+          urlOpener,
+          connectivity,
+          system,
+          hearingTest: {
+            answerAsInstalled: (reply) => {
+              hearingTestWeb.installedReply = reply;
+            },
+          },
+        },
       };
     },
   });

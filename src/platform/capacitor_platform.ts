@@ -2,6 +2,7 @@
  * build the plugins' web implementations. */
 import { CapacitorConnectivity } from './capacitor_connectivity';
 import { CapacitorFiles } from './capacitor_files';
+import { CapacitorHearingTestApp } from './capacitor_hearing_test_app';
 import { CachedPreferences } from './capacitor_preferences';
 import { CapacitorSecureStore } from './capacitor_secure_store';
 import { createCapacitorSqliteFactory } from './capacitor_sqlite';
@@ -14,5 +15,6 @@ export function capacitorPlatform(): Platform {
     connectivity: new CapacitorConnectivity(),
     files: new CapacitorFiles(),
     sqlite: createCapacitorSqliteFactory(),
+    hearingTest: new CapacitorHearingTestApp(),
   };
 }

@@ -2,6 +2,7 @@
  * ones; until then (and in tests) fakes stand in, which tests can switch. */
 import { FakeConnectivity, type Connectivity } from './connectivity';
 import { MemoryFiles, type Files } from './files';
+import { FakeHearingTestApp, type HearingTestApp } from './hearing_test_app';
 import { MemoryPreferences, type Preferences } from './preferences';
 import { MemorySecureStore, type SecureStore } from './secure_store';
 import type { SqlAdapterFactory } from './sql_adapter';
@@ -14,6 +15,8 @@ export interface Platform {
   files: Files;
   /** Opens the SQLite files under the local store. */
   sqlite: SqlAdapterFactory;
+  /** The separate hearing-test app. */
+  hearingTest: HearingTestApp;
 }
 
 export interface FakePlatform extends Platform {
@@ -21,6 +24,7 @@ export interface FakePlatform extends Platform {
   secureStore: MemorySecureStore;
   connectivity: FakeConnectivity;
   files: MemoryFiles;
+  hearingTest: FakeHearingTestApp;
 }
 
 /** The fakes have no SQLite engine: a test that needs the store passes one in
@@ -36,6 +40,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
     connectivity: new FakeConnectivity('wifi'),
     files: new MemoryFiles(),
     sqlite: noSqlite,
+    hearingTest: new FakeHearingTestApp(),
     ...overrides,
   } as FakePlatform;
 }

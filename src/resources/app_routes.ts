@@ -28,6 +28,20 @@ import { DisclaimerScreen } from '../disclaimer/disclaimer';
 import { FurtherInformationScreen } from '../further_information/further_information';
 import { InstructionsScreen } from '../instructions/instructions';
 import { ResultScreen } from '../result/result';
+import {
+  CognitiveImpairmentInstructionsScreen,
+  DepressiveSymptomsInstructionsScreen,
+  HearingLossInstructionsScreen,
+  LimitedMobilityInstructionsScreen,
+} from '../screening/instructions/screening_instructions';
+import {
+  ScreeningResultNoDeclineAdviceScreen,
+  ScreeningResultNoDeclineHearingAdviceScreen,
+  ScreeningResultNoDeclineLocomotorAdviceScreen,
+} from '../screening/result/advice';
+import { ScreeningResultNoDeclineScreen } from '../screening/result/no_decline';
+import { ScreeningResultPossibleDeclineScreen } from '../screening/result/possible_decline';
+import { ScreeningScreen } from '../screening/screening';
 import { StartScreen } from '../start/start';
 
 /**
@@ -38,7 +52,11 @@ import { StartScreen } from '../start/start';
 export class AppRoutes {
   static readonly routes: ReadonlyMap<string, ComponentType> = new Map<string, ComponentType>([
     ['/Limited/Mobility/Gaid/Speed/Test/Instructions/Screen', LimitedMobilityGaidSpeedTestInstructionsScreen],
+    ['/Cognitive/Impairment/Instructions', CognitiveImpairmentInstructionsScreen],
     ['/Instructions', InstructionsScreen],
+    ['/Screening/Result/No/Decline/Advice', ScreeningResultNoDeclineAdviceScreen],
+    ['/Hearing/Loss/Instructions', HearingLossInstructionsScreen],
+    ['/Limited/Mobility/Instructions', LimitedMobilityInstructionsScreen],
     ['/Vision/Impairment/Instructions/Screen', VisionImpairmentInstructionsScreen],
     ['/Limited/Mobility/Balance/Instructions/Screen', LimitedMobilityBalanceInstructionsScreen],
     ['/Depressive/Symptoms/Intro/Screen', DepressiveSymptomsIntroScreen],
@@ -52,6 +70,10 @@ export class AppRoutes {
     ['/Vision/Associate/Conditions', VisionAssociateConditionsScreen],
     ['/Malnutrition/Associate/Conditions', MalnutritionAssociateConditionsScreen],
     ['/Limited/Mobility/Associate/Conditions', LimitedMobilityAssociateConditionsScreen],
+    ['/Screening/Result/No/Decline', ScreeningResultNoDeclineScreen],
+    ['/Screening/Result/No/Decline/Locomotor/Advice', ScreeningResultNoDeclineLocomotorAdviceScreen],
+    ['/Screening/Result/No/Decline/Hearing/Advice', ScreeningResultNoDeclineHearingAdviceScreen],
+    ['/Screening/Result/Possible/Decline', ScreeningResultPossibleDeclineScreen],
     ['/Hearing/Associate/Conditions', HearingAssociateConditionsScreen],
     ['/Result', ResultScreen],
     ['/Malnutrition', MalnutritionScreen],
@@ -63,7 +85,9 @@ export class AppRoutes {
     ['/Limited/Mobility/Balance/Test', LimitedMobilityBalanceTestScreen],
     ['/Vision/Impairment/2', VisionImpairment2Screen],
     ['/Start', StartScreen],
+    ['/Screening', ScreeningScreen],
     ['/Further/Information', FurtherInformationScreen],
+    ['/Depressive/Symptoms/Instructions', DepressiveSymptomsInstructionsScreen],
     ['/Hearing/Loss/Instructions/Screen', HearingLossAssessmentInstructionsScreen],
   ]);
 }
