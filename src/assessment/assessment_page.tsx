@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigator } from '../common/navigator_view';
 import { Banner, toolbarColors } from '../common/screen_parts';
-import { KelvoColors, type Argb } from '../resources/kelvo_colors';
+import { cssColor, KelvoColors, type Argb } from '../resources/kelvo_colors';
 import { AlertUtils } from '../utils/alert_utils';
 import { KelvoBottomBar } from '../views/kelvo_bottom_bar';
 import { KelvoSkipButton } from '../views/kelvo_skip_button';
@@ -29,6 +29,8 @@ export interface AssessmentPageProps {
   onBack: () => void;
   /** Absent or null: no next button. */
   onNext?: (() => void) | null;
+  /** An app bar of the page's own in place of the domain's (the assessment summary). */
+  appBar?: { title: string; background: Argb; foreground: Argb } | null;
   children?: ReactNode;
 }
 
@@ -45,23 +47,25 @@ export function AssessmentPage({
   banner = 'assess',
   onBack,
   onNext = null,
+  appBar = null,
   children,
 }: AssessmentPageProps) {
   const { t } = useTranslation();
   const navigator = useNavigator();
   const row = ASSESSMENT_DOMAINS[domain];
+  const bar = appBar ?? { title: row.title, background: row.color, foreground: 0xffffffff };
   return (
     <>
       <IonHeader>
-        <IonToolbar style={toolbarColors(row.color, 0xffffffff)}>
+        <IonToolbar style={toolbarColors(bar.background, bar.foreground)}>
           <IonButtons slot="start">
             {showHome && (
               <IonButton className="kelvo-home-icon" aria-label="home" onClick={() => new AlertUtils(navigator).showBackToHomeAlert(navigator)}>
-                <IonIcon slot="icon-only" icon={home} style={{ color: '#fff' }} />
+                <IonIcon slot="icon-only" icon={home} style={{ color: cssColor(bar.foreground) }} />
               </IonButton>
             )}
           </IonButtons>
-          <IonTitle className={centredTitle ? 'kelvo-assess-title kelvo-centred' : 'kelvo-assess-title'}>{t(row.title)}</IonTitle>
+          <IonTitle className={centredTitle ? 'kelvo-assess-title kelvo-centred' : 'kelvo-assess-title'}>{t(bar.title)}</IonTitle>
           <IonButtons slot="end" className="kelvo-skip-icon">{onSkip !== null && <KelvoSkipButton onPressed={onSkip} />}</IonButtons>
         </IonToolbar>
       </IonHeader>

@@ -1,5 +1,6 @@
 import { useReducer, useState } from 'react';
 import type { Answer } from '../data/model/answers';
+import type { AssessmentField } from '../data/model/assessment';
 import type { Person } from '../data/model/person';
 import { Repository } from '../data/repository/repository';
 import { PersonBloc } from '../personBloc/person_bloc';
@@ -89,4 +90,26 @@ export function useRadioAnswers<F extends string>(
 export function useRebuild(): () => void {
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   return rebuild;
+}
+
+/**
+ * A check-box page: each tap is stored in the person at once (1 ticked, 0
+ * unticked, or the change a page names), saved without waiting, and the
+ * boxes are drawn from the person again.
+ */
+export function useCheckboxPage() {
+  const page = useAssessmentPage();
+  const rebuild = useRebuild();
+  const isTicked = (field: AssessmentField) => page.person?.report.assessment[field] === 1;
+  const store = (change: (person: Person) => void) => {
+    if (page.person === null) return;
+    change(page.person);
+    saveInBackground(page.bloc, page.person);
+    rebuild();
+  };
+  const tick = (field: AssessmentField, ticked: boolean) =>
+    store((person) => {
+      person.report.assessment[field] = ticked ? 1 : 0;
+    });
+  return { ...page, isTicked, tick, store };
 }

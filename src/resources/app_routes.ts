@@ -24,6 +24,22 @@ import {
   VisionImpairmentInstructionsScreen,
   VisionImpairmentScreen,
 } from '../assessment/vision_impairment/vision_impairment';
+import {
+  CognitiveImpairmenAssociateConditions1Screen,
+  CognitiveImpairmenAssociateConditions2Screen,
+} from '../assessment/cognitive_impairment/cognitive_associate_conditions';
+import {
+  CognitiveImpairment1Screen,
+  CognitiveImpairment2Screen,
+  CognitiveImpairment3Screen,
+  CognitiveImpairmentIntroScreen,
+} from '../assessment/cognitive_impairment/cognitive_impairment';
+import {
+  SocialCareAndSupport1Screen,
+  SocialCareAndSupport2Screen,
+  SocialCareBInstructionsScreen,
+} from '../assessment/social_care_and_support/social_care_and_support';
+import { AssessmentResultScreen, AssessmentSummaryScreen } from '../assessment_summary/assessment_summary';
 import { DisclaimerScreen } from '../disclaimer/disclaimer';
 import { FurtherInformationScreen } from '../further_information/further_information';
 import { InstructionsScreen } from '../instructions/instructions';
@@ -61,15 +77,19 @@ export class AppRoutes {
     ['/Limited/Mobility/Balance/Instructions/Screen', LimitedMobilityBalanceInstructionsScreen],
     ['/Depressive/Symptoms/Intro/Screen', DepressiveSymptomsIntroScreen],
     ['/Disclaimer', DisclaimerScreen],
+    ['/Cognitive/Impairment', CognitiveImpairmentIntroScreen],
     ['/Limited/Mobility', LimitedMobilityIntroScreen],
     ['/Malnutrition/Intro', MalnutritionIntroScreen],
     ['/Vision/Impairment', VisionImpairmentScreen],
     ['/Hearing/Loss', HearingLossScreen],
     ['/Depressive/Symptoms', DepressiveSymptomsScreen],
+    ['/Cognitive/Impairmen/Associate/Conditions/1', CognitiveImpairmenAssociateConditions1Screen],
+    ['/Social/Care/And/Support/1', SocialCareAndSupport1Screen],
     ['/Depressive/Symptoms/Associate/Conditions/Screen', DepressiveSymptomsAssociateConditionsScreen],
     ['/Vision/Associate/Conditions', VisionAssociateConditionsScreen],
     ['/Malnutrition/Associate/Conditions', MalnutritionAssociateConditionsScreen],
     ['/Limited/Mobility/Associate/Conditions', LimitedMobilityAssociateConditionsScreen],
+    ['/Cognitive/Impairmen/Associate/Conditions/2', CognitiveImpairmenAssociateConditions2Screen],
     ['/Screening/Result/No/Decline', ScreeningResultNoDeclineScreen],
     ['/Screening/Result/No/Decline/Locomotor/Advice', ScreeningResultNoDeclineLocomotorAdviceScreen],
     ['/Screening/Result/No/Decline/Hearing/Advice', ScreeningResultNoDeclineHearingAdviceScreen],
@@ -78,16 +98,23 @@ export class AppRoutes {
     ['/Result', ResultScreen],
     ['/Malnutrition', MalnutritionScreen],
     ['/Limited/Mobility/Chair/Rise/Test', LimitedMobilityChairRiseTestScreen],
+    ['/Cognitive/Impairment/1', CognitiveImpairment1Screen],
+    ['/Cognitive/Impairment/3', CognitiveImpairment3Screen],
     ['/Vision/Impairment/5', VisionImpairment5Screen],
     ['/Vision/Impairment/4', VisionImpairment4Screen],
     ['/Vision/Impairment/3', VisionImpairment3Screen],
+    ['/Cognitive/Impairment/2', CognitiveImpairment2Screen],
     ['/Limited/Mobility/Gait/Speed/Test', LimitedMobilityGaitSpeedTestScreen],
     ['/Limited/Mobility/Balance/Test', LimitedMobilityBalanceTestScreen],
+    ['/Social/Care/And/Support/2', SocialCareAndSupport2Screen],
+    ['/Assessment/Result', AssessmentResultScreen],
     ['/Vision/Impairment/2', VisionImpairment2Screen],
     ['/Start', StartScreen],
     ['/Screening', ScreeningScreen],
     ['/Further/Information', FurtherInformationScreen],
+    ['/Assessment/Summary', AssessmentSummaryScreen],
     ['/Depressive/Symptoms/Instructions', DepressiveSymptomsInstructionsScreen],
     ['/Hearing/Loss/Instructions/Screen', HearingLossAssessmentInstructionsScreen],
+    ['/Social/Care/B/Instructions/Screen', SocialCareBInstructionsScreen],
   ]);
 }
