@@ -1,4 +1,29 @@
 import type { ComponentType } from 'react';
+import { DepressiveSymptomsIntroScreen, DepressiveSymptomsScreen } from '../assessment/depressive_symptoms/depressive_symptoms';
+import { DepressiveSymptomsAssociateConditionsScreen } from '../assessment/depressive_symptoms/depressive_symptoms_associate_conditions';
+import { HearingAssociateConditionsScreen } from '../assessment/hearing/hearing_associate_conditions';
+import { HearingLossAssessmentInstructionsScreen, HearingLossScreen } from '../assessment/hearing/hearing_loss';
+import { LimitedMobilityAssociateConditionsScreen } from '../assessment/limited_mobility/limited_mobility_associate_conditions';
+import { LimitedMobilityBalanceInstructionsScreen } from '../assessment/limited_mobility/limited_mobility_balance_instructions';
+import { LimitedMobilityBalanceTestScreen } from '../assessment/limited_mobility/limited_mobility_balance_test';
+import { LimitedMobilityChairRiseTestScreen } from '../assessment/limited_mobility/limited_mobility_chair_rise_test';
+import {
+  LimitedMobilityGaidSpeedTestInstructionsScreen,
+  LimitedMobilityGaitSpeedTestScreen,
+} from '../assessment/limited_mobility/limited_mobility_gait_speed_test';
+import { LimitedMobilityIntroScreen } from '../assessment/limited_mobility/limited_mobility_intro';
+import { MalnutritionScreen } from '../assessment/malnutrition/malnutrition';
+import { MalnutritionAssociateConditionsScreen } from '../assessment/malnutrition/malnutrition_associate_conditions';
+import { MalnutritionIntroScreen } from '../assessment/malnutrition/malnutrition_intro';
+import { VisionAssociateConditionsScreen } from '../assessment/vision_impairment/vision_associate_conditions';
+import {
+  VisionImpairment2Screen,
+  VisionImpairment3Screen,
+  VisionImpairment4Screen,
+  VisionImpairment5Screen,
+  VisionImpairmentInstructionsScreen,
+  VisionImpairmentScreen,
+} from '../assessment/vision_impairment/vision_impairment';
 import {
   CognitiveImpairmenAssociateConditions1Screen,
   CognitiveImpairmenAssociateConditions2Screen,
@@ -46,27 +71,49 @@ import { StartScreen } from '../start/start';
  */
 export class AppRoutes {
   static readonly routes: ReadonlyMap<string, ComponentType> = new Map<string, ComponentType>([
+    ['/Limited/Mobility/Gaid/Speed/Test/Instructions/Screen', LimitedMobilityGaidSpeedTestInstructionsScreen],
     ['/Cognitive/Impairment/Instructions', CognitiveImpairmentInstructionsScreen],
     ['/Instructions', InstructionsScreen],
     ['/Screening/Result/No/Decline/Advice', ScreeningResultNoDeclineAdviceScreen],
     ['/Hearing/Loss/Instructions', HearingLossInstructionsScreen],
     ['/Limited/Mobility/Instructions', LimitedMobilityInstructionsScreen],
     ['/Register/Screen', RegisterScreen],
+    ['/Vision/Impairment/Instructions/Screen', VisionImpairmentInstructionsScreen],
+    ['/Limited/Mobility/Balance/Instructions/Screen', LimitedMobilityBalanceInstructionsScreen],
+    ['/Depressive/Symptoms/Intro/Screen', DepressiveSymptomsIntroScreen],
     ['/Disclaimer', DisclaimerScreen],
     ['/Cognitive/Impairment', CognitiveImpairmentIntroScreen],
+    ['/Limited/Mobility', LimitedMobilityIntroScreen],
+    ['/Malnutrition/Intro', MalnutritionIntroScreen],
+    ['/Vision/Impairment', VisionImpairmentScreen],
+    ['/Hearing/Loss', HearingLossScreen],
+    ['/Depressive/Symptoms', DepressiveSymptomsScreen],
     ['/Cognitive/Impairmen/Associate/Conditions/1', CognitiveImpairmenAssociateConditions1Screen],
     ['/Social/Care/And/Support/1', SocialCareAndSupport1Screen],
+    ['/Depressive/Symptoms/Associate/Conditions/Screen', DepressiveSymptomsAssociateConditionsScreen],
+    ['/Vision/Associate/Conditions', VisionAssociateConditionsScreen],
+    ['/Malnutrition/Associate/Conditions', MalnutritionAssociateConditionsScreen],
+    ['/Limited/Mobility/Associate/Conditions', LimitedMobilityAssociateConditionsScreen],
     ['/Cognitive/Impairmen/Associate/Conditions/2', CognitiveImpairmenAssociateConditions2Screen],
     ['/Screening/Result/No/Decline', ScreeningResultNoDeclineScreen],
     ['/Screening/Result/No/Decline/Locomotor/Advice', ScreeningResultNoDeclineLocomotorAdviceScreen],
     ['/Screening/Result/No/Decline/Hearing/Advice', ScreeningResultNoDeclineHearingAdviceScreen],
     ['/Screening/Result/Possible/Decline', ScreeningResultPossibleDeclineScreen],
+    ['/Hearing/Associate/Conditions', HearingAssociateConditionsScreen],
     ['/Result', ResultScreen],
+    ['/Malnutrition', MalnutritionScreen],
+    ['/Limited/Mobility/Chair/Rise/Test', LimitedMobilityChairRiseTestScreen],
     ['/Cognitive/Impairment/1', CognitiveImpairment1Screen],
     ['/Cognitive/Impairment/3', CognitiveImpairment3Screen],
+    ['/Vision/Impairment/5', VisionImpairment5Screen],
+    ['/Vision/Impairment/4', VisionImpairment4Screen],
+    ['/Vision/Impairment/3', VisionImpairment3Screen],
     ['/Cognitive/Impairment/2', CognitiveImpairment2Screen],
+    ['/Limited/Mobility/Gait/Speed/Test', LimitedMobilityGaitSpeedTestScreen],
+    ['/Limited/Mobility/Balance/Test', LimitedMobilityBalanceTestScreen],
     ['/Social/Care/And/Support/2', SocialCareAndSupport2Screen],
     ['/Assessment/Result', AssessmentResultScreen],
+    ['/Vision/Impairment/2', VisionImpairment2Screen],
     ['/Start', StartScreen],
     ['/Login', LoginScreen],
     ['/Edit/Person', EditPersonScreen],
@@ -75,6 +122,7 @@ export class AppRoutes {
     ['/New/Person', NewPersonScreen],
     ['/Assessment/Summary', AssessmentSummaryScreen],
     ['/Depressive/Symptoms/Instructions', DepressiveSymptomsInstructionsScreen],
+    ['/Hearing/Loss/Instructions/Screen', HearingLossAssessmentInstructionsScreen],
     ['/Social/Care/B/Instructions/Screen', SocialCareBInstructionsScreen],
   ]);
 }
