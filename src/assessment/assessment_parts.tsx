@@ -51,7 +51,7 @@ export function RadioQuestion({ question, description, boldQuestion = true, opti
   const labels = options.labels.map((label) => t(label));
   const chosen = labelOf(options, answer);
   return (
-    <div className="kelvo-assess-radio-question">
+    <div className="kelvo-assess-radio-question" role="group" aria-label={t(question)}>
       <QuestionText text={question} description={description} bold={boldQuestion} />
       <KelvoRadioButtonList
         labels={labels}
