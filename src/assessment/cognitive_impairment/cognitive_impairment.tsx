@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { KelvoNavigation } from '../../common/kelvo_navigation';
 import { useNavigator } from '../../common/navigator_view';
 import type { AssessmentField } from '../../data/model/assessment';
+import type { Person } from '../../data/model/person';
 import { DomainColors } from '../../resources/kelvo_colors';
 import { AlertUtils } from '../../utils/alert_utils';
 import { AssessmentPage } from '../assessment_page';
@@ -63,18 +64,23 @@ function useCognitiveQuestions<F extends AssessmentField>(items: readonly RadioI
     if (move.cleared && page.person !== null) saveInBackground(page.bloc, page.person);
     nav.openNextView(move.route, move.args);
   };
-  return { ...page, answers, choose, skip, nav, complete, go };
+  /** Next without waiting: the answers are stored and saved, then the page moves as the decision says. */
+  const confirm = (decide: (person: Person) => CognitiveMove) => {
+    if (page.person === null || !complete()) return;
+    writeCognitivePage(page.person, items, answers);
+    saveInBackground(page.bloc, page.person);
+    go(decide(page.person));
+  };
+  return { ...page, answers, choose, skip, nav, complete, go, confirm };
 }
 
 export function CognitiveImpairment1Screen() {
-  const { person, bloc, answers, choose, skip, nav, complete, go } = useCognitiveQuestions(PAGE1_ITEMS);
-  const validateFields = () => {
-    if (person === null || !complete()) return;
-    writeCognitivePage(person, PAGE1_ITEMS, answers);
-    saveInBackground(bloc, person);
-    console.log(`Total cognitive score is: ${person.getCognitiveScorePart1() ?? 0}`);
-    go(movePage1(person));
-  };
+  const { answers, choose, skip, nav, confirm } = useCognitiveQuestions(PAGE1_ITEMS);
+  const validateFields = () =>
+    confirm((person) => {
+      console.log(`Total cognitive score is: ${person.getCognitiveScorePart1() ?? 0}`);
+      return movePage1(person);
+    });
   return (
     <AssessmentPage domain="cognition" centredTitle onSkip={skip} onBack={() => nav.openNextView(COGNITIVE_ROUTES.intro, null)} onNext={validateFields}>
       <PageTitle text="cognitive_assess.1_title" />
@@ -85,13 +91,8 @@ export function CognitiveImpairment1Screen() {
 }
 
 export function CognitiveImpairment2Screen() {
-  const { person, bloc, answers, choose, skip, nav, complete, go } = useCognitiveQuestions(PAGE2_ITEMS);
-  const validateFields = () => {
-    if (person === null || !complete()) return;
-    writeCognitivePage(person, PAGE2_ITEMS, answers);
-    saveInBackground(bloc, person);
-    go(movePage2(person));
-  };
+  const { answers, choose, skip, nav, confirm } = useCognitiveQuestions(PAGE2_ITEMS);
+  const validateFields = () => confirm(movePage2);
   return (
     <AssessmentPage domain="cognition" centredTitle onSkip={skip} onBack={() => nav.openNextView(COGNITIVE_ROUTES.page1, null)} onNext={validateFields}>
       <PageTitle text="cognitive_assess.1_title" />
