@@ -47,6 +47,7 @@ import { LoginScreen } from '../login/login';
 import { EditPersonScreen } from '../new_person/edit_person';
 import { NewPersonScreen } from '../new_person/new_person';
 import { RegisterScreen } from '../register/register';
+import { ReturningPersonScreen } from '../returning_person/returning_person';
 import { ResultScreen } from '../result/result';
 import {
   CognitiveImpairmentInstructionsScreen,
@@ -120,6 +121,7 @@ export class AppRoutes {
     ['/Screening', ScreeningScreen],
     ['/Further/Information', FurtherInformationScreen],
     ['/New/Person', NewPersonScreen],
+    ['/Returning/Person', ReturningPersonScreen],
     ['/Assessment/Summary', AssessmentSummaryScreen],
     ['/Depressive/Symptoms/Instructions', DepressiveSymptomsInstructionsScreen],
     ['/Hearing/Loss/Instructions/Screen', HearingLossAssessmentInstructionsScreen],
