@@ -56,7 +56,8 @@ async function openScreening({ language = 'fr', screening = {}, hearingTest = ne
   });
   await settleIonic();
   const page = within(document.querySelector('[data-route="/Screening"]') as HTMLElement);
-  const question = (key: string) => within(page.getByRole('group', { name: key }));
+  // By its text rather than by role and name, which is slow on a page this size.
+  const question = (key: string) => within(page.getByText(key, { exact: true }).closest('[role="group"]') as HTMLElement);
   const tap = (key: string, label: string) => fireEvent.click(question(key).getByText(label));
   const checked = async (key: string) => {
     await settleIonic();
@@ -154,7 +155,7 @@ describe('ScreeningScreen', () => {
 
     const opened: string[] = [];
     // Memory "no" shows the cognition instructions too.
-    fireEvent.click(within(page.getByRole('group', { name: 'cognitive_screening.memory_problems' })).getByText(NO));
+    fireEvent.click(within(page.getByText('cognitive_screening.memory_problems').closest('[role="group"]') as HTMLElement).getByText(NO));
     for (const button of document.querySelectorAll('[data-route="/Screening"] ion-button[aria-label="common.instructions"]')) {
       fireEvent.click(button);
       opened.push(names().at(-1) ?? '');
@@ -173,9 +174,9 @@ describe('the chair-rise card', () => {
   it('answers from the stopwatch, lets the worker choose by hand, and withdraws the answer on a reset', async () => {
     const fake = new FakeClock();
     setClock(fake);
-    const { page, person, checked, tap } = await openScreening({ screening: { screeningLocomotorQuestion: 1 } });
+    const { person, checked, tap, question } = await openScreening({ screening: { screeningLocomotorQuestion: 1 } });
     const key = 'mobility_screening.chair_rise_test_screen_able';
-    const startStop = () => fireEvent.click(within(page.getByRole('group', { name: key })).getByText(/^(common\.start|COMMON\.STOP)$/));
+    const startStop = () => fireEvent.click(question(key).getByText(/^(common\.start|COMMON\.STOP)$/));
     const run = (ms: number) => {
       startStop();
       act(() => fake.advance(ms));
@@ -192,7 +193,7 @@ describe('the chair-rise card', () => {
     tap(key, YES);
     expect(person.report.screening.screeningLocomotorQuestion).toBe(0);
 
-    fireEvent.click(within(page.getByRole('group', { name: key })).getByText('common.reset'));
+    fireEvent.click(question(key).getByText('common.reset'));
     expect(person.report.screening.screeningLocomotorQuestion).toBeNull();
     expect(await checked(key)).toEqual([false, false]);
   });

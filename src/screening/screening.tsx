@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { KelvoNavigation } from '../common/kelvo_navigation';
 import { useNavigator } from '../common/navigator_view';
 import type { Person } from '../data/model/person';
@@ -43,7 +43,10 @@ export function ScreeningScreen() {
     person: Repository.instance.currentPerson,
     language: Repository.instance.getConfiguredLanguage(),
   }));
-  const [copies, setCopies] = useState<ScreeningCopies>(() => copiesOf(person));
+  // Nothing on the page shows the copies: they are read by Next only, so an
+  // answer redraws its own card and not the whole page.
+  const copies = useRef<ScreeningCopies | null>(null);
+  copies.current ??= copiesOf(person);
 
   const onAnswers =
     (fields: readonly ScreeningAnswerField[]) =>
@@ -52,13 +55,11 @@ export function ScreeningScreen() {
         writeAnswers(person, fields, answers);
         startSave(bloc, person);
       }
-      setCopies((current) => {
-        const next = { ...current };
-        fields.forEach((field, index) => {
-          next[field] = answers[index] ?? null;
-        });
-        return next;
+      const current = copies.current ?? copiesOf(person);
+      fields.forEach((field, index) => {
+        current[field] = answers[index] ?? null;
       });
+      copies.current = current;
     };
 
   const onChangeCognition = onAnswers(screeningDomain('cognition').fields);
@@ -78,7 +79,7 @@ export function ScreeningScreen() {
 
   const validateFields = () => {
     if (person === null) return;
-    if (!validateScreening(person, copies, new PersonUtils(person, navigator))) {
+    if (!validateScreening(person, copies.current ?? copiesOf(person), new PersonUtils(person, navigator))) {
       new AlertUtils(navigator).showRequiredFields();
       return;
     }

@@ -10,11 +10,14 @@ import {
   hearingTestLanguage,
   readHearingTestReply,
   rescreenKeys,
+  SCREENING_DOMAINS,
   showHearingQOR,
   validateScreening,
   type DomainClearing,
   type ScreeningCopies,
 } from './screening_rules';
+
+const SKIPPED_FLAGS = SCREENING_DOMAINS.map((rule) => rule.skippedFlag);
 
 /** Every answer at the value that means nothing was found. */
 const NORMAL: ScreeningCopies = {
@@ -53,7 +56,7 @@ function recordingClearing(): DomainClearing & { cleared: string[] } {
 function person(age: number | null = 70, screening: Partial<Record<ScreeningAnswerField, number | null>> = {}): Person {
   return new Person({
     patientPersonalInfo: new PatientPersonalInfo({ age }),
-    report: new Report({ screening: new Screening(screening), skippedVisionAssessment: true }),
+    report: new Report({ screening: new Screening(screening), ...Object.fromEntries(SKIPPED_FLAGS.map((flag) => [flag, true])) }),
   });
 }
 
@@ -65,8 +68,8 @@ describe('validateScreening', () => {
     expect(clearing.cleared).toEqual(['cognition', 'nutrition', 'hearing', 'vision', 'mood', 'mobility', 'socialCare']);
     expect(copiesOf(screened)).toEqual(NORMAL);
     expect(screened.screeningDone).toBe(true);
-    expect(screened.report.skippedVisionAssessment).toBe(false);
-    expect(screened.report.skippedCognitiveAssessment).toBe(false);
+    expect(SKIPPED_FLAGS.map((flag) => screened.report[flag])).toEqual([false, false, false, false, false, false]);
+    expect(new Set(SKIPPED_FLAGS).size).toBe(6);
   });
 
   it('keeps a positive domain and social care when one ear did not hear', () => {

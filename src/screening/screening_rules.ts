@@ -36,6 +36,8 @@ export interface ScreeningDomainRule {
   /** Per field, the answer that means nothing was found. */
   readonly normal: readonly number[];
   readonly clear: Exclude<keyof DomainClearing, 'clearSocialCareFields'>;
+  /** Set back to "not skipped" by every completed screening. */
+  readonly skippedFlag: SkippedFlagField;
   /** Whether every answer that the domain needs is there. */
   complete(answers: readonly Answer[]): boolean;
 }
@@ -49,6 +51,7 @@ export const SCREENING_DOMAINS: readonly ScreeningDomainRule[] = [
     fields: ['screeningCognitiveQuestion3', 'screeningCognitiveQuestion1', 'screeningCognitiveQuestion2'],
     normal: [1, 0, 0],
     clear: 'clearCognitionFields',
+    skippedFlag: 'skippedCognitiveAssessment',
     // Orientation and recall are asked only when no memory problem is reported.
     complete: ([memory = null, orientation = null, recall = null]) =>
       memory !== null && (memory !== 1 || (orientation !== null && recall !== null)),
@@ -58,6 +61,7 @@ export const SCREENING_DOMAINS: readonly ScreeningDomainRule[] = [
     fields: ['screeningNutritionQuestion1', 'screeningNutritionQuestion2'],
     normal: [1, 1],
     clear: 'clearMalnutritionFields',
+    skippedFlag: 'skippedNutritionAssessment',
     complete: allAnswered,
   },
   {
@@ -65,6 +69,7 @@ export const SCREENING_DOMAINS: readonly ScreeningDomainRule[] = [
     fields: ['screeningHearingQuestion1', 'screeningHearingQuestion2'],
     normal: [0, 0],
     clear: 'clearHearingFields',
+    skippedFlag: 'skippedHearingAssessment',
     complete: allAnswered,
   },
   {
@@ -72,6 +77,7 @@ export const SCREENING_DOMAINS: readonly ScreeningDomainRule[] = [
     fields: ['screeningVisionQuestion'],
     normal: [1],
     clear: 'clearVisionFields',
+    skippedFlag: 'skippedVisionAssessment',
     complete: allAnswered,
   },
   {
@@ -79,6 +85,7 @@ export const SCREENING_DOMAINS: readonly ScreeningDomainRule[] = [
     fields: ['screeningMoodQuestion1', 'screeningMoodQuestion2'],
     normal: [1, 1],
     clear: 'clearDepressionFields',
+    skippedFlag: 'skippedDepressiveAssessment',
     complete: allAnswered,
   },
   {
@@ -86,6 +93,7 @@ export const SCREENING_DOMAINS: readonly ScreeningDomainRule[] = [
     fields: ['screeningLocomotorQuestion'],
     normal: [0],
     clear: 'clearLocomotorFields',
+    skippedFlag: 'skippedLocomotorAssessment',
     complete: allAnswered,
   },
 ];
@@ -95,15 +103,6 @@ export function screeningDomain(domain: ScreeningDomain): ScreeningDomainRule {
   if (rule === undefined) throw new Error(`No screening domain ${domain}`);
   return rule;
 }
-
-const SKIPPED_FLAGS: readonly SkippedFlagField[] = [
-  'skippedCognitiveAssessment',
-  'skippedDepressiveAssessment',
-  'skippedHearingAssessment',
-  'skippedLocomotorAssessment',
-  'skippedNutritionAssessment',
-  'skippedVisionAssessment',
-];
 
 /** The screen's starting copies: what the person's screening already holds. */
 export function copiesOf(person: Person | null): ScreeningCopies {
@@ -142,7 +141,7 @@ export function validateScreening(person: Person, copies: ScreeningCopies, clear
     if (isNormal(copies, rule)) clearing[rule.clear]();
   }
   if (SCREENING_DOMAINS.every((rule) => isNormal(copies, rule))) clearing.clearSocialCareFields();
-  for (const flag of SKIPPED_FLAGS) person.report[flag] = false;
+  for (const rule of SCREENING_DOMAINS) person.report[rule.skippedFlag] = false;
   person.screeningDone = true;
   return true;
 }
