@@ -82,4 +82,7 @@ export async function isTicked(label: string): Promise<boolean> {
 }
 
 /** A tap on a check box, which ticks or unticks it. */
-export const tapCheckbox = (label: string) => fireEvent.click(checkbox(label));
+export async function tapCheckbox(label: string): Promise<void> {
+  await settleIonic();
+  fireEvent.click(checkbox(label));
+}

@@ -128,9 +128,9 @@ describe('the mobility associate conditions', () => {
     });
     expect(top().getByText('nutrition_assess.associate_sarcopenia')).toBeTruthy();
     expect(top().getByText('locomotor_assess.assessment_locomotor_pain_advise_link')).toBeTruthy();
-    tapCheckbox('locomotor_assess.associate_conditions_frailty');
-    tapCheckbox('locomotor_assess.associate_conditions_osteo');
-    tapCheckbox('locomotor_assess.associate_conditions_osteo');
+    await tapCheckbox('locomotor_assess.associate_conditions_frailty');
+    await tapCheckbox('locomotor_assess.associate_conditions_osteo');
+    await tapCheckbox('locomotor_assess.associate_conditions_osteo');
     const { locomotorPolypoharmacy, locomotorOsteo, locomotorFrailty, locomotorPain } = person.report.assessment;
     expect([locomotorPolypoharmacy, locomotorOsteo, locomotorFrailty, locomotorPain]).toEqual([null, 0, 1, null]);
     expect(await isTicked('locomotor_assess.associate_conditions_frailty')).toBe(true);
