@@ -1,3 +1,4 @@
+import { ASSESSMENT_MALNUTRITION_FIELDS } from '../../data/model/assessment';
 import { codedOptions, indexedOptions, type CodedOptions } from '../answer_options';
 
 export interface NutritionQuestion {
@@ -24,11 +25,5 @@ export const NUTRITION_QUESTIONS: readonly NutritionQuestion[] = [
   { question: 'nutrition_assess.question_6', options: indexedOptions(optionKeys(6, 4)) },
 ];
 
-export const NUTRITION_ANSWER_FIELDS = [
-  'assessMalnutritionQuestion1',
-  'assessMalnutritionQuestion2',
-  'assessMalnutritionQuestion3',
-  'assessMalnutritionQuestion4',
-  'assessMalnutritionQuestion5',
-  'assessMalnutritionQuestion6',
-] as const;
+/** The fields of the six answers, in question order. */
+export const NUTRITION_ANSWER_FIELDS = ASSESSMENT_MALNUTRITION_FIELDS.slice(0, 6);
