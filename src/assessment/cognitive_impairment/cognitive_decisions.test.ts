@@ -36,7 +36,7 @@ const summary = (move: ReturnType<typeof movePage1>) => ({
   cleared: move.cleared,
 });
 
-describe('cognition part 1', () => {
+describe('cognition page 1', () => {
   it.each([
     { answers: [1, 1, 1, 1, 5], move: { route: '/Result', result: NORMAL, back: '/Cognitive/Impairment/1', next: '/Hearing/Loss', cleared: true } },
     { answers: [1, 1, 1, 1, 4], move: { route: '/Cognitive/Impairment/2', result: undefined, back: undefined, next: undefined, cleared: false } },
@@ -73,7 +73,7 @@ describe('cognition part 1', () => {
   });
 });
 
-describe('cognition parts 2 and 3', () => {
+describe('cognition pages 2 and 3', () => {
   it('without an informant shows the model result and clears the associate conditions; with one goes to page 3', () => {
     const p = person();
     writeCognitivePage(p, PAGE1_ITEMS, [1, 1, 1, 0, 3]);

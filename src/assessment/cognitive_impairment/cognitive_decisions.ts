@@ -90,9 +90,9 @@ export const RISK_FACTOR_ROW = { label: 'cognitive_assess.risk_factors_check_1',
 
 const ASSOCIATE_CONDITION_FIELDS: readonly AssessmentField[] = [...ASSOCIATE_CONDITION_ROWS.map((row) => row.field), RISK_FACTOR_ROW.field];
 
-/** Part 1 at its full score: no informant is asked. */
+/** The five scored items at their full score: no informant is asked. */
 const FULL_SCORE = 9;
-/** Below this, part 1 alone shows an impairment. */
+/** Below this, the scored items alone show an impairment. */
 const LOW_SCORE_BELOW = 5;
 
 /** Where a confirmed page goes; `cleared` says that answers were cleared and the person is to be saved again. */
@@ -117,8 +117,8 @@ export function writeCognitivePage<F extends AssessmentField>(person: Person, it
 }
 
 /**
- * After part 1 is written. The result keys here follow the total alone. A low
- * total is decided by part 1, so an informant's answer left from an earlier
+ * After the scored items are written. The result keys here follow the total alone. A low
+ * total is decided by those items, so an informant's answer left from an earlier
  * pass is cleared too: otherwise the model would go on deciding by the old
  * informant answers, and the summary and the care plan would disagree with
  * the result shown here.
