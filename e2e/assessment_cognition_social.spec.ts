@@ -32,7 +32,7 @@ test('a cognition assessment with an informant ends on the impairment result and
   const intro = topScreen(page);
   await expect(intro.getByText('Cognitive capacity')).toBeVisible();
   await expect(intro.getByRole('link', { name: 'kelvo.example.org/en/cognition' })).toBeVisible();
-  await intro.getByRole('button', { name: 'Go home' }).click();
+  await intro.getByRole('button', { name: 'Proceed' }).click();
   await expectStack(page, ['/', '/Start', '/Cognitive/Impairment', '/Cognitive/Impairment/1']);
 
   const part1 = topScreen(page);

@@ -30,7 +30,7 @@ async function timeBriefly(page: Page, index: number): Promise<void> {
 test('the mobility tests, timed and answered, lead to a limited result and its associate conditions', async ({ page }) => {
   await trainAndOpen(page, { screeningLocomotorQuestion: 1 }, '/Limited/Mobility');
   await topScreen(page).getByText('Physical performance', { exact: true }).waitFor();
-  await topScreen(page).getByRole('button', { name: 'Go home' }).click();
+  await topScreen(page).getByRole('button', { name: 'Proceed' }).click();
   await expect.poll(() => top(page)).toBe('/Limited/Mobility/Balance/Test');
 
   // Side-by-side held (by hand); semi-tandem and tandem stopped early: not held, and 0 points.
