@@ -4,6 +4,7 @@ import { FurtherInformationScreen } from '../further_information/further_informa
 import { InstructionsScreen } from '../instructions/instructions';
 import { ResultScreen } from '../result/result';
 import { CarePlanDraftScreen } from '../care_plan/care_plan_draft';
+import { CarePlanInterventionsSummaryScreen } from '../care_plan/care_plan_interventions_summary';
 import { CarePlanGoalsEditionScreen } from '../care_plan/care_plan_goals_edition';
 import { CarePlanGoalsSummaryScreen } from '../care_plan/care_plan_goals_summary';
 import {
@@ -22,6 +23,7 @@ import {
   CarePlanVision2Screen,
 } from '../care_plan/care_plan_screens';
 import { HomeCarePlanScreen } from '../care_plan/home_care_plan';
+import { PersonalizedCarePlanPDFScreen } from '../care_plan/personalized_care_plan_pdf';
 import { StartScreen } from '../start/start';
 
 /**
@@ -46,11 +48,13 @@ export class AppRoutes {
     ['/Care/Plan/Vision/2', CarePlanVision2Screen],
     ['/Care/Plan/Hearing/2', CarePlanHearing2Screen],
     ['/Care/Plan/Depressive/2', CarePlanDepressive2Screen],
+    ['/Care/Plan/Interventions/Summary', CarePlanInterventionsSummaryScreen],
     ['/Home/Care/Plan', HomeCarePlanScreen],
     ['/Result', ResultScreen],
     ['/Care/Plan/Goals/Summary', CarePlanGoalsSummaryScreen],
     ['/Care/Plan/Goals/Edition', CarePlanGoalsEditionScreen],
     ['/Care/Plan/Draft', CarePlanDraftScreen],
+    ['/Personalized/Care/Plan/PDF', PersonalizedCarePlanPDFScreen],
     ['/Start', StartScreen],
     ['/Further/Information', FurtherInformationScreen],
   ]);
