@@ -102,4 +102,14 @@ test('the care plan: draft, goals written and summarised, and the interventions 
   await expect.poll(async () => (await page.evaluate(() => window.__kelvo!.stack())).at(-1)).toBe('/Care/Plan/Depressive/2');
   await topScreen(page).getByText('Back', { exact: true }).click();
   await expect(topScreen(page).getByRole('checkbox', { name: 'Offer psychological support' })).toBeChecked();
+
+  // Onwards again, past the social page, to the interventions summary, which shows what was ticked.
+  await topScreen(page).getByText('Next', { exact: true }).click();
+  await topScreen(page).getByText('Next', { exact: true }).click();
+  await expect.poll(async () => (await page.evaluate(() => window.__kelvo!.stack())).at(-1)).toBe('/Care/Plan/Social');
+  await expect(topScreen(page).getByRole('checkbox', { name: 'Refer to social services' })).toBeChecked();
+  await topScreen(page).getByText('Next', { exact: true }).click();
+  await expect.poll(async () => (await page.evaluate(() => window.__kelvo!.stack())).at(-1)).toBe('/Care/Plan/Interventions/Summary');
+  await expect(topScreen(page).getByText(/Refer to social services/)).toBeVisible();
+  await expect(topScreen(page).getByText(/Offer psychological support/)).toBeVisible();
 });
