@@ -190,6 +190,19 @@ function resultIcon(color: Rgba): Canvas {
   return c;
 }
 
+/** A triangle in a circle, pointing right (or left, for right-to-left reading). */
+function playIcon(inverse: boolean): Canvas {
+  const c = new Canvas(40, 40);
+  c.circle(20, 20, 19, hex(0x5a6978));
+  const tip = inverse ? 11 : 29;
+  const back = inverse ? 26 : 14;
+  c.paint(white, (x, y) => {
+    const along = (x - back) / (tip - back);
+    return along >= 0 && along <= 1 && Math.abs(y - 20) <= 9 * (1 - along);
+  });
+  return c;
+}
+
 const pictures: Record<string, () => Canvas> = {
   'kelvo_logo_center.png': centreLogo,
   'bottom_logo.png': () => stripLogo(300, 100),
@@ -201,6 +214,9 @@ const pictures: Record<string, () => Canvas> = {
   'hearing_result.png': () => resultIcon(domain.hearing),
   'depressive_result.png': () => resultIcon(domain.mood),
   'social_care_result.png': () => resultIcon(domain.socialCare),
+  // The care-plan hub's entries.
+  'play.png': () => playIcon(false),
+  'play_inverse.png': () => playIcon(true),
 };
 const languageBands: Record<string, Rgba> = {
   en: domain.vision,

@@ -1,10 +1,12 @@
 /** The device services the app runs on, chosen once: start-up sets the Capacitor
  * ones; until then (and in tests) fakes stand in, which tests can switch. */
 import { FakeConnectivity, type Connectivity } from './connectivity';
+import { RecordingFileOpener, type FileOpener } from './file_opener';
 import { MemoryFiles, type Files } from './files';
 import { FakeHearingTestApp, type HearingTestApp } from './hearing_test_app';
 import { MemoryPreferences, type Preferences } from './preferences';
 import { MemorySecureStore, type SecureStore } from './secure_store';
+import { RecordingShareSheet, type ShareSheet } from './share_sheet';
 import type { SqlAdapterFactory } from './sql_adapter';
 
 export interface Platform {
@@ -13,6 +15,10 @@ export interface Platform {
   secureStore: SecureStore;
   connectivity: Connectivity;
   files: Files;
+  /** Shows a written file in the system's viewer. */
+  fileOpener: FileOpener;
+  /** Offers a written file to other apps. */
+  shareSheet: ShareSheet;
   /** Opens the SQLite files under the local store. */
   sqlite: SqlAdapterFactory;
   /** The separate hearing-test app. */
@@ -24,6 +30,8 @@ export interface FakePlatform extends Platform {
   secureStore: MemorySecureStore;
   connectivity: FakeConnectivity;
   files: MemoryFiles;
+  fileOpener: RecordingFileOpener;
+  shareSheet: RecordingShareSheet;
   hearingTest: FakeHearingTestApp;
 }
 
@@ -39,6 +47,8 @@ export function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
     secureStore: new MemorySecureStore(),
     connectivity: new FakeConnectivity('wifi'),
     files: new MemoryFiles(),
+    fileOpener: new RecordingFileOpener(),
+    shareSheet: new RecordingShareSheet(),
     sqlite: noSqlite,
     hearingTest: new FakeHearingTestApp(),
     ...overrides,

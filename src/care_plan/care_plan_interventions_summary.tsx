@@ -1,0 +1,97 @@
+import { IonContent, IonFooter } from '@ionic/react';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { KelvoNavigation } from '../common/kelvo_navigation';
+import { useNavigator } from '../common/navigator_view';
+import { Repository } from '../data/repository/repository';
+import { PersonBloc } from '../personBloc/person_bloc';
+import { cssColor, KelvoColors } from '../resources/kelvo_colors';
+import { AlertUtils } from '../utils/alert_utils';
+import { PdfUtil } from '../utils/pdf_utils';
+import { KelvoBottomBar } from '../views/kelvo_bottom_bar';
+import { KelvoProgress } from '../views/kelvo_progress';
+import { CarePlanAppBar } from './care_plan_app_bar';
+import { interventionsSummaryBoxes, type SummaryBox } from './interventions_summary_boxes';
+import { PDF_UPLOAD_ERROR, uploadReport, type ReportUploadSteps } from './report_upload';
+import './care_plan_report.css';
+
+const uploadSteps: ReportUploadSteps = {
+  save: (person) => new PersonBloc().updatePerson(person),
+  writeReport: () => new PdfUtil().sharePdf(),
+  upload: (evaluationId, path) => new PersonBloc().uploadPdf(evaluationId, path),
+};
+
+function DomainBox({ box, rightToLeft }: { box: SummaryBox; rightToLeft: boolean }) {
+  const { t } = useTranslation();
+  return (
+    <div className="kelvo-summary-box" style={{ borderColor: cssColor(box.colour) }}>
+      <div className="kelvo-summary-box-title" style={{ color: cssColor(box.colour) }}>
+        {t(box.title)}
+      </div>
+      <div className="kelvo-summary-box-text" style={{ textAlign: rightToLeft ? 'right' : 'left' }}>
+        {box.interventions}
+      </div>
+    </div>
+  );
+}
+
+/** The chosen interventions per domain; next finishes the evaluation and uploads its report. */
+export function CarePlanInterventionsSummaryScreen() {
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  const [person] = useState(() => Repository.instance.currentPerson);
+  const [sending, setSending] = useState(false);
+  const rightToLeft = Repository.instance.getConfiguredLanguage() === 'ar';
+  const nav = () => new KelvoNavigation(navigator);
+
+  const updatePatientData = async () => {
+    const current = Repository.instance.currentPerson;
+    if (current === null) return;
+    setSending(true);
+    const outcome = await uploadReport(current, uploadSteps);
+    setSending(false);
+    if (outcome === 'uploaded') {
+      nav().openNextView('/Home/Care/Plan', null);
+    } else if (outcome === 'upload-failed' || outcome === 'report-failed') {
+      // The alert's one button closes it: the alert is the entry it puts on top.
+      let alertKey: string | null = null;
+      new AlertUtils(navigator).showErrorMessage(PDF_UPLOAD_ERROR, () => {
+        if (alertKey !== null) navigator.remove(alertKey);
+      });
+      alertKey = navigator.top.key;
+    }
+  };
+
+  const next = () => {
+    if (Repository.instance.isTraining()) {
+      nav().openNextView('/Home/Care/Plan', null);
+      return;
+    }
+    void updatePatientData();
+  };
+
+  return (
+    <>
+      <CarePlanAppBar title={t('care_plan.care_plan_interventions_summary_title')} background={KelvoColors.BASE_GREY} foreground={0xff000000} />
+      <IonContent>
+        <div className="kelvo-summary">
+          <div className={sending ? 'kelvo-summary-body kelvo-sending' : 'kelvo-summary-body'} aria-hidden={sending}>
+            <div className="kelvo-summary-subtitle">{t('care_plan.care_plan_interventions_summary_subtitle')}</div>
+            <div className="kelvo-summary-description">{t('care_plan.care_plan_interventions_summary_desc')}</div>
+            {person !== null && interventionsSummaryBoxes(person, t).map((box) => <DomainBox key={box.title} box={box} rightToLeft={rightToLeft} />)}
+          </div>
+          {sending && (
+            <div className="kelvo-summary-progress">
+              <KelvoProgress message={`${t('common.sending_data')}...`} />
+            </div>
+          )}
+        </div>
+      </IonContent>
+      {!sending && (
+        <IonFooter>
+          <KelvoBottomBar onBack={() => nav().closeScreen()} onNext={next} showBack={true} showNext={true} />
+        </IonFooter>
+      )}
+    </>
+  );
+}

@@ -1,0 +1,89 @@
+import { IonButton, IonContent, IonFooter, IonIcon } from '@ionic/react';
+import { downloadOutline, mailOutline } from 'ionicons/icons';
+import { useTranslation } from 'react-i18next';
+import { KelvoNavigation } from '../common/kelvo_navigation';
+import { useNavigator } from '../common/navigator_view';
+import { Repository } from '../data/repository/repository';
+import { PersonBloc } from '../personBloc/person_bloc';
+import { platform } from '../platform/platform';
+import { KelvoColors } from '../resources/kelvo_colors';
+import { PdfUtil } from '../utils/pdf_utils';
+import { shareRequest } from '../utils/pdf_native';
+import { KelvoBaseButton } from '../views/kelvo_base_button';
+import { KelvoBottomBar } from '../views/kelvo_bottom_bar';
+import { CarePlanAppBar } from './care_plan_app_bar';
+import './care_plan_report.css';
+
+/** Nothing on this screen reports a failure: the action ends and the screen stays as it is. */
+const ignoreFailure = () => undefined;
+
+/** Each tap builds the report anew from the current person. */
+function generatePdf(): void {
+  new PdfUtil().downloadPDF().catch(ignoreFailure);
+}
+
+async function sharePdf(): Promise<void> {
+  const path = await new PdfUtil().sharePdf();
+  await platform().shareSheet.share(shareRequest(path));
+}
+
+function ReportRow({ title, description, icon, label, onTap }: { title: string; description: string; icon: string; label: string; onTap: () => void }) {
+  return (
+    <div className="kelvo-report-row">
+      <div className="kelvo-report-row-text">
+        <div className="kelvo-report-row-title">{title}</div>
+        <div className="kelvo-report-row-description">{description}</div>
+      </div>
+      <IonButton className={`kelvo-report-${label}`} fill="clear" aria-label={label} onClick={onTap}>
+        <IonIcon slot="icon-only" icon={icon} style={{ color: '#000' }} />
+      </IonButton>
+    </div>
+  );
+}
+
+/** The report of the care plan: open it, send it, or finish the evaluation. */
+export function PersonalizedCarePlanPDFScreen() {
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  const finish = () => {
+    const person = Repository.instance.currentPerson;
+    if (person !== null) {
+      person.report.reportFinished = true;
+      // Not awaited: the save reports its own failures.
+      new PersonBloc().updatePerson(person).catch(ignoreFailure);
+    }
+    new KelvoNavigation(navigator).openNextView('/', null);
+  };
+  return (
+    <>
+      <CarePlanAppBar title={t('personalized_care_plan.toolbar_title')} background={KelvoColors.BASE_GREY} foreground={0xff000000} />
+      <IonContent>
+        <div className="kelvo-report-body">
+          <ReportRow
+            title={t('personalized_care_plan.download')}
+            description={t('personalized_care_plan.download_description')}
+            icon={downloadOutline}
+            label="download"
+            onTap={generatePdf}
+          />
+          <ReportRow
+            title={t('personalized_care_plan.send')}
+            description={t('personalized_care_plan.send_description')}
+            icon={mailOutline}
+            label="send"
+            onTap={() => {
+              sharePdf().catch(ignoreFailure);
+            }}
+          />
+          <div className="kelvo-report-divider" />
+          <div className="kelvo-report-finish">
+            <KelvoBaseButton text={t('common.finish')} onPressed={finish} backgroundColor={KelvoColors.BASE_GREY} />
+          </div>
+        </div>
+      </IonContent>
+      <IonFooter>
+        <KelvoBottomBar onBack={() => new KelvoNavigation(navigator).closeScreen()} onNext={() => {}} showBack={true} showNext={false} />
+      </IonFooter>
+    </>
+  );
+}

@@ -1,0 +1,49 @@
+import type { Person } from '../data/model/person';
+
+/** The fixed text of the alert after a failed upload, the same in every language. */
+export const PDF_UPLOAD_ERROR = 'Error while sending PDF';
+
+/** The answer of the report upload when it failed, whatever the reason. */
+export const UPLOAD_FAILED_ANSWER = 'ERROR';
+
+export interface ReportUploadSteps {
+  /** Saves the person locally and sends it to the server. */
+  save(person: Person): Promise<void>;
+  /** Builds the report and writes its file; answers the file's path. */
+  writeReport(): Promise<string>;
+  /** Uploads the file; answers "ERROR" on any failure. */
+  upload(evaluationId: string, path: string): Promise<unknown>;
+}
+
+/**
+ * How the end of the care plan went:
+ * - uploaded: the person was saved and sent, and the report uploaded;
+ * - upload-failed: the report was written but the upload failed;
+ * - report-failed: the report could not be built or written, so nothing was uploaded;
+ * - not-saved: saving or sending the person failed (the server client has told
+ *   the worker), so no report was built.
+ */
+export type ReportUploadOutcome = 'uploaded' | 'upload-failed' | 'report-failed' | 'not-saved';
+
+/**
+ * Marks the report finished, saves and sends the person, then builds, writes
+ * and uploads the report, each step after the one before has ended, so the
+ * upload reads the file only once it is written.
+ */
+export async function uploadReport(person: Person, steps: ReportUploadSteps): Promise<ReportUploadOutcome> {
+  person.report.reportFinished = true;
+  try {
+    await steps.save(person);
+  } catch {
+    return 'not-saved';
+  }
+  console.log('Uploading pdf from native');
+  let path: string;
+  try {
+    path = await steps.writeReport();
+  } catch {
+    return 'report-failed';
+  }
+  const answer = await steps.upload(person.report.evaluationId ?? '', path).catch(() => UPLOAD_FAILED_ANSWER);
+  return answer === UPLOAD_FAILED_ANSWER ? 'upload-failed' : 'uploaded';
+}

@@ -1,0 +1,23 @@
+/** Offers a local file to other apps. */
+export interface ShareRequest {
+  /** The path the documents folder answered. */
+  path: string;
+  title: string;
+  text: string;
+  /** The file's type as a MIME pattern, such as any type. */
+  fileType: string;
+  /** The title of the list of apps to choose from. */
+  chooserTitle: string;
+}
+
+export interface ShareSheet {
+  share(request: ShareRequest): Promise<void>;
+}
+
+/** Records what was offered, for tests and the end-to-end build. */
+export class RecordingShareSheet implements ShareSheet {
+  readonly shared: ShareRequest[] = [];
+  async share(request: ShareRequest): Promise<void> {
+    this.shared.push({ ...request });
+  }
+}

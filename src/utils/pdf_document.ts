@@ -1,0 +1,374 @@
+/**
+ * The care-plan report as a document definition for the PDF writer: a pure
+ * function of the person, the texts of the app language and what the
+ * builder has loaded. The writer changes the nodes it lays out, so every
+ * call builds every node afresh, the header of every page too.
+ */
+import { format, isValid, parse } from 'date-fns';
+import { enUS } from 'date-fns/locale';
+import type { Column, Content, ContentStack, CustomTableLayout, TDocumentDefinitions } from 'pdfmake/interfaces';
+import { readGoals } from '../care_plan/goal_setting';
+import type { Goal } from '../data/model/goal';
+import type { Intervention } from '../data/model/intervention';
+import type { Person } from '../data/model/person';
+import type { Translate } from '../data/model/translator';
+import type { TextRun, VisualLine } from './rtl_text';
+
+/** The family name the definition prints in; its four files follow the language. */
+export const REPORT_FONT = 'Report';
+export const FONT_SIZE = 11;
+
+/** A4 portrait with 2 cm margins. */
+export const PAGE_WIDTH = 595.28;
+export const PAGE_HEIGHT = 841.89;
+export const PAGE_MARGIN = 56.69;
+export const BODY_WIDTH = 481.89;
+/** The writer draws the header inside the top margin: the body starts below it. */
+export const HEADER_HEIGHT = 120;
+
+/** RGB (156, 219, 132): the app's nutrition colour. */
+export const REPORT_GREEN = '#9cdb84';
+
+/** Entries beyond these counts are left out of the report. */
+export const SLOTS = { interventions: 59, associateConditions: 18, environment: 18, social: 12 } as const;
+
+/** The domain icons' width and the space after them; three elements must share a row. */
+const ICON_SIZE = 40;
+const ICON_GAP = 5;
+export const SUMMARY_TEXT_WIDTH = Math.min(120, BODY_WIDTH / 3 - ICON_SIZE - ICON_GAP);
+
+/** What right-to-left lines get less than their box, so that measured lines never wrap. */
+const RTL_SLACK = 1;
+
+export const TRAINING_VALUE = '---';
+
+/** The drawings of the report, as SVG texts. */
+export interface ReportImages {
+  launcher: string;
+  topLogo: string;
+  mobility: string;
+  nutrition: string;
+  vision: string;
+  hearing: string;
+  mood: string;
+  cognition: string;
+}
+
+/** Lays out right-to-left text at the report's size: the lines of the runs within the width. */
+export type RtlLayout = (runs: readonly TextRun[], maxWidth: number) => VisualLine[];
+
+export interface ReportInput {
+  person: Person;
+  translate: Translate;
+  training: boolean;
+  /** The logged-in worker's user name; null when none is stored. */
+  assessorName: string | null;
+  /** The day the document is built. */
+  today: Date;
+  images: ReportImages;
+  /** Present exactly when the report runs right to left (Arabic). */
+  rtl: RtlLayout | null;
+}
+
+interface Ctx {
+  readonly t: Translate;
+  readonly rtl: RtlLayout | null;
+}
+
+// --- text ------------------------------------------------------------------------
+
+/**
+ * A paragraph within a box of the width: as the writer sets it left to right,
+ * or, in a right-to-left report, as measured lines in visual order, each
+ * printed whole at the right edge.
+ */
+function paragraph(
+  ctx: Ctx,
+  runs: readonly TextRun[],
+  width: number,
+  style: Record<string, unknown> = {},
+  lineAlignment: 'right' | 'center' = 'right',
+): Content {
+  if (ctx.rtl === null) {
+    return { text: runs.map((run) => ({ text: run.text, bold: run.bold === true })), ...style };
+  }
+  const lines = ctx.rtl(runs, width - RTL_SLACK);
+  return {
+    stack: lines.map((line) => ({
+      text: line.length === 0 ? '' : line.map((piece) => ({ text: piece.text, bold: piece.bold, noWrap: true })),
+      noWrap: true,
+      alignment: lineAlignment,
+    })),
+    ...style,
+  };
+}
+
+const plain = (text: string): TextRun[] => [{ text }];
+const bold = (text: string): TextRun[] => [{ text, bold: true }];
+
+function space(height: number): Content {
+  return { stack: [], margin: [0, height, 0, 0] };
+}
+
+/** "dd/MMM/yyyy" in English: 05/Mar/2027. */
+export function reportDate(date: Date): string {
+  return format(date, 'dd/MMM/yyyy', { locale: enUS });
+}
+
+/** The next evaluation as printed; empty when absent or not "dd/MM/yyyy". */
+export function recommendedDate(nextEvaluation: string | null): string {
+  if (nextEvaluation === null || !/^\d{1,2}\/\d{1,2}\/\d{4}$/.test(nextEvaluation)) return '';
+  const date = parse(nextEvaluation, 'dd/MM/yyyy', new Date(2000, 0, 1), { locale: enUS });
+  return isValid(date) ? reportDate(date) : '';
+}
+
+// --- boxes -------------------------------------------------------------------------
+
+function greenBorderLayout(padding: number): CustomTableLayout {
+  return {
+    hLineWidth: () => 1,
+    vLineWidth: () => 1,
+    hLineColor: () => REPORT_GREEN,
+    vLineColor: () => REPORT_GREEN,
+    paddingLeft: () => padding,
+    paddingRight: () => padding,
+    paddingTop: () => padding,
+    paddingBottom: () => padding,
+  };
+}
+
+/** A full-width box with the green border and 10 pt of padding. */
+function greenBox(content: Content): Content {
+  return { table: { widths: ['*'], body: [[content]] }, layout: greenBorderLayout(10) };
+}
+
+/** Inside a green box: the width less padding and border. */
+const BOXED_WIDTH = BODY_WIDTH - 2 * 10 - 2 * 1;
+
+// --- the parts ---------------------------------------------------------------------
+
+/** Logo, top logo over "pdf.care_plan", and today's date; the same in every language. */
+export function buildHeader(ctx: Ctx, images: ReportImages, today: Date): Content {
+  return {
+    margin: [PAGE_MARGIN, PAGE_MARGIN, PAGE_MARGIN, 0],
+    columns: [
+      { svg: images.launcher, width: 60, height: 60 },
+      { width: '*', stack: [{ svg: images.topLogo, width: 100, height: 80, alignment: 'center' }, space(10), paragraph(ctx, plain(ctx.t('pdf.care_plan')), 300, { alignment: 'center' }, 'center')], margin: [10, 0, 10, 0] },
+      {
+        width: 'auto',
+        alignment: 'center',
+        margin: [5, 5, 5, 5],
+        stack: [paragraph(ctx, bold(ctx.t('pdf.date')), 120, { alignment: 'center' }, 'center'), { text: reportDate(today), bold: true, alignment: 'center' }],
+      },
+    ],
+  };
+}
+
+/** The green banner of a part of the report. */
+export function buildHeaderRowType(ctx: Ctx, text: string): Content {
+  const rtl = ctx.rtl !== null;
+  return {
+    margin: rtl ? [0, 30, 0, 16] : [0, 10, 0, 10],
+    table: {
+      widths: ['*'],
+      heights: [30],
+      body: [[{ stack: [paragraph(ctx, bold(text), BODY_WIDTH - 10)], color: 'white', fillColor: REPORT_GREEN }]],
+    },
+    layout: {
+      hLineWidth: () => 0,
+      vLineWidth: () => 0,
+      paddingLeft: () => 5,
+      paddingRight: () => 5,
+      paddingTop: () => 5,
+      paddingBottom: () => 5,
+    },
+  };
+}
+
+/** A bold title over a green rule. */
+export function buildSectionTitle(ctx: Ctx, text: string): Content {
+  return {
+    margin: [0, 20, 0, 0],
+    stack: [
+      paragraph(ctx, bold(text), BODY_WIDTH, ctx.rtl === null ? {} : { alignment: 'right' }),
+      { canvas: [{ type: 'line', x1: 0, y1: 1.5, x2: BODY_WIDTH, y2: 1.5, lineWidth: 1, lineColor: REPORT_GREEN }], margin: [0, 0, 0, 0] },
+    ],
+  };
+}
+
+interface Field {
+  label: string;
+  value: string;
+}
+
+function personalFields(ctx: Ctx, person: Person, training: boolean): Field[][] {
+  const info = person.patientPersonalInfo;
+  const shown = (value: string | number | null) => (training ? TRAINING_VALUE : value === null ? '' : String(value));
+  const gender = ctx.t(info.gender === 0 ? 'new_person.gender_male' : 'new_person.gender_female');
+  return [
+    [
+      { label: ctx.t('new_person.data_of_birth'), value: shown(info.birthDate) },
+      { label: ctx.t('new_person.name'), value: shown(info.name) },
+    ],
+    [
+      { label: ctx.t('new_person.gender'), value: training ? TRAINING_VALUE : gender },
+      { label: ctx.t('new_person.age'), value: shown(info.age) },
+    ],
+    [
+      { label: ctx.t('pdf.location'), value: shown(info.location) },
+      { label: ctx.t('register.country'), value: shown(info.country) },
+    ],
+  ];
+}
+
+/** Three columns of two label-and-value rows in a green box. */
+export function buildPersonalInformation(ctx: Ctx, person: Person, training: boolean): Content {
+  const columnWidth = BOXED_WIDTH / 3;
+  const row = ({ label, value }: Field): Content =>
+    ctx.rtl === null
+      ? { columns: [{ width: 'auto', text: label, bold: true }, { width: 'auto', text: value, margin: [10, 0, 0, 0] }] }
+      : paragraph(ctx, [{ text: label, bold: true }, { text: '  ' }, { text: value }], columnWidth);
+  const columns = personalFields(ctx, person, training).map((fields): Column => ({ width: 'auto', stack: fields.map(row) }));
+  const [first, second, third] = columns as [Column, Column, Column];
+  return greenBox({ columns: [first, { width: '*', text: '' }, second, { width: '*', text: '' }, third] });
+}
+
+/** The icon of a domain beside its translated result. */
+export function buildAssessmentSummaryElement(ctx: Ctx, icon: string, resultKey: string): Column {
+  const result = resultKey === '' ? '' : ctx.t(resultKey);
+  return {
+    width: ICON_SIZE + ICON_GAP + SUMMARY_TEXT_WIDTH,
+    columns: [
+      { svg: icon, width: ICON_SIZE, height: ICON_SIZE },
+      { width: ICON_GAP, text: '' },
+      { width: SUMMARY_TEXT_WIDTH, stack: [paragraph(ctx, bold(result), SUMMARY_TEXT_WIDTH)] },
+    ],
+  };
+}
+
+const spacer = (): Column => ({ width: '*', text: '' });
+
+/** Elements spread over the row: the first at the start, the last at the end. */
+function spreadRow(elements: Column[]): Content {
+  return { columns: elements.flatMap((element, index) => (index === 0 ? [element] : [spacer(), element])) };
+}
+
+/** Elements with equal space around them all. */
+function evenRow(elements: Column[]): Content {
+  return { columns: [spacer(), ...elements.flatMap((element) => [element, spacer()])] };
+}
+
+/** The positive domains in the order mobility, cognition, hearing, vision, nutrition, mood. */
+export function summaryDomains(person: Person, images: ReportImages): { icon: string; result: string }[] {
+  const domains = [
+    { positive: person.hasLimitedMobilityScreening(), icon: images.mobility, result: () => person.getAssessMobilityTextResult() },
+    { positive: person.hasCognitiveImpairmentScreening(), icon: images.cognition, result: () => person.getAssessCognitiveTextResult() },
+    { positive: person.hasHearingLossScreening(), icon: images.hearing, result: () => person.getAssessHearingTextResult() },
+    { positive: person.hasVisualImpairmentScreening(), icon: images.vision, result: () => person.getAssessVisionTextResult() },
+    { positive: person.hasMalnutritionScreening(), icon: images.nutrition, result: () => person.getAssessMalnutritionTextResult() },
+    { positive: person.hasDepressiveSymptomsScreening(), icon: images.mood, result: () => person.getAssessDepressiveTextResult() },
+  ];
+  return domains.filter((domain) => domain.positive).map((domain) => ({ icon: domain.icon, result: domain.result() }));
+}
+
+/** Up to three elements in a row, the rest in a second row 10 pt below. */
+export function buildAssessmentSummary(ctx: Ctx, person: Person, images: ReportImages): Content {
+  const elements = summaryDomains(person, images).map(({ icon, result }) => buildAssessmentSummaryElement(ctx, icon, result));
+  if (elements.length === 0) return { stack: [] };
+  if (elements.length === 2) return evenRow(elements);
+  if (elements.length <= 3) return spreadRow(elements);
+  return { stack: [spreadRow(elements.slice(0, 3)), space(10), spreadRow(elements.slice(3))] };
+}
+
+/** The ticked goals of the goal-setting text, and their texts each followed by a line break. */
+export function personGoalToList(goalSetting: string | null): { goals: Goal[]; text: string } {
+  const goals = readGoals(goalSetting).filter((goal) => goal.checked === true);
+  return { goals, text: goals.map((goal) => `${goal.text ?? ''}\n`).join('') };
+}
+
+export function buildPersonalCenteredGoals(ctx: Ctx, goalsText: string): Content {
+  return greenBox(paragraph(ctx, plain(goalsText), BOXED_WIDTH));
+}
+
+/** A numbered heading line or a detail line, 20 pt in (headings in Arabic without the indent). */
+export function buildInterventionWidget(ctx: Ctx, entry: Intervention): Content {
+  const content = entry.content ?? '';
+  if (entry.isTitle === true) {
+    const text = `${entry.order ?? ''}. ${content}`;
+    return ctx.rtl === null ? { text, margin: [20, 10, 0, 0] } : paragraph(ctx, plain(text), BODY_WIDTH, { margin: [0, 10, 0, 0] });
+  }
+  return paragraph(ctx, plain(content), BODY_WIDTH - 20, { margin: [20, 10, 0, 0] });
+}
+
+/** An entry of the three text lists; the first has 10 pt above it. */
+export function buildContentItem(ctx: Ctx, text: string, first: boolean): Content {
+  return paragraph(ctx, plain(text), BODY_WIDTH, first ? { margin: [0, 10, 0, 0] } : {});
+}
+
+function contentItems(ctx: Ctx, entries: readonly string[], slots: number): Content[] {
+  return entries.slice(0, slots).map((entry, index) => buildContentItem(ctx, entry, index === 0));
+}
+
+/** A row of a bold label and a value: at the end of the line in Arabic. */
+function labelledRow(ctx: Ctx, label: string, value: string): Content {
+  const runs: TextRun[] = [{ text: label, bold: true }, { text: value }];
+  return ctx.rtl === null ? paragraph(ctx, runs, BODY_WIDTH) : paragraph(ctx, runs, BODY_WIDTH, { alignment: 'right' });
+}
+
+export interface ReportBody {
+  definition: TDocumentDefinitions;
+  /** The ticked goals printed, and their text. */
+  goals: Goal[];
+  goalsText: string;
+}
+
+/** The whole document: the header on every page and the body below it. */
+export function buildReportDefinition(input: ReportInput): ReportBody {
+  const ctx: Ctx = { t: input.translate, rtl: input.rtl };
+  const { person, images, today } = input;
+  const t = ctx.t;
+  const upper = (key: string) => t(key).toUpperCase();
+  const { goals, text: goalsText } = personGoalToList(person.report.goalSetting);
+  const interventions = person.getPdfInterventionsList(t);
+  const associateConditions = person.getAssociateConditionsList(t);
+  const environment = person.getPdfPhysicalList(t);
+  const social = person.getPdfSocialInterventions(t);
+  const date = recommendedDate(person.report.nextEvaluation);
+
+  const body: Content[] = [
+    paragraph(ctx, bold(t('pdf.description')), BODY_WIDTH, { alignment: 'justify', margin: [0, 0, 0, 14.17] }),
+    buildHeaderRowType(ctx, upper('pdf.personal_information')),
+    buildPersonalInformation(ctx, person, input.training),
+    space(10),
+    buildHeaderRowType(ctx, upper('pdf.assessment_summary')),
+    buildAssessmentSummary(ctx, person, images),
+    space(10),
+    buildHeaderRowType(ctx, t('pdf.centered_goals')),
+    buildPersonalCenteredGoals(ctx, goalsText),
+    space(16),
+    buildHeaderRowType(ctx, upper('pdf.proposed_interventions')),
+    buildSectionTitle(ctx, upper('pdf.ic_declines')),
+    ...interventions.slice(0, SLOTS.interventions).map((entry) => buildInterventionWidget(ctx, entry)),
+    space(16),
+    buildSectionTitle(ctx, upper('pdf.associate_conditions')),
+    ...contentItems(ctx, associateConditions, SLOTS.associateConditions),
+    buildSectionTitle(ctx, upper('pdf.environment')),
+    ...contentItems(ctx, environment, SLOTS.environment),
+    buildSectionTitle(ctx, upper('pdf.social')),
+    ...contentItems(ctx, social, SLOTS.social),
+    space(16),
+    labelledRow(ctx, `${t('register.assessor')}:`, input.assessorName ?? ''),
+    space(10),
+    labelledRow(ctx, t('pdf.date_recommended'), ctx.rtl === null ? ` ${date}` : date),
+  ];
+
+  const definition: TDocumentDefinitions = {
+    pageSize: { width: PAGE_WIDTH, height: PAGE_HEIGHT },
+    pageOrientation: 'portrait',
+    pageMargins: [PAGE_MARGIN, PAGE_MARGIN + HEADER_HEIGHT, PAGE_MARGIN, PAGE_MARGIN],
+    header: () => buildHeader(ctx, images, today),
+    defaultStyle: { font: REPORT_FONT, fontSize: FONT_SIZE },
+    content: { stack: body, alignment: 'left' } as ContentStack,
+  };
+  return { definition, goals, goalsText };
+}

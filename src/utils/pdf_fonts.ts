@@ -1,0 +1,32 @@
+/** The report's four fonts by the app language. The Chinese, Arabic and
+ * Japanese fonts have no bold or italic of their own: one file serves all four. */
+export interface ReportFontFiles {
+  readonly normal: string;
+  readonly bold: string;
+  readonly italics: string;
+  readonly bolditalics: string;
+}
+
+const single = (file: string): ReportFontFiles => ({ normal: file, bold: file, italics: file, bolditalics: file });
+
+const byLanguage: Readonly<Record<string, ReportFontFiles>> = {
+  zh: single('assets/fonts/LongCang-Regular.ttf'),
+  ar: single('assets/fonts/hacen_tunisia.ttf'),
+  ja: single('assets/fonts/Kyokashotai.ttf'),
+};
+
+const latin: ReportFontFiles = {
+  normal: 'assets/fonts/open_sans_regular.ttf',
+  bold: 'assets/fonts/open_sans_bold.ttf',
+  italics: 'assets/fonts/open_sans_regular.ttf',
+  bolditalics: 'assets/fonts/open_sans_regular.ttf',
+};
+
+export function reportFontFiles(language: string): ReportFontFiles {
+  return byLanguage[language] ?? latin;
+}
+
+/** Only the Arabic report runs right to left. */
+export function isRightToLeft(language: string): boolean {
+  return language === 'ar';
+}
