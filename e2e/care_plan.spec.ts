@@ -47,8 +47,8 @@ test('the care plan: draft, goals written and summarised, and the interventions 
   await expect(draft.getByText('02/03/1945')).toBeVisible();
   await expect(draft.getByText('Female')).toBeVisible();
   await expect(draft.getByText('Cognitive decline')).toBeVisible();
-  await expect(draft.getByText('Some depressive symptoms')).toBeVisible();
-  await expect(draft.getByText('Needs help with daily activities')).toBeVisible();
+  await expect(draft.getByText('Depressive symptoms')).toBeVisible();
+  await expect(draft.getByText('Needs support with daily activities')).toBeVisible();
   await draft.getByText('Back', { exact: true }).click();
   await expectStack(page, ['/', '/Home/Care/Plan']);
 
@@ -88,7 +88,7 @@ test('the care plan: draft, goals written and summarised, and the interventions 
   await topScreen(page).getByText('Next', { exact: true }).click();
   await expect.poll(async () => (await page.evaluate(() => window.__kelvo!.stack())).at(-1)).toBe('/Care/Plan/Depressive/1');
   const mood = topScreen(page);
-  await expect(mood.getByText('Some depressive symptoms')).toBeVisible();
+  await expect(mood.getByText('Depressive symptoms')).toBeVisible();
   await mood.getByRole('checkbox', { name: 'Offer psychological support' }).click();
   await mood.getByText('Next', { exact: true }).click();
   await expect.poll(async () => (await page.evaluate(() => window.__kelvo!.stack())).at(-1)).toBe('/Care/Plan/Depressive/2');
