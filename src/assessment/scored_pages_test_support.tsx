@@ -1,7 +1,7 @@
 /** The app shell with the assessment routes and a training person, for the page tests of the scored domains. */
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { expect } from 'vitest';
+import { expect, vi } from 'vitest';
 import { namedScreen, renderShell } from '../common/shell_test_support';
 import type { AssessmentValues } from '../data/model/assessment';
 import type { InterventionsValues } from '../data/model/interventions';
@@ -9,6 +9,10 @@ import type { Person } from '../data/model/person';
 import type { ScreeningValues } from '../data/model/screening';
 import { AppRoutes } from '../resources/app_routes';
 import { settleIonic } from '../views/view_test_support';
+
+// A walk through several Ionic pages takes a second or two alone, and far
+// longer on a machine busy with other work.
+vi.setConfig({ testTimeout: 30_000 });
 
 /** Routes that other areas serve; here they only name themselves. */
 const ELSEWHERE = ['/Social/Care/And/Support/1'];

@@ -1,6 +1,6 @@
 import { IonCheckbox, IonIcon } from '@ionic/react';
 import { informationCircleOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FormSelect } from '../login/account_parts';
 import { removeFocus } from '../login/password_field';
@@ -52,6 +52,25 @@ export interface PersonFormProps {
   onContinue: () => void;
 }
 
+/** A field that is not typed into: a tap anywhere on it runs the action instead. */
+export function TapField({ testId, onTap, children }: { testId: string; onTap: () => void; children: ReactNode }) {
+  return (
+    <div className="kelvo-tap-field">
+      {children}
+      <div
+        className="kelvo-tap-cover"
+        data-testid={testId}
+        role="button"
+        tabIndex={0}
+        onClick={onTap}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') onTap();
+        }}
+      />
+    </div>
+  );
+}
+
 /** The personal data of an older person, as both person forms show it. */
 export function PersonForm({ controllers, choices, onChoose, onBirthDate, latestBirthDate, onContinue }: PersonFormProps) {
   const { t } = useTranslation();
@@ -77,18 +96,9 @@ export function PersonForm({ controllers, choices, onChoose, onBirthDate, latest
     // A scroll started by the worker puts the keyboard away.
     <div className="kelvo-person-form" onTouchMove={removeFocus} onWheel={removeFocus}>
       <KelvoEditTextWithBorder controller={controllers.appId} label={t('new_person.name')} readOnly />
-      <div
-        className="kelvo-tap-field"
-        data-testid="birth-date"
-        role="button"
-        tabIndex={0}
-        onClick={() => setPicking(true)}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter') setPicking(true);
-        }}
-      >
+      <TapField testId="birth-date" onTap={() => setPicking(true)}>
         <KelvoEditTextWithBorder controller={controllers.birthDate} label={t('new_person.data_of_birth')} readOnly fillColor={WHITE} />
-      </div>
+      </TapField>
       <KelvoEditTextWithBorder controller={controllers.age} label={t('new_person.age')} readOnly fillColor={WHITE} />
       <RadioButtonSection title={t('new_person.gender')} radioList={radio('gender')} />
       <RadioButtonSection title={t('new_person.living_condition')} radioList={radio('livingCondition')} />

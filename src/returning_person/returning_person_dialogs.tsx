@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { showDialog, StandardDialog } from '../common/dialogs';
 import type { Navigator } from '../common/navigator';
 import { DatePickerSheet } from '../new_person/date_picker_sheet';
+import { TapField } from '../new_person/person_form';
 import { EARLIEST_BIRTH_DATE, formatDayMonthYear } from '../new_person/person_form_rules';
 import { clock } from '../platform/clock';
 import { KelvoColors } from '../resources/kelvo_colors';
@@ -21,19 +22,12 @@ function NewDateContent({ field }: { field: TextController }) {
   const [picking, setPicking] = useState(false);
   const hint = t('returning_person.new_evaluation_date');
   return (
-    <div
-      className="kelvo-dialog-field"
-      data-testid="new-date"
-      role="button"
-      tabIndex={0}
-      onClick={() => setPicking(true)}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') setPicking(true);
-      }}
-    >
-      <IonInput value={text} readonly placeholder={hint} aria-label={hint} style={{ pointerEvents: 'none' }}>
-        <IonIcon slot="end" icon={pencil} aria-hidden="true" />
-      </IonInput>
+    <>
+      <TapField testId="new-date" onTap={() => setPicking(true)}>
+        <IonInput value={text} readonly placeholder={hint} aria-label={hint}>
+          <IonIcon slot="end" icon={pencil} aria-hidden="true" />
+        </IonInput>
+      </TapField>
       {picking && (
         <DatePickerSheet
           earliest={EARLIEST_BIRTH_DATE}
@@ -45,7 +39,7 @@ function NewDateContent({ field }: { field: TextController }) {
           onClose={() => setPicking(false)}
         />
       )}
-    </div>
+    </>
   );
 }
 

@@ -58,26 +58,26 @@ export function LimitedMobilityBalanceTestScreen() {
         text="locomotor_assess.balance_test_title"
         onInfo={() => nav().openNextView('/Limited/Mobility/Balance/Instructions/Screen', null)}
       />
-      {STANDS.map((spec, index) => {
-        const chosen = balanceLabel(codes, spec);
+      {STANDS.map((test, index) => {
+        const chosen = balanceLabel(codes, test);
         return (
-          <Fragment key={spec.stand}>
+          <Fragment key={test.stand}>
             {index > 0 && <DomainLine color={row.color} />}
-            <QuestionText text={spec.heading} bold={false} />
+            <QuestionText text={test.heading} bold={false} />
             <KelvoSmallStopwatch
-              image={spec.picture}
-              imageHeight={spec.pictureHeight}
+              image={test.picture}
+              imageHeight={test.pictureHeight}
               onStop={(elapsed) => {
-                console.log(spec.stopLine);
-                setCodes((current) => balanceAfterStop(current, spec, elapsed.inMilliseconds));
+                console.log(test.stopLine);
+                setCodes((current) => balanceAfterStop(current, test, elapsed.inMilliseconds));
               }}
-              onReset={() => setCodes((current) => ({ ...current, [spec.stand]: null }))}
+              onReset={() => setCodes((current) => ({ ...current, [test.stand]: null }))}
             />
             <KelvoRadioButtonList
-              labels={spec.options.labels.map((label) => t(label))}
+              labels={test.options.labels.map((label) => t(label))}
               picked={chosen === null ? '' : t(chosen)}
               activeColor={row.color}
-              onSelected={(option) => setCodes((current) => balanceAfterChoice(current, spec, option))}
+              onSelected={(option) => setCodes((current) => balanceAfterChoice(current, test, option))}
             />
           </Fragment>
         );

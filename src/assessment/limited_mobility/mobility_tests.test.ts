@@ -48,13 +48,13 @@ describe('balance stands', () => {
     ['the tandem options are worth 2, 1 and 0', EMPTY_BALANCE, tandem, 0, codes(null, null, 2)],
     ['the tandem last option', codes(1, 1, 2), tandem, 2, codes(1, 1, 0)],
     ['an index outside the list changes nothing', codes(1, 1, 2), sideBySide, 5, codes(1, 1, 2)],
-  ])('%s', (_name, before, spec, index, after) => {
-    expect(balanceAfterChoice(before, spec, index)).toEqual(after);
+  ])('%s', (_name, before, test, index, after) => {
+    expect(balanceAfterChoice(before, test, index)).toEqual(after);
   });
 
   it('shows the label of each code, the tandem first option under the side-by-side wording', () => {
     const chosen = codes(2, 3, 2);
-    expect(STANDS.map((spec) => balanceLabel(chosen, spec))).toEqual([
+    expect(STANDS.map((test) => balanceLabel(chosen, test))).toEqual([
       'locomotor_assess.balance_test_side_by_side_not_held_10_sec',
       'locomotor_assess.balance_test_side_by_side_not_attempted',
       'locomotor_assess.balance_test_side_by_side_held_10_sec',

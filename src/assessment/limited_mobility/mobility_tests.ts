@@ -51,7 +51,7 @@ const HELD_OR_NOT = codedOptions([
   ['locomotor_assess.balance_test_side_by_side_not_attempted', STAND_CODES.notAttempted],
 ]);
 
-export interface StandSpec {
+export interface StandTest {
   readonly stand: Stand;
   readonly heading: string;
   readonly picture: string;
@@ -62,7 +62,7 @@ export interface StandSpec {
   readonly stopLine: string;
 }
 
-export const STANDS: readonly StandSpec[] = [
+export const STANDS: readonly StandTest[] = [
   {
     stand: 'sideBySide',
     heading: 'locomotor_assess.balance_test_side_by_side_stand',
@@ -100,8 +100,8 @@ export const STANDS: readonly StandSpec[] = [
 export const EMPTY_BALANCE: BalanceCodes = { sideBySide: null, semiTandem: null, tandem: null };
 
 /** A stop sets its own stand and no other. */
-export function balanceAfterStop(codes: BalanceCodes, spec: StandSpec, ms: number): BalanceCodes {
-  return { ...codes, [spec.stand]: spec.codeOfTime(ms) };
+export function balanceAfterStop(codes: BalanceCodes, test: StandTest, ms: number): BalanceCodes {
+  return { ...codes, [test.stand]: test.codeOfTime(ms) };
 }
 
 /**
@@ -109,17 +109,17 @@ export function balanceAfterStop(codes: BalanceCodes, spec: StandSpec, ms: numbe
  * not attempted either, so it answers them; choosing another option later
  * does not take that back.
  */
-export function balanceAfterChoice(codes: BalanceCodes, spec: StandSpec, index: number): BalanceCodes {
-  const code = codeAt(spec.options, index);
+export function balanceAfterChoice(codes: BalanceCodes, test: StandTest, index: number): BalanceCodes {
+  const code = codeAt(test.options, index);
   if (code === null) return codes;
-  const next = { ...codes, [spec.stand]: code };
-  if (code === STAND_CODES.notAttempted && spec.stand === 'sideBySide') return { ...next, semiTandem: STAND_CODES.notAttempted, tandem: 0 };
-  if (code === STAND_CODES.notAttempted && spec.stand === 'semiTandem') return { ...next, tandem: 0 };
+  const next = { ...codes, [test.stand]: code };
+  if (code === STAND_CODES.notAttempted && test.stand === 'sideBySide') return { ...next, semiTandem: STAND_CODES.notAttempted, tandem: 0 };
+  if (code === STAND_CODES.notAttempted && test.stand === 'semiTandem') return { ...next, tandem: 0 };
   return next;
 }
 
-export function balanceLabel(codes: BalanceCodes, spec: StandSpec): string | null {
-  return labelOf(spec.options, codes[spec.stand]);
+export function balanceLabel(codes: BalanceCodes, test: StandTest): string | null {
+  return labelOf(test.options, codes[test.stand]);
 }
 
 export function isBalanceComplete(codes: BalanceCodes): boolean {
