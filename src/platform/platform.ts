@@ -30,9 +30,9 @@ export interface FakePlatform extends Platform {
   secureStore: MemorySecureStore;
   connectivity: FakeConnectivity;
   files: MemoryFiles;
-  hearingTest: FakeHearingTestApp;
   fileOpener: RecordingFileOpener;
   shareSheet: RecordingShareSheet;
+  hearingTest: FakeHearingTestApp;
 }
 
 /** The fakes have no SQLite engine: a test that needs the store passes one in
