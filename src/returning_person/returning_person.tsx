@@ -1,12 +1,12 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
-import { closeCircleOutline, exitOutline, filterOutline, printOutline } from 'ionicons/icons';
+import { closeCircleOutline, filterOutline, printOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { EditPersonArguments, LoginArguments } from '../common/arguments';
 import { KelvoNavigation } from '../common/kelvo_navigation';
 import type { Navigator } from '../common/navigator';
 import { useBackHandler, useNavigator } from '../common/navigator_view';
-import { toolbarColors } from '../common/screen_parts';
+import { LogoutToolbarButton, toolbarColors } from '../common/screen_parts';
 import type { Person } from '../data/model/person';
 import { Repository } from '../data/repository/repository';
 import { requireLogin } from '../new_person/new_person';
@@ -15,7 +15,6 @@ import { clock } from '../platform/clock';
 import type { ConnectionType } from '../platform/connectivity';
 import { platform } from '../platform/platform';
 import { KelvoColors } from '../resources/kelvo_colors';
-import { AlertUtils } from '../utils/alert_utils';
 import { useTextController } from '../views/text_controller';
 import { openReportOfCurrentPerson } from './open_report';
 import { showNewDateDialog, showSearchDialog, type SearchState } from './returning_person_dialogs';
@@ -289,11 +288,7 @@ export function ReturningPersonScreen() {
           </IonButtons>
           <IonTitle>{t('returning_person.toolbar_title')}</IonTitle>
           {!training && (
-            <IonButtons slot="end">
-              <IonButton className="kelvo-logout-icon" aria-label="logout" onClick={() => new AlertUtils(navigator).showLogoutDialog(navigator)}>
-                <IonIcon slot="icon-only" icon={exitOutline} style={{ color: '#000' }} />
-              </IonButton>
-            </IonButtons>
+            <LogoutToolbarButton navigator={navigator} />
           )}
         </IonToolbar>
       </IonHeader>
