@@ -6,6 +6,7 @@
  * Each run is a fresh browser context (empty cache and storage), the two pages
  * taking turns. The app starts past its first run, so that home is what it draws.
  */
+import { execSync } from 'node:child_process';
 import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -35,6 +36,8 @@ const app: Subject = {
 const bare: Subject = { name: 'bare Ionic React page', outDir: join(out, 'bare'), readySelector: '.bare-ready', storage: {} };
 
 async function buildAll(): Promise<void> {
+  // The SQLite engine's wasm and the fonts are copied into public/ by the build script, not by Vite.
+  execSync('npm run --silent assets', { cwd: root, stdio: 'ignore' });
   rmSync(out, { recursive: true, force: true });
   mkdirSync(out, { recursive: true });
   // A production build; the server is never called on the way to home.

@@ -230,6 +230,33 @@ const languageBands: Record<string, Rgba> = {
 };
 for (const [suffix, band] of Object.entries(languageBands)) pictures[`main_${suffix}.png`] = () => mainPicture(band);
 
+// The screening: a domain icon for each card and advice tile, and the picture of a possible decline.
+function domainIcon(color: Rgba): Canvas {
+  const c = new Canvas(104, 104);
+  c.circle(52, 52, 50, color);
+  c.circle(52, 52, 30, white);
+  c.circle(52, 52, 18, color);
+  return c;
+}
+
+function possibleDecline(): Canvas {
+  const c = new Canvas(300, 300);
+  c.sectorRing(150, 150, 90, 145, ring);
+  c.rect(138, 80, 162, 180, dark, 10);
+  c.circle(150, 212, 14, dark);
+  return c;
+}
+
+Object.assign(pictures, {
+  'cognitive_impairment.png': () => domainIcon(domain.cognition),
+  'mobility.png': () => domainIcon(domain.mobility),
+  'malnutrition.png': () => domainIcon(domain.nutrition),
+  'vision.png': () => domainIcon(domain.vision),
+  'hearing.png': () => domainIcon(domain.hearing),
+  'depressive.png': () => domainIcon(domain.mood),
+  'possible_decline.png': possibleDecline,
+});
+
 const outDir = process.argv[2] ?? join(import.meta.dirname, '..', 'public', 'assets', 'images');
 mkdirSync(outDir, { recursive: true });
 for (const [name, draw] of Object.entries(pictures)) {

@@ -11,6 +11,7 @@ import { Screening } from './data/model/screening';
 import { Repository } from './data/repository/repository';
 import { main, type StartedApp } from './main_native';
 import { CapacitorAppSystem } from './platform/app_system';
+import { hearingTestWeb } from './platform/capacitor_hearing_test_app';
 import { capacitorPlatform } from './platform/capacitor_platform';
 import { FakeConnectivity } from './platform/connectivity';
 import { RecordingFileOpener } from './platform/file_opener';
@@ -39,6 +40,8 @@ export interface KelvoTestHooks {
     files: Files;
     fileOpener: RecordingFileOpener;
     shareSheet: RecordingShareSheet;
+    /** The browser's hearing-test channel answers as a missing app until a reply is set; null puts that back. */
+    hearingTest: { answerAsInstalled: (reply: string | null) => void };
   };
   /** The records, to set up a person in the page. */
   model: { Person: typeof Person; Report: typeof Report; Screening: typeof Screening; Interventions: typeof Interventions; PatientPersonalInfo: typeof PatientPersonalInfo };
@@ -67,7 +70,19 @@ export function startForEndToEndTests(): Promise<void> {
         app,
         repository: () => Repository.instance,
         stack: () => app.navigator.stack.map((entry) => entry.name),
-        platform: { urlOpener, connectivity, system, files: ports.files, fileOpener, shareSheet },
+        platform: {
+          urlOpener,
+          connectivity,
+          system,
+          hearingTest: {
+            answerAsInstalled: (reply) => {
+              hearingTestWeb.installedReply = reply;
+            },
+          },
+          files: ports.files,
+          fileOpener,
+          shareSheet,
+        },
         model: { Person, Report, Screening, Interventions, PatientPersonalInfo },
       };
     },

@@ -46,7 +46,8 @@ function platformWith(preferences: Record<string, string>, sqlite?: SqlAdapterFa
 async function start(platform: FakePlatform, system = new FakeAppSystem()): Promise<StartedApp> {
   let started: StartedApp | undefined;
   await main({ platform, urlOpener: new RecordingUrlOpener(), system, root, onStarted: (app) => (started = app) });
-  await waitFor(() => expect(started).toBeDefined());
+  // The first start in a run loads the screens' chunk, every screen of the app, which takes a while on a busy machine.
+  await waitFor(() => expect(started).toBeDefined(), { timeout: 10_000 });
   return started as StartedApp;
 }
 
@@ -108,5 +109,52 @@ describe('start-up', () => {
     expect(await within(root).findByText('Mode formation')).toBeTruthy();
     expect(platform.preferences.values.get('language')).toBe('fr');
     expect(ApiProvider.instance.langCode).toBe('en');
+  });
+
+  it('opens the store while the portrait request is pending, and draws only once that request has settled', async () => {
+    let settle!: () => void;
+    const system = new FakeAppSystem();
+    system.lockPortrait = () => new Promise<void>((resolve) => (settle = resolve));
+    const engine = createNodeSqliteFactory({ databasesFolder: folder });
+    let opens = 0;
+    let storeOpen = false;
+    const platform = platformWith(
+      { is_first_load: 'false' },
+      {
+        open: async (name) => {
+          opens++;
+          const adapter = await engine.open(name);
+          storeOpen = true;
+          return adapter;
+        },
+      },
+    );
+    let started = false;
+    await main({ platform, urlOpener: new RecordingUrlOpener(), system, root, onStarted: () => (started = true) });
+    await waitFor(() => expect(storeOpen).toBe(true));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(started).toBe(false);
+    expect(root.childElementCount).toBe(0);
+    await act(async () => settle());
+    await waitFor(() => expect(started).toBe(true));
+    expect(await within(root).findByText('Training mode')).toBeTruthy();
+    expect(opens).toBe(1);
+  });
+
+  it('reports a store that cannot be opened and draws nothing', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const platform = platformWith(
+      { is_first_load: 'false' },
+      {
+        open: async () => {
+          throw new Error('no engine');
+        },
+      },
+    );
+    let started = false;
+    await main({ platform, urlOpener: new RecordingUrlOpener(), system: new FakeAppSystem(), root, onStarted: () => (started = true) });
+    await waitFor(() => expect(error).toHaveBeenCalledWith(expect.stringContaining('The app could not start')));
+    expect(started).toBe(false);
+    expect(root.childElementCount).toBe(0);
   });
 });

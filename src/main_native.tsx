@@ -2,27 +2,17 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import { setupIonicReact } from '@ionic/react';
 import type { i18n } from 'i18next';
-import type { ComponentType } from 'react';
-import { createRoot } from 'react-dom/client';
-import { I18nextProvider } from 'react-i18next';
-import { AppShell } from './common/app_shell';
-import { installNavigator, Navigator } from './common/navigator';
-import { setShell } from './common/shell_port';
+import type { Navigator } from './common/navigator';
 import { ApiProvider } from './data/api_provider/api_provider';
 import { DatabaseProvider, setSharedDatabaseProvider } from './data/database/database';
 import { documentDatabaseFactory } from './data/database/document_store';
 import { Repository } from './data/repository/repository';
-import { HomeScreen } from './home/home';
-import { KelvoQORApp } from './kelvo_qor_app';
 import type { AppSystem } from './platform/app_system';
 import { setPlatform, type Platform } from './platform/platform';
 import type { UrlOpener } from './platform/url_opener';
-import { AppRoutes } from './resources/app_routes';
 import { LocalizationUtils } from './utils/localization_utils';
 import { createTranslations, resolveDeviceLanguage } from './utils/translations';
-import { UrlOpenerContext } from './views/url_opener_context';
 
 /** The language read from the preference "language" at start; never changed afterwards. */
 export let savedLanguage = 'en';
@@ -41,15 +31,6 @@ export interface StartedApp {
   translations: i18n;
 }
 
-/** "/" is the home screen; every other name comes from the route table. */
-export function appScreenFor(name: string): ComponentType | undefined {
-  return name === '/' ? HomeScreen : AppRoutes.routes.get(name);
-}
-
-export function isAppRoute(name: string): boolean {
-  return appScreenFor(name) !== undefined;
-}
-
 /** Every singleton of the data layer looks its ports up in the chosen platform. */
 function installPorts(ports: Platform): void {
   setPlatform(ports);
@@ -64,7 +45,15 @@ function message(error: unknown): string {
  * store is opened and the first screen drawn when that request has settled.
  */
 export async function main(options: StartOptions): Promise<void> {
-  setupIonicReact({ mode: 'md', hardwareBackButton: false });
+  // The screens are most of the app's code: it downloads and compiles while the
+  // steps below read the preferences and open the store, and the UI binding is
+  // set up as soon as it is there, before anything is drawn.
+  const ui = import('./app_ui').then((module) => {
+    module.setupUiBinding();
+    return module;
+  });
+  // Its failure is reported where it is waited for.
+  void ui.catch(() => undefined);
   installPorts(options.platform);
 
   savedLanguage = await Repository.instance.getSavedLanguage();
@@ -72,6 +61,11 @@ export async function main(options: StartOptions): Promise<void> {
 
   const database = new DatabaseProvider(documentDatabaseFactory(options.platform.sqlite), Repository.instance);
   setSharedDatabaseProvider(database);
+  // Opening the store is the longest step of start-up and needs nothing of the
+  // steps up to the portrait request, so it runs beside them; the UI still waits
+  // for it below. A failure is reported there.
+  const opened = database.ready;
+  void opened.catch(() => undefined);
 
   const initialLocale = new LocalizationUtils().getLocaleFromCode(savedLanguage);
   // The device's language matters only when the saved code is none of ours, so only then is it asked.
@@ -85,23 +79,9 @@ export async function main(options: StartOptions): Promise<void> {
   });
   void portrait
     .then(async () => {
-      await database.ready;
-      runUi(options, translations, initialLocale);
+      await opened;
+      const navigator = (await ui).runUi(options, translations, initialLocale);
+      options.onStarted?.({ navigator, translations });
     })
     .catch((error: unknown) => console.error(`The app could not start: ${message(error)}`));
-}
-
-function runUi(options: StartOptions, translations: i18n, initialLocale: ReturnType<LocalizationUtils['getLocaleFromCode']>): void {
-  const navigator = new Navigator({ isRoute: isAppRoute, exitApp: () => options.system.exitApp() });
-  installNavigator(navigator);
-  setShell(new AppShell());
-  options.system.onBackButton(() => navigator.handleBack());
-  createRoot(options.root).render(
-    <I18nextProvider i18n={translations}>
-      <UrlOpenerContext.Provider value={options.urlOpener}>
-        <KelvoQORApp navigator={navigator} screenFor={appScreenFor} initialLocale={initialLocale} />
-      </UrlOpenerContext.Provider>
-    </I18nextProvider>,
-  );
-  options.onStarted?.({ navigator, translations });
 }

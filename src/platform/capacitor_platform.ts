@@ -3,6 +3,7 @@
 import { CapacitorConnectivity } from './capacitor_connectivity';
 import { CapacitorFileOpener } from './capacitor_file_opener';
 import { CapacitorFiles } from './capacitor_files';
+import { CapacitorHearingTestApp } from './capacitor_hearing_test_app';
 import { CachedPreferences } from './capacitor_preferences';
 import { CapacitorSecureStore } from './capacitor_secure_store';
 import { CapacitorShareSheet } from './capacitor_share_sheet';
@@ -19,5 +20,6 @@ export function capacitorPlatform(): Platform {
     fileOpener: new CapacitorFileOpener(files),
     shareSheet: new CapacitorShareSheet(files),
     sqlite: createCapacitorSqliteFactory(),
+    hearingTest: new CapacitorHearingTestApp(),
   };
 }

@@ -101,6 +101,10 @@ export function createCapacitorSqliteFactory(options: CapacitorSqliteOptions = {
   const sqlite = new SQLiteConnection(CapacitorSQLite);
   const web = Capacitor.getPlatform() === 'web';
   const wasmPath = options.wasmPath ?? `${import.meta.env.BASE_URL}assets`;
+  // Loading the engine and opening its web store take longer than the rest of
+  // start-up before the first database is asked for, so they begin at once; no
+  // database is opened here. A failure now is met again, and reported, by open.
+  if (web) prepareWebStore(sqlite, wasmPath).catch(() => undefined);
   return {
     async open(path: string): Promise<SqlAdapter> {
       if (web) await prepareWebStore(sqlite, wasmPath);

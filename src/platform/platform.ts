@@ -3,6 +3,7 @@
 import { FakeConnectivity, type Connectivity } from './connectivity';
 import { RecordingFileOpener, type FileOpener } from './file_opener';
 import { MemoryFiles, type Files } from './files';
+import { FakeHearingTestApp, type HearingTestApp } from './hearing_test_app';
 import { MemoryPreferences, type Preferences } from './preferences';
 import { MemorySecureStore, type SecureStore } from './secure_store';
 import { RecordingShareSheet, type ShareSheet } from './share_sheet';
@@ -20,6 +21,8 @@ export interface Platform {
   shareSheet: ShareSheet;
   /** Opens the SQLite files under the local store. */
   sqlite: SqlAdapterFactory;
+  /** The separate hearing-test app. */
+  hearingTest: HearingTestApp;
 }
 
 export interface FakePlatform extends Platform {
@@ -29,6 +32,7 @@ export interface FakePlatform extends Platform {
   files: MemoryFiles;
   fileOpener: RecordingFileOpener;
   shareSheet: RecordingShareSheet;
+  hearingTest: FakeHearingTestApp;
 }
 
 /** The fakes have no SQLite engine: a test that needs the store passes one in
@@ -46,6 +50,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
     fileOpener: new RecordingFileOpener(),
     shareSheet: new RecordingShareSheet(),
     sqlite: noSqlite,
+    hearingTest: new FakeHearingTestApp(),
     ...overrides,
   } as FakePlatform;
 }

@@ -24,6 +24,20 @@ import {
 } from '../care_plan/care_plan_screens';
 import { HomeCarePlanScreen } from '../care_plan/home_care_plan';
 import { PersonalizedCarePlanPDFScreen } from '../care_plan/personalized_care_plan_pdf';
+import {
+  CognitiveImpairmentInstructionsScreen,
+  DepressiveSymptomsInstructionsScreen,
+  HearingLossInstructionsScreen,
+  LimitedMobilityInstructionsScreen,
+} from '../screening/instructions/screening_instructions';
+import {
+  ScreeningResultNoDeclineAdviceScreen,
+  ScreeningResultNoDeclineHearingAdviceScreen,
+  ScreeningResultNoDeclineLocomotorAdviceScreen,
+} from '../screening/result/advice';
+import { ScreeningResultNoDeclineScreen } from '../screening/result/no_decline';
+import { ScreeningResultPossibleDeclineScreen } from '../screening/result/possible_decline';
+import { ScreeningScreen } from '../screening/screening';
 import { StartScreen } from '../start/start';
 
 /**
@@ -33,8 +47,16 @@ import { StartScreen } from '../start/start';
  */
 export class AppRoutes {
   static readonly routes: ReadonlyMap<string, ComponentType> = new Map<string, ComponentType>([
+    ['/Cognitive/Impairment/Instructions', CognitiveImpairmentInstructionsScreen],
     ['/Instructions', InstructionsScreen],
+    ['/Screening/Result/No/Decline/Advice', ScreeningResultNoDeclineAdviceScreen],
+    ['/Hearing/Loss/Instructions', HearingLossInstructionsScreen],
+    ['/Limited/Mobility/Instructions', LimitedMobilityInstructionsScreen],
     ['/Disclaimer', DisclaimerScreen],
+    ['/Screening/Result/No/Decline', ScreeningResultNoDeclineScreen],
+    ['/Screening/Result/No/Decline/Locomotor/Advice', ScreeningResultNoDeclineLocomotorAdviceScreen],
+    ['/Screening/Result/No/Decline/Hearing/Advice', ScreeningResultNoDeclineHearingAdviceScreen],
+    ['/Screening/Result/Possible/Decline', ScreeningResultPossibleDeclineScreen],
     ['/Care/Plan/Cognitive/1', CarePlanCognitive1Screen],
     ['/Care/Plan/Mobility/1', CarePlanMobility1Screen],
     ['/Care/Plan/Malnutrition/1', CarePlanMalnutrition1Screen],
@@ -56,6 +78,8 @@ export class AppRoutes {
     ['/Care/Plan/Draft', CarePlanDraftScreen],
     ['/Personalized/Care/Plan/PDF', PersonalizedCarePlanPDFScreen],
     ['/Start', StartScreen],
+    ['/Screening', ScreeningScreen],
     ['/Further/Information', FurtherInformationScreen],
+    ['/Depressive/Symptoms/Instructions', DepressiveSymptomsInstructionsScreen],
   ]);
 }

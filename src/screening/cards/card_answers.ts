@@ -1,0 +1,23 @@
+import { useState } from 'react';
+import { Repository } from '../../data/repository/repository';
+import type { ScreeningAnswerField } from '../../data/model/screening';
+import type { Answer } from '../screening_rules';
+
+/**
+ * A card's answers, starting from what the current person already holds
+ * (none without a person). `set` changes one and hands back all of them, in
+ * the card's order, for the card to report.
+ */
+export function useCardAnswers(fields: readonly ScreeningAnswerField[]) {
+  const [answers, setAnswers] = useState<readonly Answer[]>(() => {
+    const screening = Repository.instance.currentPerson?.report.screening;
+    return fields.map((field) => screening?.[field] ?? null);
+  });
+  const set = (index: number, answer: Answer): Answer[] => {
+    const next = [...answers];
+    next[index] = answer;
+    setAnswers(next);
+    return next;
+  };
+  return [answers, set] as const;
+}

@@ -1,0 +1,99 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { showDialog } from '../../common/dialogs';
+import type { Navigator } from '../../common/navigator';
+import { useNavigator } from '../../common/navigator_view';
+import { Repository } from '../../data/repository/repository';
+import { platform } from '../../platform/platform';
+import { DomainColors, KelvoColors } from '../../resources/kelvo_colors';
+import { KelvoBaseButton } from '../../views/kelvo_base_button';
+import { TextAutoLink } from '../../views/text_auto_link';
+import { hearingAnswerOf, hearingTestLanguage, readHearingTestReply, type Answer } from '../screening_rules';
+import { ScreeningCard } from '../screening_utils';
+import '../screening.css';
+
+export interface ToneloCardProps {
+  /** Both ears carry the same answer, from the hearing-test app's result. */
+  onAnswerChanged: (rightEar: Answer, leftEar: Answer) => void;
+}
+
+function NotInstalledDialog({ close }: { close: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <div className="kelvo-standard-dialog" role="dialog" aria-modal="true" aria-label="">
+      <div className="kelvo-dialog-content">
+        <TextAutoLink text={t('not_installed')} />
+      </div>
+      <div className="kelvo-dialog-actions">
+        <button type="button" className="kelvo-text-button kelvo-hearing-test-continue" onClick={close}>
+          {t('common.continue')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function showNotInstalledDialog(navigator: Navigator): void {
+  showDialog(navigator, 'hearingTestNotInstalled', { dismissible: true, render: (close) => <NotInstalledDialog close={close} /> });
+}
+
+/**
+ * Hands the hearing question to the separate hearing-test app and turns its
+ * result into the two hearing answers. It shows no earlier answer: those stay
+ * with the screening until a new result replaces them.
+ */
+export function ToneloCard({ onAnswerChanged }: ToneloCardProps) {
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  const [language] = useState(() => Repository.instance.getConfiguredLanguage());
+  const [passed, setPassed] = useState<boolean | null>(null);
+  const [error, setError] = useState(false);
+
+  const runTest = async (): Promise<void> => {
+    const app = platform().hearingTest;
+    if (app.dialect === null) return;
+    let reply: string;
+    try {
+      reply = await app.callTonelo({ app_language: hearingTestLanguage(language) });
+    } catch (failure) {
+      console.error('The hearing-test app could not be called', failure instanceof Error ? failure.message : failure);
+      return;
+    }
+    const outcome = readHearingTestReply(app.dialect, reply);
+    switch (outcome.kind) {
+      case 'noResult':
+        setError(true);
+        setPassed(null);
+        return;
+      case 'notInstalled':
+        showNotInstalledDialog(navigator);
+        return;
+      case 'unreadable':
+        console.error(outcome.reason);
+        return;
+      case 'result': {
+        const answer = hearingAnswerOf(outcome.passed);
+        setPassed(outcome.passed);
+        setError(false);
+        onAnswerChanged(answer, answer);
+      }
+    }
+  };
+
+  return (
+    <ScreeningCard color={DomainColors.hearing} icon="assets/images/hearing.png" label={t('hearing_screening.toolbar_title')}>
+      <p style={{ color: 'rgba(0, 0, 0, 0.45)', fontSize: 16, margin: '0 0 12px' }}>{t('tonelo_subtitle')}</p>
+      <KelvoBaseButton text={t('tonelo_test')} onPressed={() => void runTest()} backgroundColor={KelvoColors.BASE_GREY} />
+      {error && (
+        <p role="alert" style={{ color: '#f44336', fontSize: 16 }}>
+          {t('tonelo_error')}
+        </p>
+      )}
+      {passed !== null && (
+        <p role="status" style={{ fontSize: 16 }}>
+          {t('tonelo_passed')}
+        </p>
+      )}
+    </ScreeningCard>
+  );
+}

@@ -1,0 +1,107 @@
+import type { CSSProperties } from 'react';
+import { useTranslation } from 'react-i18next';
+import { DomainColors, type Argb } from '../../resources/kelvo_colors';
+import { screeningDomain, type Answer, type ScreeningDomain } from '../screening_rules';
+import { InstructionsRow, ScreeningCard, ScreeningQuestion, ScreeningUtils, useYesNo } from '../screening_utils';
+import { useCardAnswers } from './card_answers';
+
+interface QuestionSpec {
+  key: string;
+  /** A heading above the question. */
+  heading?: string;
+}
+
+interface YesNoCardSpec {
+  domain: ScreeningDomain;
+  color: Argb;
+  icon: string;
+  /** The card's name for assistive technology. */
+  title: string;
+  questionStyle: () => CSSProperties;
+  /** The instructions row at the top of the card. */
+  instructions?: { text: string; route: string };
+  /** One per answer of the domain, in the card's order. */
+  questions: readonly QuestionSpec[];
+}
+
+/** The cards whose questions are all plain yes/no questions, drawn from one table each. */
+function YesNoCard({ spec, onAnswerChanged }: { spec: YesNoCardSpec; onAnswerChanged: (...answers: Answer[]) => void }) {
+  const { t } = useTranslation();
+  const yesNo = useYesNo();
+  const [answers, setAnswer] = useCardAnswers(screeningDomain(spec.domain).fields);
+  const style = spec.questionStyle();
+  return (
+    <ScreeningCard color={spec.color} icon={spec.icon} label={t(spec.title)}>
+      {spec.instructions && <InstructionsRow text={t(spec.instructions.text)} route={spec.instructions.route} />}
+      {spec.questions.map((question, index) => (
+        <div key={question.key}>
+          {question.heading !== undefined && <div style={{ ...style, marginTop: 8 }}>{t(question.heading)}</div>}
+          <ScreeningQuestion
+            question={t(question.key)}
+            questionStyle={style}
+            labels={yesNo}
+            answer={answers[index] ?? null}
+            onAnswer={(answer) => onAnswerChanged(...setAnswer(index, answer))}
+          />
+        </div>
+      ))}
+    </ScreeningCard>
+  );
+}
+
+const NUTRITION: YesNoCardSpec = {
+  domain: 'nutrition',
+  color: DomainColors.nutrition,
+  icon: 'assets/images/malnutrition.png',
+  title: 'nutrition_screening.toolbar_title',
+  questionStyle: ScreeningUtils.getHeaderTextStyle,
+  questions: [{ key: 'nutrition_screening.question_1' }, { key: 'nutrition_screening.question_2' }],
+};
+
+const HEARING: YesNoCardSpec = {
+  domain: 'hearing',
+  color: DomainColors.hearing,
+  icon: 'assets/images/hearing.png',
+  title: 'hearing_screening.toolbar_title',
+  questionStyle: ScreeningUtils.getBoldTextStyle,
+  instructions: { text: 'hearing_screening.remember', route: '/Hearing/Loss/Instructions' },
+  questions: [
+    { key: 'hearing_screening.question', heading: 'hearing_screening.right_ear' },
+    { key: 'hearing_screening.question_left', heading: 'hearing_screening.left_ear' },
+  ],
+};
+
+const VISION: YesNoCardSpec = {
+  domain: 'vision',
+  color: DomainColors.vision,
+  icon: 'assets/images/vision.png',
+  title: 'vision_screening.toolbar_title',
+  questionStyle: ScreeningUtils.getBoldTextStyle,
+  questions: [{ key: 'vision_screening.question' }],
+};
+
+const MOOD: YesNoCardSpec = {
+  domain: 'mood',
+  color: DomainColors.mood,
+  icon: 'assets/images/depressive.png',
+  title: 'depressive_screening.toolbar_title',
+  questionStyle: ScreeningUtils.getBoldTextStyle,
+  instructions: { text: 'depressive_screening.description', route: '/Depressive/Symptoms/Instructions' },
+  questions: [{ key: 'depressive_screening.question_1' }, { key: 'depressive_screening.question_2' }],
+};
+
+export function NutritionCard({ onAnswerChanged }: { onAnswerChanged: (first: Answer, second: Answer) => void }) {
+  return <YesNoCard spec={NUTRITION} onAnswerChanged={onAnswerChanged} />;
+}
+
+export function HearingCard({ onAnswerChanged }: { onAnswerChanged: (rightEar: Answer, leftEar: Answer) => void }) {
+  return <YesNoCard spec={HEARING} onAnswerChanged={onAnswerChanged} />;
+}
+
+export function VisionCard({ onAnswerChanged }: { onAnswerChanged: (answer: Answer) => void }) {
+  return <YesNoCard spec={VISION} onAnswerChanged={onAnswerChanged} />;
+}
+
+export function MoodCard({ onAnswerChanged }: { onAnswerChanged: (first: Answer, second: Answer) => void }) {
+  return <YesNoCard spec={MOOD} onAnswerChanged={onAnswerChanged} />;
+}

@@ -1,0 +1,105 @@
+import { useRef, useState } from 'react';
+import { KelvoNavigation } from '../common/kelvo_navigation';
+import { useNavigator } from '../common/navigator_view';
+import type { Person } from '../data/model/person';
+import type { ScreeningAnswerField } from '../data/model/screening';
+import { Repository } from '../data/repository/repository';
+import { PersonBloc } from '../personBloc/person_bloc';
+import { clock } from '../platform/clock';
+import { AlertUtils } from '../utils/alert_utils';
+import { PersonUtils } from '../utils/person_utils';
+import { CognitionCard } from './cards/cognition_card';
+import { LocomotorCard } from './cards/locomotor_card';
+import { ToneloCard } from './cards/tonelo_card';
+import { HearingCard, MoodCard, NutritionCard, VisionCard } from './cards/yes_no_cards';
+import {
+  copiesOf,
+  determineResult,
+  screeningDomain,
+  showHearingQOR,
+  validateScreening,
+  writeAnswers,
+  type Answer,
+  type ScreeningCopies,
+} from './screening_rules';
+import { ScreeningPage } from './screening_page';
+
+/** Nobody waits for a save; a failed request has already shown its dialog. */
+function startSave(bloc: PersonBloc, person: Person): void {
+  bloc.updatePerson(person).catch((error: unknown) => {
+    console.error('The screening could not be saved', error instanceof Error ? error.message : error);
+  });
+}
+
+/**
+ * The six domain cards on one page. Every answer a card reports goes into the
+ * person at once and is saved; Next checks that nothing required is missing,
+ * clears what screened normal and opens the result.
+ */
+export function ScreeningScreen() {
+  const navigator = useNavigator();
+  const [{ bloc, person, language }] = useState(() => ({
+    bloc: new PersonBloc(),
+    person: Repository.instance.currentPerson,
+    language: Repository.instance.getConfiguredLanguage(),
+  }));
+  // Nothing on the page shows the copies: they are read by Next only, so an
+  // answer redraws its own card and not the whole page.
+  const copies = useRef<ScreeningCopies | null>(null);
+  copies.current ??= copiesOf(person);
+
+  const onAnswers =
+    (fields: readonly ScreeningAnswerField[]) =>
+    (...answers: Answer[]): void => {
+      if (person !== null) {
+        writeAnswers(person, fields, answers);
+        startSave(bloc, person);
+      }
+      const current = copies.current ?? copiesOf(person);
+      fields.forEach((field, index) => {
+        current[field] = answers[index] ?? null;
+      });
+      copies.current = current;
+    };
+
+  const onChangeCognition = onAnswers(screeningDomain('cognition').fields);
+  const onchangeMalnutrition = onAnswers(screeningDomain('nutrition').fields);
+  const onChangeHearing = onAnswers(screeningDomain('hearing').fields);
+  const onChangeVision = onAnswers(screeningDomain('vision').fields);
+  const onChangeDepression = onAnswers(screeningDomain('mood').fields);
+  const changeChairRise = onAnswers(screeningDomain('mobility').fields);
+  // The time only chose the answer; it is kept nowhere.
+  const onChangeLocomotor = (answer: Answer, _elapsedMilliseconds: number | null) => changeChairRise(answer);
+
+  const determineScreeningResult = (screened: Person) => {
+    const route = determineResult(screened, clock().now());
+    startSave(bloc, screened);
+    new KelvoNavigation(navigator).openNextView(route, null);
+  };
+
+  const validateFields = () => {
+    if (person === null) return;
+    if (!validateScreening(person, copies.current ?? copiesOf(person), new PersonUtils(person, navigator))) {
+      new AlertUtils(navigator).showRequiredFields();
+      return;
+    }
+    determineScreeningResult(person);
+  };
+
+  return (
+    <ScreeningPage
+      title="common.screening"
+      withHome={true}
+      onBack={() => new KelvoNavigation(navigator).openNextView('/Start', null)}
+      onNext={validateFields}
+      trailingSpace={160}
+    >
+      <CognitionCard onAnswerChanged={onChangeCognition} />
+      <NutritionCard onAnswerChanged={onchangeMalnutrition} />
+      {showHearingQOR(language) ? <ToneloCard onAnswerChanged={onChangeHearing} /> : <HearingCard onAnswerChanged={onChangeHearing} />}
+      <VisionCard onAnswerChanged={onChangeVision} />
+      <MoodCard onAnswerChanged={onChangeDepression} />
+      <LocomotorCard onAnswerChanged={onChangeLocomotor} />
+    </ScreeningPage>
+  );
+}

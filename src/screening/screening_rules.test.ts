@@ -1,0 +1,200 @@
+import { describe, expect, it } from 'vitest';
+import { PatientPersonalInfo } from '../data/model/patient_personal_info';
+import { Person } from '../data/model/person';
+import { Report } from '../data/model/report';
+import { Screening, type ScreeningAnswerField } from '../data/model/screening';
+import {
+  chairRiseAnswer,
+  copiesOf,
+  determineResult,
+  hearingTestLanguage,
+  readHearingTestReply,
+  rescreenKeys,
+  SCREENING_DOMAINS,
+  showHearingQOR,
+  validateScreening,
+  type DomainClearing,
+  type ScreeningCopies,
+} from './screening_rules';
+
+const SKIPPED_FLAGS = SCREENING_DOMAINS.map((rule) => rule.skippedFlag);
+
+/** Every answer at the value that means nothing was found. */
+const NORMAL: ScreeningCopies = {
+  screeningCognitiveQuestion3: 1,
+  screeningCognitiveQuestion1: 0,
+  screeningCognitiveQuestion2: 0,
+  screeningNutritionQuestion1: 1,
+  screeningNutritionQuestion2: 1,
+  screeningHearingQuestion1: 0,
+  screeningHearingQuestion2: 0,
+  screeningVisionQuestion: 1,
+  screeningMoodQuestion1: 1,
+  screeningMoodQuestion2: 1,
+  screeningLocomotorQuestion: 0,
+};
+
+function copies(changes: Partial<ScreeningCopies> = {}): ScreeningCopies {
+  return { ...NORMAL, ...changes };
+}
+
+function recordingClearing(): DomainClearing & { cleared: string[] } {
+  const cleared: string[] = [];
+  const record = (name: string) => () => void cleared.push(name);
+  return {
+    cleared,
+    clearCognitionFields: record('cognition'),
+    clearMalnutritionFields: record('nutrition'),
+    clearHearingFields: record('hearing'),
+    clearVisionFields: record('vision'),
+    clearDepressionFields: record('mood'),
+    clearLocomotorFields: record('mobility'),
+    clearSocialCareFields: record('socialCare'),
+  };
+}
+
+function person(age: number | null = 70, screening: Partial<Record<ScreeningAnswerField, number | null>> = {}): Person {
+  return new Person({
+    patientPersonalInfo: new PatientPersonalInfo({ age }),
+    report: new Report({ screening: new Screening(screening), ...Object.fromEntries(SKIPPED_FLAGS.map((flag) => [flag, true])) }),
+  });
+}
+
+describe('validateScreening', () => {
+  it('with every domain normal writes all answers, clears all six domains and social care, and marks the screening done', () => {
+    const screened = person();
+    const clearing = recordingClearing();
+    expect(validateScreening(screened, copies(), clearing)).toBe(true);
+    expect(clearing.cleared).toEqual(['cognition', 'nutrition', 'hearing', 'vision', 'mood', 'mobility', 'socialCare']);
+    expect(copiesOf(screened)).toEqual(NORMAL);
+    expect(screened.screeningDone).toBe(true);
+    expect(SKIPPED_FLAGS.map((flag) => screened.report[flag])).toEqual([false, false, false, false, false, false]);
+    expect(new Set(SKIPPED_FLAGS).size).toBe(6);
+  });
+
+  it('keeps a positive domain and social care when one ear did not hear', () => {
+    const clearing = recordingClearing();
+    expect(validateScreening(person(), copies({ screeningHearingQuestion2: 1 }), clearing)).toBe(true);
+    expect(clearing.cleared).toEqual(['cognition', 'nutrition', 'vision', 'mood', 'mobility']);
+  });
+
+  it('does not ask for orientation and recall after a memory problem, and keeps what they held', () => {
+    const screened = person();
+    const clearing = recordingClearing();
+    const given = copies({ screeningCognitiveQuestion3: 0, screeningCognitiveQuestion1: null, screeningCognitiveQuestion2: 1 });
+    expect(validateScreening(screened, given, clearing)).toBe(true);
+    expect(screened.report.screening.screeningCognitiveQuestion1).toBeNull();
+    expect(screened.report.screening.screeningCognitiveQuestion2).toBe(1);
+    expect(screened.hasCognitiveImpairmentScreening()).toBe(true);
+    expect(clearing.cleared).not.toContain('cognition');
+    expect(clearing.cleared).not.toContain('socialCare');
+  });
+
+  it.each<[string, Partial<ScreeningCopies>, string[], ScreeningAnswerField[]]>([
+    // A missing answer stops at its domain: the domains before it are written and cleared, the ones after are not touched.
+    ['no memory problem and no recall answer', { screeningCognitiveQuestion2: null }, [], []],
+    ['no memory answer', { screeningCognitiveQuestion3: null, screeningCognitiveQuestion1: null, screeningCognitiveQuestion2: null }, [], []],
+    ['one nutrition answer', { screeningNutritionQuestion2: null }, ['cognition'], ['screeningCognitiveQuestion3']],
+    [
+      'no chair-rise answer',
+      { screeningLocomotorQuestion: null },
+      ['cognition', 'nutrition', 'hearing', 'vision', 'mood'],
+      ['screeningCognitiveQuestion3', 'screeningNutritionQuestion1', 'screeningHearingQuestion2', 'screeningVisionQuestion', 'screeningMoodQuestion2'],
+    ],
+  ])('with %s stops there', (_name, changes, cleared, written) => {
+    const screened = person();
+    const clearing = recordingClearing();
+    expect(validateScreening(screened, copies(changes), clearing)).toBe(false);
+    expect(clearing.cleared).toEqual(cleared);
+    const stored = copiesOf(screened);
+    for (const field of written) expect(stored[field], field).toBe(NORMAL[field]);
+    expect(stored.screeningLocomotorQuestion).toBeNull();
+    expect(screened.screeningDone).toBeNull();
+    expect(screened.report.skippedVisionAssessment).toBe(true);
+  });
+});
+
+describe('determineResult', () => {
+  const today = new Date(2024, 0, 15, 9, 30);
+
+  it.each<[number | null, string]>([
+    [70, '14/01/2025'],
+    [null, '14/01/2025'],
+    [71, '13/07/2024'],
+  ])('without decline at age %s dates the next screening %s and finishes the report', (age, next) => {
+    const screened = person(age, NORMAL);
+    expect(determineResult(screened, today)).toBe('/Screening/Result/No/Decline');
+    expect(screened.report.lastEvaluation).toBe('15/01/2024');
+    expect(screened.report.nextEvaluation).toBe(next);
+    expect(screened.report.reportFinished).toBe(true);
+  });
+
+  it.each([null, false])('with a possible decline dates the next screening in 90 days and leaves the finished flag %s', (finished) => {
+    const screened = person(80, { ...NORMAL, screeningMoodQuestion2: 0 });
+    screened.report.reportFinished = finished;
+    expect(determineResult(screened, today)).toBe('/Screening/Result/Possible/Decline');
+    expect(screened.report.lastEvaluation).toBe('15/01/2024');
+    expect(screened.report.nextEvaluation).toBe('14/04/2024');
+    expect(screened.report.reportFinished).toBe(finished);
+  });
+});
+
+describe('the smaller screening decisions', () => {
+  it('times the chair rise: yes under 14 seconds, no from 14 seconds on', () => {
+    expect([0, 13999, 14000, 60000].map(chairRiseAnswer)).toEqual([0, 0, 1, 1]);
+  });
+
+  it('chooses the rescreening texts by age', () => {
+    expect(rescreenKeys(70).heading).toBe('screening_result.no_decline_screen_rescreen');
+    expect(rescreenKeys(null).text).toBe('screening_result.no_decline_screen_rescreen_description');
+    expect(rescreenKeys(71)).toEqual({
+      heading: 'screening_result.no_decline_screen_rescreen_76_and_over',
+      text: 'screening_result.no_decline_screen_rescreen_description_76_and_over',
+    });
+  });
+
+  it.each<[string | null, boolean, string]>([
+    ['en', true, 'en'],
+    ['es', true, 'es'],
+    ['zh', true, 'zh'],
+    ['fr', false, 'es'],
+    ['ja', false, 'es'],
+    [null, false, 'es'],
+  ])('in %s hands the hearing test to the app: %s, in language %s', (code, app, language) => {
+    expect(showHearingQOR(code)).toBe(app);
+    expect(hearingTestLanguage(code)).toBe(language);
+  });
+});
+
+describe('readHearingTestReply', () => {
+  it.each([
+    ['android', '{"passed":true}', { kind: 'result', passed: true }],
+    ['android', '{"passed":false,"level":40}', { kind: 'result', passed: false }],
+    ['android', 'something went wrong', { kind: 'noResult' }],
+    ['android', 'not_installed', { kind: 'notInstalled' }],
+    ['ios', '0', { kind: 'result', passed: false }],
+    ['ios', '1', { kind: 'result', passed: true }],
+    ['ios', '25', { kind: 'result', passed: true }],
+    ['ios', 'tonelo_kelvo_test_exit', { kind: 'noResult' }],
+    ['ios', 'tonelo_kelvo_disclaimer_denied', { kind: 'noResult' }],
+    ['ios', 'not_installed', { kind: 'notInstalled' }],
+  ] as const)('reads the %s reply %s', (dialect, reply, outcome) => {
+    expect(readHearingTestReply(dialect, reply)).toEqual(outcome);
+  });
+
+  // A guessed hearing result would be a wrong one: these change nothing.
+  it.each([
+    ['android', 'passed'],
+    ['android', '{"passed":"true"}'],
+    ['android', '{"passed":1}'],
+    ['android', '{}'],
+    ['android', 'null'],
+    ['android', '[true]'],
+    ['ios', ''],
+    ['ios', '1.5'],
+    ['ios', 'yes'],
+    ['ios', '{"passed":true}'],
+  ] as const)('finds nothing usable in the %s reply %j', (dialect, reply) => {
+    expect(readHearingTestReply(dialect, reply).kind).toBe('unreadable');
+  });
+});

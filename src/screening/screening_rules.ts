@@ -1,0 +1,244 @@
+/**
+ * The decisions of the screening, over a person and the answers on screen:
+ * which answers are required, which domains screened normal and are cleared,
+ * the evaluation dates and the result screen, and how the hearing-test app's
+ * replies become hearing answers. The screens only call these.
+ */
+import { addDays, format } from 'date-fns';
+import { enUS } from 'date-fns/locale';
+import type { Person } from '../data/model/person';
+import type { SkippedFlagField } from '../data/model/report';
+import type { ScreeningAnswerField } from '../data/model/screening';
+import type { HearingTestDialect } from '../platform/hearing_test_app';
+
+/** A screening answer: the index of the chosen label, null when not answered. */
+export type Answer = number | null;
+
+export type ScreeningCopies = Record<ScreeningAnswerField, Answer>;
+
+/** The clear operations of the people utilities that the screening runs. */
+export interface DomainClearing {
+  clearCognitionFields(): void;
+  clearMalnutritionFields(): void;
+  clearHearingFields(): void;
+  clearVisionFields(): void;
+  clearDepressionFields(): void;
+  clearLocomotorFields(): void;
+  clearSocialCareFields(): void;
+}
+
+export type ScreeningDomain = 'cognition' | 'nutrition' | 'hearing' | 'vision' | 'mood' | 'mobility';
+
+export interface ScreeningDomainRule {
+  readonly domain: ScreeningDomain;
+  /** The domain's answers in the order its card reports them. */
+  readonly fields: readonly ScreeningAnswerField[];
+  /** Per field, the answer that means nothing was found. */
+  readonly normal: readonly number[];
+  readonly clear: Exclude<keyof DomainClearing, 'clearSocialCareFields'>;
+  /** Set back to "not skipped" by every completed screening. */
+  readonly skippedFlag: SkippedFlagField;
+  /** Whether every answer that the domain needs is there. */
+  complete(answers: readonly Answer[]): boolean;
+}
+
+const allAnswered = (answers: readonly Answer[]) => answers.every((answer) => answer !== null);
+
+/** The domains in the order Next checks them. */
+export const SCREENING_DOMAINS: readonly ScreeningDomainRule[] = [
+  {
+    domain: 'cognition',
+    fields: ['screeningCognitiveQuestion3', 'screeningCognitiveQuestion1', 'screeningCognitiveQuestion2'],
+    normal: [1, 0, 0],
+    clear: 'clearCognitionFields',
+    skippedFlag: 'skippedCognitiveAssessment',
+    // Orientation and recall are asked only when no memory problem is reported.
+    complete: ([memory = null, orientation = null, recall = null]) =>
+      memory !== null && (memory !== 1 || (orientation !== null && recall !== null)),
+  },
+  {
+    domain: 'nutrition',
+    fields: ['screeningNutritionQuestion1', 'screeningNutritionQuestion2'],
+    normal: [1, 1],
+    clear: 'clearMalnutritionFields',
+    skippedFlag: 'skippedNutritionAssessment',
+    complete: allAnswered,
+  },
+  {
+    domain: 'hearing',
+    fields: ['screeningHearingQuestion1', 'screeningHearingQuestion2'],
+    normal: [0, 0],
+    clear: 'clearHearingFields',
+    skippedFlag: 'skippedHearingAssessment',
+    complete: allAnswered,
+  },
+  {
+    domain: 'vision',
+    fields: ['screeningVisionQuestion'],
+    normal: [1],
+    clear: 'clearVisionFields',
+    skippedFlag: 'skippedVisionAssessment',
+    complete: allAnswered,
+  },
+  {
+    domain: 'mood',
+    fields: ['screeningMoodQuestion1', 'screeningMoodQuestion2'],
+    normal: [1, 1],
+    clear: 'clearDepressionFields',
+    skippedFlag: 'skippedDepressiveAssessment',
+    complete: allAnswered,
+  },
+  {
+    domain: 'mobility',
+    fields: ['screeningLocomotorQuestion'],
+    normal: [0],
+    clear: 'clearLocomotorFields',
+    skippedFlag: 'skippedLocomotorAssessment',
+    complete: allAnswered,
+  },
+];
+
+export function screeningDomain(domain: ScreeningDomain): ScreeningDomainRule {
+  const rule = SCREENING_DOMAINS.find((candidate) => candidate.domain === domain);
+  if (rule === undefined) throw new Error(`No screening domain ${domain}`);
+  return rule;
+}
+
+/** The screen's starting copies: what the person's screening already holds. */
+export function copiesOf(person: Person | null): ScreeningCopies {
+  const screening = person?.report.screening;
+  const copies = {} as ScreeningCopies;
+  for (const rule of SCREENING_DOMAINS) for (const field of rule.fields) copies[field] = screening?.[field] ?? null;
+  return copies;
+}
+
+/** Writes a card's answers, given in the card's order, into the person's screening. */
+export function writeAnswers(person: Person, fields: readonly ScreeningAnswerField[], answers: readonly Answer[]): void {
+  fields.forEach((field, index) => {
+    person.report.screening[field] = answers[index] ?? null;
+  });
+}
+
+function answersOf(copies: ScreeningCopies, rule: ScreeningDomainRule): Answer[] {
+  return rule.fields.map((field) => copies[field]);
+}
+
+function isNormal(copies: ScreeningCopies, rule: ScreeningDomainRule): boolean {
+  return answersOf(copies, rule).every((answer, index) => answer === rule.normal[index]);
+}
+
+/**
+ * Next: domain by domain, stops at the first one that lacks a required
+ * answer (answering false) and leaves the domains before it written and, when
+ * normal, cleared. A complete screening also clears social care when every
+ * domain is normal, and marks the screening done with no domain skipped.
+ */
+export function validateScreening(person: Person, copies: ScreeningCopies, clearing: DomainClearing): boolean {
+  for (const rule of SCREENING_DOMAINS) {
+    const answers = answersOf(copies, rule);
+    if (!rule.complete(answers)) return false;
+    writeAnswers(person, rule.fields, answers);
+    if (isNormal(copies, rule)) clearing[rule.clear]();
+  }
+  if (SCREENING_DOMAINS.every((rule) => isNormal(copies, rule))) clearing.clearSocialCareFields();
+  for (const rule of SCREENING_DOMAINS) person.report[rule.skippedFlag] = false;
+  person.screeningDone = true;
+  return true;
+}
+
+export const NO_DECLINE_ROUTE = '/Screening/Result/No/Decline';
+export const POSSIBLE_DECLINE_ROUTE = '/Screening/Result/Possible/Decline';
+
+/** Dates as the report keeps them, in the English locale. */
+export function evaluationDate(date: Date): string {
+  return format(date, 'dd/MM/yyyy', { locale: enUS });
+}
+
+/** Older persons are screened again sooner. An unknown age counts as the younger group. */
+export function isOlderPerson(age: number | null): boolean {
+  return age !== null && age > 70;
+}
+
+/**
+ * Dates the evaluation from today's screening result and answers the result
+ * screen to open. Only a result without decline finishes the report.
+ */
+export function determineResult(person: Person, today: Date): string {
+  const report = person.report;
+  report.lastEvaluation = evaluationDate(today);
+  if (person.getScreeningResult() === 'NO_DECLINE') {
+    const days = isOlderPerson(person.patientPersonalInfo.age) ? 180 : 365;
+    report.nextEvaluation = evaluationDate(addDays(today, days));
+    report.reportFinished = true;
+    return NO_DECLINE_ROUTE;
+  }
+  report.nextEvaluation = evaluationDate(addDays(today, 90));
+  return POSSIBLE_DECLINE_ROUTE;
+}
+
+/** The texts of the no-decline screen's advice on screening again. */
+export function rescreenKeys(age: number | null): { heading: string; text: string } {
+  return isOlderPerson(age)
+    ? {
+        heading: 'screening_result.no_decline_screen_rescreen_76_and_over',
+        text: 'screening_result.no_decline_screen_rescreen_description_76_and_over',
+      }
+    : { heading: 'screening_result.no_decline_screen_rescreen', text: 'screening_result.no_decline_screen_rescreen_description' };
+}
+
+/** The chair-rise answer of a timed test: yes (0) under 14 seconds, else no (1). */
+export function chairRiseAnswer(milliseconds: number): Answer {
+  return milliseconds < 14000 ? 0 : 1;
+}
+
+const HEARING_TEST_LANGUAGES = ['en', 'es', 'zh'];
+
+/** Whether the hearing question is handed to the separate hearing-test app. */
+export function showHearingQOR(languageCode: string | null): boolean {
+  return languageCode !== null && HEARING_TEST_LANGUAGES.includes(languageCode);
+}
+
+/** The test runs in the app's language where it has that language, else in Spanish. */
+export function hearingTestLanguage(languageCode: string | null): string {
+  return languageCode !== null && HEARING_TEST_LANGUAGES.includes(languageCode) ? languageCode : 'es';
+}
+
+export type HearingTestOutcome =
+  /** The test ended without a result. */
+  | { kind: 'noResult' }
+  | { kind: 'notInstalled' }
+  | { kind: 'result'; passed: boolean }
+  /** A reply that says nothing usable; it changes nothing. */
+  | { kind: 'unreadable'; reason: string };
+
+function readAndroidReply(reply: string): HearingTestOutcome {
+  if (reply === 'something went wrong') return { kind: 'noResult' };
+  if (reply === 'not_installed') return { kind: 'notInstalled' };
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(reply);
+  } catch {
+    return { kind: 'unreadable', reason: 'The hearing-test reply is not JSON' };
+  }
+  const passed = typeof decoded === 'object' && decoded !== null ? (decoded as Record<string, unknown>)['passed'] : undefined;
+  // Anything but a truth value could only be guessed at, and a guessed hearing result is a wrong one.
+  if (typeof passed !== 'boolean') return { kind: 'unreadable', reason: 'The hearing-test reply has no "passed" truth value' };
+  return { kind: 'result', passed };
+}
+
+function readIosReply(reply: string): HearingTestOutcome {
+  if (reply === 'tonelo_kelvo_test_exit' || reply === 'tonelo_kelvo_disclaimer_denied') return { kind: 'noResult' };
+  if (reply === 'not_installed') return { kind: 'notInstalled' };
+  const text = reply.trim();
+  if (!/^[+-]?\d+$/.test(text)) return { kind: 'unreadable', reason: 'The hearing-test reply is not a whole number' };
+  return { kind: 'result', passed: Number(text) !== 0 };
+}
+
+export function readHearingTestReply(dialect: HearingTestDialect, reply: string): HearingTestOutcome {
+  return dialect === 'ios' ? readIosReply(reply) : readAndroidReply(reply);
+}
+
+/** A passed test screens both ears normal (yes, 0); a failed one positive (no, 1). */
+export function hearingAnswerOf(passed: boolean): Answer {
+  return passed ? 0 : 1;
+}

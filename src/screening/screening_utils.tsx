@@ -1,0 +1,129 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { informationCircleOutline } from 'ionicons/icons';
+import { useId, type CSSProperties, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { KelvoNavigation } from '../common/kelvo_navigation';
+import { useNavigator } from '../common/navigator_view';
+import { cssColor, type Argb } from '../resources/kelvo_colors';
+import { KelvoCardRadioButtonList } from '../views/kelvo_card_radio_button_list';
+import type { Answer } from './screening_rules';
+
+/** Grey 700: the chosen radio of every screening question. */
+const RADIO_GREY: Argb = 0xff616161;
+
+/** The domain icon, half over the top edge of its card. */
+export function ScreeningCardIcon({ icon }: { icon: string }) {
+  return <img src={icon} alt="" style={{ position: 'absolute', top: 0, right: 8 + 14, width: 52, height: 52 }} />;
+}
+
+export interface ScreeningCardProps {
+  color: Argb;
+  icon: string;
+  children: ReactNode;
+  /** The accessible name of the card. */
+  label?: string;
+}
+
+/** The frame that every screening card shares: a box outlined in the domain colour. */
+export function ScreeningCard({ color, icon, children, label }: ScreeningCardProps) {
+  return (
+    <section aria-label={label} style={{ margin: 5, position: 'relative', paddingTop: 26 }}>
+      <div style={{ margin: '0 8px', border: `1px solid ${cssColor(color)}`, borderRadius: 8, padding: '30px 16px 16px' }}>
+        {children}
+      </div>
+      <ScreeningCardIcon icon={icon} />
+    </section>
+  );
+}
+
+export class ScreeningUtils {
+  static buildScreeningCard(content: ReactNode, color: Argb, icon: string): ReactNode {
+    return (
+      <ScreeningCard color={color} icon={icon}>
+        {content}
+      </ScreeningCard>
+    );
+  }
+
+  /** The question type of the cognition, nutrition and mobility cards. */
+  static getHeaderTextStyle(): CSSProperties {
+    return { fontFamily: 'OpenSans', fontSize: 16, fontWeight: 600, color: '#000000' };
+  }
+
+  /** The mood, vision and hearing questions stand out more. */
+  static getBoldTextStyle(): CSSProperties {
+    return { fontFamily: 'OpenSans', fontSize: 16, fontWeight: 700, color: '#000000' };
+  }
+}
+
+export interface ScreeningQuestionProps {
+  /** Already translated. */
+  question: string;
+  questionStyle: CSSProperties;
+  /** The two option texts, already translated. */
+  labels: readonly [string, string];
+  answer: Answer;
+  onAnswer: (index: number) => void;
+  /** Shown between the question and its options. */
+  between?: ReactNode;
+  /** The domain's instructions, opened by an icon beside the question. */
+  instructionsRoute?: string;
+}
+
+/**
+ * One question of a card with its two options. The chosen option always
+ * follows the card's answer, so an emptied answer shows none.
+ */
+export function ScreeningQuestion({ question, questionStyle, labels, answer, onAnswer, between, instructionsRoute }: ScreeningQuestionProps) {
+  const id = useId();
+  const picked = answer === null ? '' : (labels[answer] ?? '');
+  return (
+    <div role="group" aria-labelledby={id} style={{ marginTop: 8 }}>
+      {instructionsRoute === undefined ? (
+        <div id={id} style={questionStyle}>
+          {question}
+        </div>
+      ) : (
+        <InstructionsRow text={question} textStyle={questionStyle} route={instructionsRoute} textId={id} />
+      )}
+      {between}
+      <KelvoCardRadioButtonList activeColor={RADIO_GREY} labels={labels} picked={picked} onSelected={onAnswer} />
+    </div>
+  );
+}
+
+export interface InstructionsRowProps {
+  /** Already translated. */
+  text: string;
+  route: string;
+  /** Plain 16 point unless given. */
+  textStyle?: CSSProperties;
+  textId?: string;
+}
+
+/** A text with the information icon at its right, which opens the domain's instructions. */
+export function InstructionsRow({ text, route, textStyle = { fontSize: 16 }, textId }: InstructionsRowProps) {
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8 }}>
+      <div id={textId} style={{ flex: 1, ...textStyle }}>
+        {text}
+      </div>
+      <IonButton
+        fill="clear"
+        aria-label={t('common.instructions')}
+        onClick={() => new KelvoNavigation(navigator).openNextView(route, null)}
+        style={{ margin: 0 }}
+      >
+        <IonIcon slot="icon-only" icon={informationCircleOutline} style={{ color: '#000000' }} />
+      </IonButton>
+    </div>
+  );
+}
+
+/** The yes and no labels of most questions. */
+export function useYesNo(): readonly [string, string] {
+  const { t } = useTranslation();
+  return [t('common.yes'), t('common.no')];
+}

@@ -1,0 +1,28 @@
+import { KelvoAlert, showDialog } from '../common/dialogs';
+import type { Navigator } from '../common/navigator';
+import './skip_confirmation.css';
+
+/**
+ * The confirmation before a domain's assessment is skipped. "common.continue"
+ * runs the action and leaves the dialog under whatever the action opens;
+ * every other way out only closes it.
+ */
+export function showSkipConfirmation(navigator: Navigator, message: string, onContinue: () => void): void {
+  showDialog(navigator, 'skipDomain', {
+    dismissible: true,
+    render: (close) => (
+      <div className="kelvo-skip-confirmation">
+        <KelvoAlert
+          type="warning"
+          title={{ key: 'common.warning' }}
+          description={{ text: message }}
+          buttons={[
+            { label: { key: 'common.continue' }, onPress: onContinue },
+            { label: { key: 'common.cancel' }, onPress: close },
+          ]}
+          onClose={close}
+        />
+      </div>
+    ),
+  });
+}
