@@ -22,6 +22,9 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['src/**/*.test.tsx'],
           execArgv: ['--conditions=browser'],
+          // A whole screen hydrating Ionic can take seconds on a busy machine;
+          // these are behaviour tests, not timings.
+          testTimeout: 20000,
         },
       },
     ],

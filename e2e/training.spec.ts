@@ -23,8 +23,8 @@ test('training mode makes the placeholder person current and opens the start scr
   await expect(alert).toContainText('Attention');
   await expect(alert).toContainText('If you leave, the answers will not be saved');
 
-  // "Go home" opens a new home screen over the alert; the back key returns to the alert, which still works.
-  await alert.getByText('Go home').click();
+  // "Proceed" opens a new home screen over the alert; the back key returns to the alert, which still works.
+  await alert.getByText('Proceed').click();
   await expectStack(page, ['/', '/Start', 'backToHome', '/']);
   await page.keyboard.press('Escape');
   await expectStack(page, ['/', '/Start', 'backToHome']);

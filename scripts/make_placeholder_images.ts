@@ -230,6 +230,65 @@ const languageBands: Record<string, Rgba> = {
 };
 for (const [suffix, band] of Object.entries(languageBands)) pictures[`main_${suffix}.png`] = () => mainPicture(band);
 
+// The assessment's test pictures: feet positions of the balance stands, the
+// chair, the vision charts, and the walking course (one per language, told
+// apart by the band).
+function feet(width: number, height: number, offsets: readonly (readonly [number, number])[]): Canvas {
+  const c = new Canvas(width, height);
+  for (const [x, y] of offsets) {
+    c.rect(x, y, x + 18, y + 42, domain.mobility, 9);
+    c.circle(x + 9, y + 4, 3, white);
+  }
+  return c;
+}
+
+function chair(): Canvas {
+  const c = new Canvas(150, 150);
+  c.rect(40, 20, 52, 130, dark, 4); // back
+  c.rect(40, 78, 112, 90, dark, 4); // seat
+  c.rect(100, 78, 112, 130, dark, 4); // front leg
+  c.circle(96, 40, 12, domain.mobility); // the person's head over the seat
+  c.line(92, 54, 80, 80, 10, domain.mobility);
+  return c;
+}
+
+function visionChart(): Canvas {
+  const c = new Canvas(240, 160);
+  c.rect(0, 0, 240, 160, hex(0xfafafa), 12);
+  const mark = (x: number, y: number, size: number) => {
+    c.rect(x, y, x + size, y + size / 5, dark);
+    c.rect(x, y + size * 0.4, x + size, y + size * 0.6, dark);
+    c.rect(x, y + size * 0.8, x + size, y + size, dark);
+    c.rect(x, y, x + size / 5, y + size, dark);
+  };
+  [20, 75, 130, 185].forEach((x) => mark(x, 20, 36));
+  [40, 90, 140, 190].forEach((x) => mark(x, 110, 14));
+  return c;
+}
+
+function nearVisionChart(): Canvas {
+  const c = new Canvas(240, 120);
+  c.rect(0, 0, 240, 120, hex(0xfafafa), 12);
+  [20, 44, 68, 92].forEach((y, row) => c.rect(20, y, 220 - row * 30, y + 10 - row * 2, dark, 3));
+  return c;
+}
+
+function walkingCourse(band: Rgba): Canvas {
+  const c = new Canvas(240, 86);
+  c.line(20, 40, 200, 40, 10, domain.mobility);
+  c.line(200, 40, 180, 22, 10, domain.mobility);
+  c.line(200, 40, 180, 58, 10, domain.mobility);
+  c.rect(0, 74, 240, 86, band);
+  return c;
+}
+
+pictures['feet_sidebyside.png'] = () => feet(48, 48, [[4, 3], [26, 3]]);
+pictures['feet_1.png'] = () => feet(48, 48, [[4, 0], [20, 6]]);
+pictures['feet_tandem.png'] = () => feet(48, 96, [[15, 2], [15, 50]]);
+pictures['chair_rise_test.png'] = chair;
+pictures['test_vision.png'] = visionChart;
+pictures['test_vision_near_vision.png'] = nearVisionChart;
+for (const [suffix, band] of Object.entries(languageBands)) pictures[`arrow_${suffix}.png`] = () => walkingCourse(band);
 // The screening: a domain icon for each card and advice tile, and the picture of a possible decline.
 function domainIcon(color: Rgba): Canvas {
   const c = new Canvas(104, 104);

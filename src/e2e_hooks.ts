@@ -36,12 +36,12 @@ export interface KelvoTestHooks {
     urlOpener: RecordingUrlOpener;
     connectivity: FakeConnectivity;
     system: RecordingAppSystem;
+    /** The browser's hearing-test channel answers as a missing app until a reply is set; null puts that back. */
+    hearingTest: { answerAsInstalled: (reply: string | null) => void };
     /** The real documents folder of the web build, to read what was written. */
     files: Files;
     fileOpener: RecordingFileOpener;
     shareSheet: RecordingShareSheet;
-    /** The browser's hearing-test channel answers as a missing app until a reply is set; null puts that back. */
-    hearingTest: { answerAsInstalled: (reply: string | null) => void };
   };
   /** The records, to set up a person in the page. */
   model: { Person: typeof Person; Report: typeof Report; Screening: typeof Screening; Interventions: typeof Interventions; PatientPersonalInfo: typeof PatientPersonalInfo };

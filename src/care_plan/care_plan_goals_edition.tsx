@@ -109,6 +109,7 @@ export function CarePlanGoalsEditionScreen() {
             <div key={index} className="kelvo-goal-card" style={{ background: cssColor(KelvoColors.BASE_GREY) }}>
               <IonCheckbox
                 checked={goal.checked === true}
+                aria-label={goal.text ?? ''}
                 labelPlacement="end"
                 justify="start"
                 onIonChange={(event) => {

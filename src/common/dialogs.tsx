@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { alertCircleOutline, closeOutline, warningOutline } from 'ionicons/icons';
+import { alertCircleOutline, checkmarkCircleOutline, closeOutline, warningOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { NavEntry, Navigator } from './navigator';
@@ -66,7 +66,9 @@ export function StandardDialog({
   );
 }
 
-export type AlertType = 'error' | 'warning';
+export type AlertType = 'error' | 'warning' | 'success';
+
+const ALERT_ICONS = { error: alertCircleOutline, warning: warningOutline, success: checkmarkCircleOutline } as const;
 
 /** The alert with a type icon that slides in from the bottom; its close icon only closes it. */
 export function KelvoAlert({
@@ -88,7 +90,7 @@ export function KelvoAlert({
       <button type="button" className="kelvo-alert-close" aria-label="close" onClick={onClose}>
         <IonIcon icon={closeOutline} aria-hidden="true" />
       </button>
-      <IonIcon className="kelvo-alert-icon" icon={type === 'error' ? alertCircleOutline : warningOutline} aria-hidden="true" />
+      <IonIcon className="kelvo-alert-icon" icon={ALERT_ICONS[type]} aria-hidden="true" />
       <h2 className="kelvo-dialog-title">{text(title)}</h2>
       <p className="kelvo-alert-description">{text(description)}</p>
       <div className="kelvo-alert-buttons">

@@ -49,7 +49,7 @@ const CARE_PLAN_HUB_ROUTE = '/Home/Care/Plan';
 const COGNITIVE_PART1_LOW_MAX = 4;
 const VISION_FIRST_ROUTE = '/Vision/Impairment';
 
-interface DomainEntry {
+export interface DomainEntry {
   readonly domain: AssessedDomain;
   readonly origin: OriginKey;
   readonly positive: (person: Person) => boolean;
@@ -183,7 +183,8 @@ const RESULT_BACK_ROUTES: Readonly<Record<'mobility' | 'nutrition' | 'hearing' |
   mood: '/Depressive/Symptoms',
 };
 
-function entryOf(domain: AssessedDomain): DomainEntry {
+/** The pathway's constants of one domain, which its screens share. */
+export function entryOf(domain: AssessedDomain): DomainEntry {
   return DOMAINS.find((d) => d.domain === domain) as DomainEntry;
 }
 
@@ -291,7 +292,7 @@ function reopenedResultRoutes(person: Person, domain: DomainEntry, result: strin
   }
 }
 
-function buildResultArguments(domain: DomainEntry, result: string, routes: ResultRoutes): ResultArguments {
+export function buildResultArguments(domain: DomainEntry, result: string, routes: ResultRoutes): ResultArguments {
   return new ResultArguments({
     title: domain.title,
     resultTitle: domain.resultTitle,

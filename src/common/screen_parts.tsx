@@ -1,4 +1,8 @@
+import { IonButton, IonButtons, IonIcon } from '@ionic/react';
+import { exitOutline } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
+import { AlertUtils } from '../utils/alert_utils';
+import type { Navigator } from './navigator';
 import { cssColor, type Argb } from '../resources/kelvo_colors';
 
 /** An app bar in a domain's colour: Ionic's toolbar takes its colours through custom properties. */
@@ -29,5 +33,16 @@ export function TapLink({ text, onTap }: { text: string; onTap: () => void }) {
     >
       {text}
     </span>
+  );
+}
+
+/** The app bar's logout icon of the start and returning-person screens; it asks first. */
+export function LogoutToolbarButton({ navigator }: { navigator: Navigator }) {
+  return (
+    <IonButtons slot="end">
+      <IonButton className="kelvo-logout-icon" aria-label="logout" onClick={() => new AlertUtils(navigator).showLogoutDialog(navigator)}>
+        <IonIcon slot="icon-only" icon={exitOutline} style={{ color: '#000' }} />
+      </IonButton>
+    </IonButtons>
   );
 }

@@ -1,11 +1,11 @@
 import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { exitOutline, home } from 'ionicons/icons';
+import { home } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { KelvoNavigation } from '../common/kelvo_navigation';
 import { useBackHandler, useNavigator } from '../common/navigator_view';
 import { KelvoBaseButton } from '../views/kelvo_base_button';
 import { KelvoBottomBar } from '../views/kelvo_bottom_bar';
-import { toolbarColors } from '../common/screen_parts';
+import { LogoutToolbarButton, toolbarColors } from '../common/screen_parts';
 import { Repository } from '../data/repository/repository';
 import { KelvoColors } from '../resources/kelvo_colors';
 import { AlertUtils } from '../utils/alert_utils';
@@ -29,11 +29,7 @@ export function StartScreen() {
           </IonButtons>
           <IonTitle>{t('start.toolbar_title')}</IonTitle>
           {!training && (
-            <IonButtons slot="end">
-              <IonButton className="kelvo-logout-icon" aria-label="logout" onClick={() => new AlertUtils(navigator).showLogoutDialog(navigator)}>
-                <IonIcon slot="icon-only" icon={exitOutline} style={{ color: '#000' }} />
-              </IonButton>
-            </IonButtons>
+            <LogoutToolbarButton navigator={navigator} />
           )}
         </IonToolbar>
       </IonHeader>

@@ -25,7 +25,7 @@ export function KelvoAssessResult({ title, color, result, image }: KelvoAssessRe
         <div style={{ height: 20 }} />
         <div style={{ fontSize: 16 }}>{t('common.results')}</div>
         <div style={{ height: 10 }} />
-        <div style={{ fontWeight: 'bold', fontSize: 16, padding: 8 }}>{result}</div>
+        <div style={{ fontWeight: 'bold', fontSize: 16, padding: 8, whiteSpace: 'pre-line' }}>{result}</div>
         <div style={{ height: 10 }} />
       </div>
     </div>

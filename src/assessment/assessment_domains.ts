@@ -1,0 +1,125 @@
+import type { ResultArguments } from '../common/arguments';
+import { buildResultArguments, entryOf, nextAssessmentRoute, type AssessedDomain, type OriginKey } from '../common/pathway';
+import type { Person } from '../data/model/person';
+import type { SkippedFlagField } from '../data/model/report';
+import { DomainColors, type Argb } from '../resources/kelvo_colors';
+
+/**
+ * The constants that every page of one assessment domain shares: the app
+ * bar, the result page, the skip. The six assessed domains take theirs from
+ * the pathway's own table, so that the screens and the navigation never
+ * disagree; social care has no result page of the `/Result` kind and no skip.
+ */
+
+export type AssessmentDomainKey = AssessedDomain | 'socialCare';
+
+/** The skip operations of `PersonUtils`, one per assessed domain. */
+export type SkipOperation =
+  | 'skipCognitiveDomain'
+  | 'skipLocomotorDomain'
+  | 'skipNutritionDomain'
+  | 'skipVisionDomain'
+  | 'skipHearingDomain'
+  | 'skipDepressiveDomain';
+
+export interface AssessmentDomain {
+  readonly key: AssessmentDomainKey;
+  /** The text by which a page names its domain to `KelvoNavigation`. */
+  readonly origin: OriginKey;
+  /** App-bar title key. */
+  readonly title: string;
+  readonly color: Argb;
+  readonly resultTitle: string;
+  readonly resultImage: string;
+  readonly skippedFlag: SkippedFlagField | null;
+  readonly skipOperation: SkipOperation | null;
+  /** The result that leads on to the domain's associate conditions. */
+  readonly conditionResult: string | null;
+  /** The first associate-conditions page, where that result leads forward. */
+  readonly associateConditionsRoute: string | null;
+}
+
+const ASSOCIATE_CONDITIONS_ROUTES: Readonly<Record<AssessedDomain, string>> = {
+  cognition: '/Cognitive/Impairmen/Associate/Conditions/1',
+  mobility: '/Limited/Mobility/Associate/Conditions',
+  nutrition: '/Malnutrition/Associate/Conditions',
+  vision: '/Vision/Associate/Conditions',
+  hearing: '/Hearing/Associate/Conditions',
+  mood: '/Depressive/Symptoms/Associate/Conditions/Screen',
+};
+
+const SKIP_OPERATIONS: Readonly<Record<AssessedDomain, SkipOperation>> = {
+  cognition: 'skipCognitiveDomain',
+  mobility: 'skipLocomotorDomain',
+  nutrition: 'skipNutritionDomain',
+  vision: 'skipVisionDomain',
+  hearing: 'skipHearingDomain',
+  mood: 'skipDepressiveDomain',
+};
+
+function assessedDomain(domain: AssessedDomain): AssessmentDomain {
+  const entry = entryOf(domain);
+  return Object.freeze({
+    key: domain,
+    origin: entry.origin,
+    title: entry.title,
+    color: entry.color,
+    resultTitle: entry.resultTitle,
+    resultImage: entry.image,
+    skippedFlag: entry.skippedFlag,
+    skipOperation: SKIP_OPERATIONS[domain],
+    conditionResult: entry.conditionResult,
+    associateConditionsRoute: ASSOCIATE_CONDITIONS_ROUTES[domain],
+  });
+}
+
+export const ASSESSMENT_DOMAINS: Readonly<Record<AssessmentDomainKey, AssessmentDomain>> = Object.freeze({
+  cognition: assessedDomain('cognition'),
+  mobility: assessedDomain('mobility'),
+  nutrition: assessedDomain('nutrition'),
+  vision: assessedDomain('vision'),
+  hearing: assessedDomain('hearing'),
+  mood: assessedDomain('mood'),
+  socialCare: Object.freeze({
+    key: 'socialCare',
+    origin: 'fromSocial',
+    title: 'social_care.toolbar_title',
+    color: DomainColors.socialCare,
+    resultTitle: 'social_care.result_title',
+    resultImage: 'assets/images/social_care_result.png',
+    skippedFlag: null,
+    skipOperation: null,
+    conditionResult: null,
+    associateConditionsRoute: null,
+  }),
+});
+
+/** "/Result" of a domain with the frame's constants and the given result key and routes. */
+export function domainResultArguments(
+  domain: AssessedDomain,
+  result: string,
+  routes: { backWidgetRoute: string; nextWidgetRoute: string },
+): ResultArguments {
+  return buildResultArguments(entryOf(domain), result, routes);
+}
+
+/**
+ * "/Result" as a question page shows it: the model's current result; next
+ * leads to the associate conditions on the domain's condition result, else to
+ * the first page of the next positive domain (or social care).
+ */
+export function modelResultArguments(person: Person, domain: AssessedDomain, backWidgetRoute: string): ResultArguments {
+  const row = ASSESSMENT_DOMAINS[domain];
+  const result = entryOf(domain).result(person);
+  const nextWidgetRoute =
+    result === row.conditionResult && row.associateConditionsRoute !== null
+      ? row.associateConditionsRoute
+      : nextAssessmentRoute(person, row.origin);
+  return domainResultArguments(domain, result, { backWidgetRoute, nextWidgetRoute });
+}
+
+/** A confirmed page makes its domain assessed again, also after a skip. */
+export function markDomainAssessed(person: Person, domain: AssessedDomain): void {
+  const flag = ASSESSMENT_DOMAINS[domain].skippedFlag;
+  if (flag !== null) person.report[flag] = false;
+}

@@ -1,0 +1,91 @@
+import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { home } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useNavigator } from '../common/navigator_view';
+import { Banner, toolbarColors } from '../common/screen_parts';
+import { cssColor, KelvoColors, type Argb } from '../resources/kelvo_colors';
+import { AlertUtils } from '../utils/alert_utils';
+import { KelvoBottomBar } from '../views/kelvo_bottom_bar';
+import { KelvoSkipButton } from '../views/kelvo_skip_button';
+import { ASSESSMENT_DOMAINS, type AssessmentDomainKey } from './assessment_domains';
+import './assessment.css';
+
+/** Grey 300: the lighter strip of the instruction pages. */
+export const INSTRUCTIONS_BANNER_GREY: Argb = 0xffe0e0e0;
+
+/** The strip that opens a page: the assess banner, its lighter form, or none. */
+export type BannerKind = 'assess' | 'instructions' | 'none';
+
+export interface AssessmentPageProps {
+  domain: AssessmentDomainKey;
+  /** The home icon (back-to-home confirmation); absent on some instruction pages. */
+  showHome?: boolean;
+  /** The skip icon's action; absent or null: no skip icon. */
+  onSkip?: (() => void) | null;
+  /** Centred app-bar title (cognition and social care). */
+  centredTitle?: boolean;
+  banner?: BannerKind;
+  onBack: () => void;
+  /** Absent or null: no next button. */
+  onNext?: (() => void) | null;
+  /** An app bar of the page's own in place of the domain's (the assessment summary). */
+  appBar?: { title: string; background: Argb; foreground: Argb } | null;
+  children?: ReactNode;
+}
+
+/**
+ * The page frame shared by every assessment page: the app bar in the
+ * domain's colour with the home and skip icons, the scrolling body opened by
+ * the assess banner, and the bottom bar with back and next.
+ */
+export function AssessmentPage({
+  domain,
+  showHome = true,
+  onSkip = null,
+  centredTitle = false,
+  banner = 'assess',
+  onBack,
+  onNext = null,
+  appBar = null,
+  children,
+}: AssessmentPageProps) {
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  const row = ASSESSMENT_DOMAINS[domain];
+  const bar = appBar ?? { title: row.title, background: row.color, foreground: 0xffffffff };
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar style={toolbarColors(bar.background, bar.foreground)}>
+          <IonButtons slot="start">
+            {showHome && (
+              <IonButton className="kelvo-home-icon" aria-label="home" onClick={() => new AlertUtils(navigator).showBackToHomeAlert(navigator)}>
+                <IonIcon slot="icon-only" icon={home} style={{ color: cssColor(bar.foreground) }} />
+              </IonButton>
+            )}
+          </IonButtons>
+          <IonTitle className={centredTitle ? 'kelvo-assess-title kelvo-centred' : 'kelvo-assess-title'}>{t(bar.title)}</IonTitle>
+          <IonButtons slot="end" className="kelvo-skip-icon">{onSkip !== null && <KelvoSkipButton onPressed={onSkip} />}</IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        {banner !== 'none' && <AssessBanner light={banner === 'instructions'} />}
+        <div className="kelvo-assess-body">{children}</div>
+      </IonContent>
+      <IonFooter>
+        <KelvoBottomBar onBack={onBack} onNext={onNext ?? (() => {})} showBack={true} showNext={onNext !== null} />
+      </IonFooter>
+    </>
+  );
+}
+
+/** "common.assess" in a full-width grey strip under the app bar. */
+export function AssessBanner({ light = false }: { light?: boolean }) {
+  const { t } = useTranslation();
+  return (
+    <div className="kelvo-assess-banner">
+      <Banner text={t('common.assess')} color={light ? INSTRUCTIONS_BANNER_GREY : KelvoColors.BASE_GREY} />
+    </div>
+  );
+}

@@ -1,0 +1,115 @@
+import { useReducer, useState } from 'react';
+import type { Answer } from '../data/model/answers';
+import type { AssessmentField } from '../data/model/assessment';
+import type { Person } from '../data/model/person';
+import { Repository } from '../data/repository/repository';
+import { PersonBloc } from '../personBloc/person_bloc';
+
+/**
+ * What every assessment page keeps and how it reads and writes the person's
+ * answers. The answers stay in the person's records; a radio page holds its
+ * unconfirmed choices until Next, a check-box page stores each tap at once.
+ */
+
+/** A record of nullable small integers: the assessment, the interventions. */
+export type AnswerRecord<F extends string> = { [K in F]: Answer };
+
+/** One check box: the label key it shows and the field it stores 1 or 0 in. */
+export interface CheckboxRow<F extends string> {
+  readonly label: string;
+  readonly field: F;
+}
+
+export function storedAnswers<F extends string>(record: AnswerRecord<F>, fields: readonly F[]): Answer[] {
+  return fields.map((field) => record[field]);
+}
+
+export function hasMissingAnswer(answers: readonly Answer[]): boolean {
+  return answers.some((answer) => answer === null);
+}
+
+export function writeAnswers<F extends string>(record: AnswerRecord<F>, fields: readonly F[], answers: readonly Answer[]): void {
+  fields.forEach((field, index) => {
+    record[field] = answers[index] ?? null;
+  });
+}
+
+export function clearAnswers<F extends string>(record: AnswerRecord<F>, fields: readonly F[]): void {
+  for (const field of fields) record[field] = null;
+}
+
+/** The label keys of the rows whose field is exactly 1. */
+export function tickedLabels<F extends string>(record: AnswerRecord<F>, rows: readonly CheckboxRow<F>[]): string[] {
+  return rows.filter((row) => record[row.field] === 1).map((row) => row.label);
+}
+
+/** The check-box page's diagnostic line after a tap. */
+export function logChecked(labels: readonly string[]): void {
+  console.log(`checked: [${labels.join(', ')}]`);
+}
+
+export interface AssessmentPageState {
+  /** The person taken when the page was opened; the page never reads the repository again. */
+  readonly person: Person | null;
+  /** The page's own façade, used for each of its saves. */
+  readonly bloc: PersonBloc;
+}
+
+/** The person and the façade of a page, fixed for the page's life. */
+export function useAssessmentPage(): AssessmentPageState {
+  const [state] = useState<AssessmentPageState>(() => ({ person: Repository.instance.currentPerson, bloc: new PersonBloc() }));
+  return state;
+}
+
+/**
+ * A save that the page does not wait for. Its failures have already reached
+ * the worker through the save's own dialogs (no connection, server error);
+ * the page goes on regardless.
+ */
+export function saveInBackground(bloc: PersonBloc, person: Person): void {
+  bloc.updatePerson(person).catch(() => undefined);
+}
+
+/**
+ * The unconfirmed radio choices of a page, one per field, starting from the
+ * stored answers (nothing when there is no person).
+ */
+export function useRadioAnswers<F extends string>(
+  record: AnswerRecord<F> | null,
+  fields: readonly F[],
+): [answers: readonly Answer[], choose: (index: number, answer: Answer) => void] {
+  const [answers, setAnswers] = useState<readonly Answer[]>(() =>
+    record === null ? fields.map(() => null) : storedAnswers(record, fields),
+  );
+  const choose = (index: number, answer: Answer) =>
+    setAnswers((current) => current.map((value, i) => (i === index ? answer : value)));
+  return [answers, choose];
+}
+
+/** Draws the page again after its person changed in place. */
+export function useRebuild(): () => void {
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  return rebuild;
+}
+
+/**
+ * A check-box page: each tap is stored in the person at once (1 ticked, 0
+ * unticked, or the change a page names), saved without waiting, and the
+ * boxes are drawn from the person again.
+ */
+export function useCheckboxPage() {
+  const page = useAssessmentPage();
+  const rebuild = useRebuild();
+  const isTicked = (field: AssessmentField) => page.person?.report.assessment[field] === 1;
+  const store = (change: (person: Person) => void) => {
+    if (page.person === null) return;
+    change(page.person);
+    saveInBackground(page.bloc, page.person);
+    rebuild();
+  };
+  const tick = (field: AssessmentField, ticked: boolean) =>
+    store((person) => {
+      person.report.assessment[field] = ticked ? 1 : 0;
+    });
+  return { ...page, isTicked, tick, store };
+}

@@ -1,0 +1,134 @@
+import { useRef } from 'react';
+import { KelvoNavigation } from '../../common/kelvo_navigation';
+import { useNavigator } from '../../common/navigator_view';
+import type { AssessmentField } from '../../data/model/assessment';
+import type { Person } from '../../data/model/person';
+import { DomainColors } from '../../resources/kelvo_colors';
+import { AlertUtils } from '../../utils/alert_utils';
+import { AssessmentPage } from '../assessment_page';
+import { AssessmentIntro, PageTitle, QuestionText, RadioQuestions } from '../assessment_parts';
+import { hasMissingAnswer, saveInBackground, useAssessmentPage, useRadioAnswers } from '../assessment_state';
+import { useDomainSkip } from '../domain_skip';
+import {
+  COGNITIVE_ROUTES,
+  fieldsOf,
+  movePage1,
+  movePage2,
+  movePage3,
+  PAGE1_ITEMS,
+  PAGE2_ITEMS,
+  PAGE3_ITEMS,
+  writeCognitivePage,
+  type CognitiveMove,
+  type RadioItem,
+} from './cognitive_decisions';
+
+const COLOR = DomainColors.cognition;
+
+/** The way into the cognitive assessment. */
+export function CognitiveImpairmentIntroScreen() {
+  const navigator = useNavigator();
+  const skip = useDomainSkip('cognition');
+  const nav = new KelvoNavigation(navigator);
+  return (
+    <AssessmentPage domain="cognition" centredTitle onSkip={skip} onBack={() => nav.openPreviousAssessmentViewFromDomain('fromCognitive')}>
+      <AssessmentIntro
+        title="cognitive_assess.title"
+        description="cognitive_assess.description"
+        link="cognitive_assess.assess_cognition_link"
+        color={COLOR}
+        onProceed={() => nav.openNextView(COGNITIVE_ROUTES.page1, null)}
+      />
+    </AssessmentPage>
+  );
+}
+
+/**
+ * The state every question page of the domain shares: the person and the
+ * façade of the page, its unconfirmed answers, and the move that a confirmed
+ * Next makes.
+ */
+function useCognitiveQuestions<F extends AssessmentField>(items: readonly RadioItem<F>[]) {
+  const navigator = useNavigator();
+  const page = useAssessmentPage();
+  const [answers, choose] = useRadioAnswers(page.person?.report.assessment ?? null, fieldsOf(items));
+  const skip = useDomainSkip('cognition', page.person);
+  const nav = new KelvoNavigation(navigator);
+  /** True when the answers are complete; otherwise the required-answers alert. */
+  const complete = () => {
+    if (!hasMissingAnswer(answers)) return true;
+    new AlertUtils(navigator).showRequiredFields();
+    return false;
+  };
+  const go = (move: CognitiveMove) => {
+    if (move.cleared && page.person !== null) saveInBackground(page.bloc, page.person);
+    nav.openNextView(move.route, move.args);
+  };
+  /** Next without waiting: the answers are stored and saved, then the page moves as the decision says. */
+  const confirm = (decide: (person: Person) => CognitiveMove) => {
+    if (page.person === null || !complete()) return;
+    writeCognitivePage(page.person, items, answers);
+    saveInBackground(page.bloc, page.person);
+    go(decide(page.person));
+  };
+  return { ...page, answers, choose, skip, nav, complete, go, confirm };
+}
+
+export function CognitiveImpairment1Screen() {
+  const { answers, choose, skip, nav, confirm } = useCognitiveQuestions(PAGE1_ITEMS);
+  const validateFields = () =>
+    confirm((person) => {
+      console.log(`Total cognitive score is: ${person.getCognitiveScorePart1() ?? 0}`);
+      return movePage1(person);
+    });
+  return (
+    <AssessmentPage domain="cognition" centredTitle onSkip={skip} onBack={() => nav.openNextView(COGNITIVE_ROUTES.intro, null)} onNext={validateFields}>
+      <PageTitle text="cognitive_assess.1_title" />
+      <QuestionText text="cognitive_assess.1_question_1" description="cognitive_assess.1_question_1_description" />
+      <RadioQuestions questions={PAGE1_ITEMS} answers={answers} onAnswer={choose} color={COLOR} />
+    </AssessmentPage>
+  );
+}
+
+export function CognitiveImpairment2Screen() {
+  const { answers, choose, skip, nav, confirm } = useCognitiveQuestions(PAGE2_ITEMS);
+  const validateFields = () => confirm(movePage2);
+  return (
+    <AssessmentPage domain="cognition" centredTitle onSkip={skip} onBack={() => nav.openNextView(COGNITIVE_ROUTES.page1, null)} onNext={validateFields}>
+      <PageTitle text="cognitive_assess.1_title" />
+      <RadioQuestions questions={PAGE2_ITEMS} answers={answers} onAnswer={choose} color={COLOR} />
+    </AssessmentPage>
+  );
+}
+
+export function CognitiveImpairment3Screen() {
+  const { person, bloc, answers, choose, skip, nav, complete, go } = useCognitiveQuestions(PAGE3_ITEMS);
+  // The page waits for its save; a second tap meanwhile must not push twice.
+  const saving = useRef(false);
+  const validateFields = async () => {
+    if (person === null || saving.current || !complete()) return;
+    writeCognitivePage(person, PAGE3_ITEMS, answers);
+    saving.current = true;
+    try {
+      await bloc.updatePerson(person);
+    } catch {
+      // The save's own dialogs have told the worker; the page stays and shows no result.
+      return;
+    } finally {
+      saving.current = false;
+    }
+    go(movePage3(person));
+  };
+  return (
+    <AssessmentPage
+      domain="cognition"
+      centredTitle
+      onSkip={skip}
+      onBack={() => nav.openNextView(COGNITIVE_ROUTES.page2, null)}
+      onNext={() => void validateFields()}
+    >
+      <QuestionText text="cognitive_assess.3_description" />
+      <RadioQuestions questions={PAGE3_ITEMS} answers={answers} onAnswer={choose} color={COLOR} />
+    </AssessmentPage>
+  );
+}

@@ -1,0 +1,80 @@
+import { useTranslation } from 'react-i18next';
+import { KelvoNavigation } from '../../common/kelvo_navigation';
+import { useNavigator } from '../../common/navigator_view';
+import { KelvoCheckboxGroup } from '../../views/kelvo_checkbox';
+import { ASSESSMENT_DOMAINS, markDomainAssessed } from '../assessment_domains';
+import { AssessmentPage } from '../assessment_page';
+import { logChecked, saveInBackground, tickedLabels, useAssessmentPage, useRebuild } from '../assessment_state';
+import { useDomainSkip } from '../domain_skip';
+import { settleResult } from '../domain_outcome';
+import { InfoHeading, InstructionsPage } from '../scored_parts';
+import { DEPRESSIVE_SYMPTOMS, storeDepressiveSymptoms } from './depressive_options';
+
+const row = ASSESSMENT_DOMAINS.mood;
+
+/** "/Depressive/Symptoms": the symptoms the person reports, each stored at its tap. */
+export function DepressiveSymptomsScreen() {
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  const { person, bloc } = useAssessmentPage();
+  const skip = useDomainSkip('mood', person);
+  const rebuild = useRebuild();
+  const nav = () => new KelvoNavigation(navigator);
+  const ticked = person === null ? [] : tickedLabels(person.report.assessment, DEPRESSIVE_SYMPTOMS);
+
+  const getSelection = (isTicked: boolean, index: number) => {
+    const symptom = DEPRESSIVE_SYMPTOMS[index];
+    if (person === null || symptom === undefined) return;
+    person.report.assessment[symptom.field] = isTicked ? 1 : 0;
+    saveInBackground(bloc, person);
+    rebuild();
+  };
+
+  // This page waits for its saves: a save that fails leaves the worker here, with no result shown.
+  const validateFields = async () => {
+    if (person === null) return;
+    storeDepressiveSymptoms(person.report.assessment, tickedLabels(person.report.assessment, DEPRESSIVE_SYMPTOMS));
+    markDomainAssessed(person, 'mood');
+    try {
+      await bloc.updatePerson(person);
+      const { args, cleared } = settleResult(person, 'mood', '/Depressive/Symptoms');
+      if (cleared) await bloc.updatePerson(person);
+      nav().openNextView('/Result', args);
+    } catch {
+      // The save's own dialog has already told the worker.
+    }
+  };
+
+  return (
+    <AssessmentPage
+      domain="mood"
+      banner="none"
+      onSkip={skip}
+      onBack={() => nav().openPreviousAssessmentViewFromDomain(row.origin)}
+      onNext={() => void validateFields()}
+    >
+      <InfoHeading text="mood_assess.depressive_assess_mood" onInfo={() => nav().openNextView('/Depressive/Symptoms/Intro/Screen', null)} />
+      <div className="kelvo-assess-text kelvo-bold">{t('mood_assess.then_ask_description')}</div>
+      <KelvoCheckboxGroup
+        activeColor={row.color}
+        checked={ticked}
+        labels={DEPRESSIVE_SYMPTOMS.map((symptom) => symptom.label)}
+        divider={false}
+        onChange={(isTicked, _key, index) => getSelection(isTicked, index)}
+        onSelected={logChecked}
+      />
+      <div style={{ height: 100 }} />
+    </AssessmentPage>
+  );
+}
+
+/** "/Depressive/Symptoms/Intro/Screen": what the mood assessment is about. */
+export function DepressiveSymptomsIntroScreen() {
+  const { t } = useTranslation();
+  return (
+    <InstructionsPage domain="mood" showHome banner="assess" skip>
+      <div className="kelvo-assess-text kelvo-bold">{t('mood_assess.title')}</div>
+      <div className="kelvo-assess-text">{t('mood_assess.description')}</div>
+    </InstructionsPage>
+  );
+}

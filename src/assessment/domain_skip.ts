@@ -1,0 +1,24 @@
+import { useTranslation } from 'react-i18next';
+import type { AssessedDomain } from '../common/pathway';
+import { useNavigator } from '../common/navigator_view';
+import type { Person } from '../data/model/person';
+import { Repository } from '../data/repository/repository';
+import { PersonUtils } from '../utils/person_utils';
+import { ASSESSMENT_DOMAINS } from './assessment_domains';
+
+/**
+ * The skip icon's action: the domain's skip of `PersonUtils` (confirmation,
+ * skipped flag, clearing, next domain). Question pages skip on their own
+ * person; intro and information pages pass none and skip on the current
+ * person at the moment of the tap.
+ */
+export function useDomainSkip(domain: AssessedDomain, pagePerson?: Person | null): () => void {
+  const navigator = useNavigator();
+  const { t } = useTranslation();
+  const operation = ASSESSMENT_DOMAINS[domain].skipOperation;
+  return () => {
+    const person = pagePerson === undefined ? Repository.instance.currentPerson : pagePerson;
+    if (person === null || operation === null) return;
+    new PersonUtils(person, navigator, (key) => t(key))[operation]();
+  };
+}

@@ -1,0 +1,87 @@
+import { Fragment, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { KelvoNavigation } from '../../common/kelvo_navigation';
+import { useNavigator } from '../../common/navigator_view';
+import { AlertUtils } from '../../utils/alert_utils';
+import { KelvoRadioButtonList } from '../../views/kelvo_radio_button_list';
+import { KelvoSmallStopwatch } from '../../views/kelvo_small_stopwatch';
+import { ASSESSMENT_DOMAINS, markDomainAssessed } from '../assessment_domains';
+import { AssessmentPage } from '../assessment_page';
+import { DomainLine, QuestionText } from '../assessment_parts';
+import { saveInBackground, useAssessmentPage } from '../assessment_state';
+import { InfoHeading } from '../scored_parts';
+import { useDomainSkip } from '../domain_skip';
+import {
+  EMPTY_BALANCE,
+  STANDS,
+  balanceAfterChoice,
+  balanceAfterStop,
+  balanceLabel,
+  isBalanceComplete,
+  type BalanceCodes,
+} from './mobility_tests';
+
+const row = ASSESSMENT_DOMAINS.mobility;
+
+/** "/Limited/Mobility/Balance/Test": three stands, each timed or answered by hand. */
+export function LimitedMobilityBalanceTestScreen() {
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  const { person, bloc } = useAssessmentPage();
+  const skip = useDomainSkip('mobility', person);
+  const [codes, setCodes] = useState<BalanceCodes>(() => {
+    const a = person?.report.assessment;
+    return a === undefined
+      ? EMPTY_BALANCE
+      : { sideBySide: a.assessLocomotorSideBySide, semiTandem: a.assessLocomotorSemiTandem, tandem: a.assessLocomotorTandem };
+  });
+  const nav = () => new KelvoNavigation(navigator);
+
+  const validateFields = () => {
+    if (person === null) return;
+    if (!isBalanceComplete(codes)) {
+      new AlertUtils(navigator).showRequiredFields();
+      return;
+    }
+    const assessment = person.report.assessment;
+    assessment.assessLocomotorSideBySide = codes.sideBySide;
+    assessment.assessLocomotorSemiTandem = codes.semiTandem;
+    assessment.assessLocomotorTandem = codes.tandem;
+    markDomainAssessed(person, 'mobility');
+    saveInBackground(bloc, person);
+    nav().openNextView('/Limited/Mobility/Gait/Speed/Test', null);
+  };
+
+  return (
+    <AssessmentPage domain="mobility" onSkip={skip} onBack={() => nav().openNextView('/Limited/Mobility', null)} onNext={validateFields}>
+      <InfoHeading
+        text="locomotor_assess.balance_test_title"
+        onInfo={() => nav().openNextView('/Limited/Mobility/Balance/Instructions/Screen', null)}
+      />
+      {STANDS.map((test, index) => {
+        const chosen = balanceLabel(codes, test);
+        return (
+          <Fragment key={test.stand}>
+            {index > 0 && <DomainLine color={row.color} />}
+            <QuestionText text={test.heading} bold={false} />
+            <KelvoSmallStopwatch
+              image={test.picture}
+              imageHeight={test.pictureHeight}
+              onStop={(elapsed) => {
+                console.log(test.stopLine);
+                setCodes((current) => balanceAfterStop(current, test, elapsed.inMilliseconds));
+              }}
+              onReset={() => setCodes((current) => ({ ...current, [test.stand]: null }))}
+            />
+            <KelvoRadioButtonList
+              labels={test.options.labels.map((label) => t(label))}
+              picked={chosen === null ? '' : t(chosen)}
+              activeColor={row.color}
+              onSelected={(option) => setCodes((current) => balanceAfterChoice(current, test, option))}
+            />
+          </Fragment>
+        );
+      })}
+    </AssessmentPage>
+  );
+}

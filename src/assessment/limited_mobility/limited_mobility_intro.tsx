@@ -1,0 +1,13 @@
+import { DomainIntroPage } from '../scored_parts';
+
+/** "/Limited/Mobility": the mobility domain's first page. */
+export function LimitedMobilityIntroScreen() {
+  return (
+    <DomainIntroPage
+      domain="mobility"
+      title="locomotor_assess.intro_title"
+      description="locomotor_assess.intro_description"
+      firstQuestion="/Limited/Mobility/Balance/Test"
+    />
+  );
+}

@@ -1,0 +1,82 @@
+import { useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { KelvoNavigation } from '../../common/kelvo_navigation';
+import { useNavigator } from '../../common/navigator_view';
+import type { Answer } from '../../data/model/answers';
+import type { Person } from '../../data/model/person';
+import { AlertUtils } from '../../utils/alert_utils';
+import type { StopwatchProps } from '../../views/kelvo_stopwatch';
+import { KelvoRadioButtonList } from '../../views/kelvo_radio_button_list';
+import { codeAt, labelOf, type CodedOptions } from '../answer_options';
+import { ASSESSMENT_DOMAINS, markDomainAssessed } from '../assessment_domains';
+import { AssessmentPage } from '../assessment_page';
+import { saveInBackground, useAssessmentPage } from '../assessment_state';
+import { useDomainSkip } from '../domain_skip';
+import { InfoHeading } from '../scored_parts';
+import { answerAfterStop } from './mobility_tests';
+
+const row = ASSESSMENT_DOMAINS.mobility;
+
+export interface TimedTestPageProps {
+  field: 'assessLocomotorGait' | 'assessLocomotorChair';
+  heading: string;
+  options: CodedOptions;
+  /** The points of a stopwatch time; null keeps the answer chosen before. */
+  pointsOfTime: (ms: number) => number | null;
+  stopwatch: (props: StopwatchProps) => ReactNode;
+  /** Above the heading. */
+  picture?: ReactNode;
+  /** Between the stopwatch and the options. */
+  note?: string;
+  onInfo: (nav: KelvoNavigation) => void;
+  backRoute: string;
+  /** After the answer was stored and its save started; `save` starts another. */
+  onConfirmed: (person: Person, nav: KelvoNavigation, save: () => void) => void;
+}
+
+/** A mobility test with one stopwatch: a stop chooses the option of its time band, a reset clears it. */
+export function TimedTestPage({ field, heading, options, pointsOfTime, stopwatch, picture, note, onInfo, backRoute, onConfirmed }: TimedTestPageProps) {
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  const { person, bloc } = useAssessmentPage();
+  const skip = useDomainSkip('mobility', person);
+  const [answer, setAnswer] = useState<Answer>(() => person?.report.assessment[field] ?? null);
+  const nav = () => new KelvoNavigation(navigator);
+  const chosen = labelOf(options, answer);
+
+  const validateFields = () => {
+    if (person === null) return;
+    if (answer === null) {
+      new AlertUtils(navigator).showRequiredFields();
+      return;
+    }
+    person.report.assessment[field] = answer;
+    markDomainAssessed(person, 'mobility');
+    saveInBackground(bloc, person);
+    onConfirmed(person, nav(), () => saveInBackground(bloc, person));
+  };
+
+  return (
+    <AssessmentPage domain="mobility" onSkip={skip} onBack={() => nav().openNextView(backRoute, null)} onNext={validateFields}>
+      {picture}
+      <InfoHeading text={heading} onInfo={() => onInfo(nav())} />
+      {stopwatch({
+        onStop: (elapsed) => {
+          console.log('Upodating radio button');
+          setAnswer((current) => answerAfterStop(current, pointsOfTime, elapsed.inMilliseconds));
+        },
+        onReset: () => {
+          console.log('Clearing value');
+          setAnswer(null);
+        },
+      })}
+      {note !== undefined && <div className="kelvo-assess-text">{t(note)}</div>}
+      <KelvoRadioButtonList
+        labels={options.labels.map((label) => t(label))}
+        picked={chosen === null ? '' : t(chosen)}
+        activeColor={row.color}
+        onSelected={(index) => setAnswer(codeAt(options, index))}
+      />
+    </AssessmentPage>
+  );
+}

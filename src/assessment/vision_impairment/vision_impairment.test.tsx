@@ -1,0 +1,91 @@
+import { describe, expect, it } from 'vitest';
+import { INTERVENTIONS_VISION_FIELDS } from '../../data/model/interventions';
+import { chosenLabels, dismissRequiredAnswers, isTicked, renderAssessment, tap, tapCheckbox, tapInfo, top } from '../scored_pages_test_support';
+
+const VISION_POSITIVE = { screeningVisionQuestion: 0 };
+
+describe('the vision steps', () => {
+  it('walk yes, no, no to an impairment, whose associate conditions lead back to the deciding step', async () => {
+    const { names, navigator, person } = await renderAssessment('/Vision/Impairment', { screening: VISION_POSITIVE });
+    person.report.skippedVisionAssessment = true;
+    tap('common.next');
+    await dismissRequiredAnswers();
+
+    tap('common.yes');
+    tap('common.next');
+    expect(names().at(-1)).toBe('/Vision/Impairment/4');
+    expect([person.report.assessment.assessVisionQuestion2, person.report.assessment.assessVisionQuestion3]).toEqual([-99, -99]);
+    expect(person.report.skippedVisionAssessment).toBe(false);
+    tap('common.no');
+    tap('common.next');
+    tap('common.no');
+    tap('common.next');
+    expect(navigator.stack.at(-1)?.args).toMatchObject({
+      result: 'vision_assess.result_vision_impairment',
+      backWidgetRoute: '/Vision/Impairment/5',
+      nextWidgetRoute: '/Vision/Associate/Conditions',
+    });
+
+    tap('common.next');
+    expect(names().at(-1)).toBe('/Vision/Associate/Conditions');
+    await tapCheckbox('vision_assess.associate_conditions_option_2');
+    await tapCheckbox('vision_assess.associate_conditions_option_3');
+    await tapCheckbox('vision_assess.associate_conditions_option_3');
+    const { visionHypertension, visionDiabetes, visionSteoroid } = person.report.assessment;
+    expect([visionHypertension, visionDiabetes, visionSteoroid]).toEqual([null, 1, 0]);
+    expect(await isTicked('vision_assess.associate_conditions_option_2')).toBe(true);
+
+    tap('common.back');
+    expect(navigator.stack.at(-1)?.args).toMatchObject({ backWidgetRoute: '/Vision/Impairment/5', nextWidgetRoute: '/Vision/Associate/Conditions' });
+    tap('common.back');
+    expect(names().at(-1)).toBe('/Vision/Impairment/5');
+    expect(await chosenLabels()).toEqual(['common.no']);
+  });
+
+  it('end a first-step yes and a near-step yes on normal vision, dropping the conditions and the vision care plan', async () => {
+    const { names, navigator, person } = await renderAssessment('/Vision/Impairment/4', {
+      screening: VISION_POSITIVE,
+      answers: { assessVisionQuestion1: 0, assessVisionQuestion2: -99, assessVisionQuestion3: -99, visionDiabetes: 1 },
+      selections: Object.fromEntries(INTERVENTIONS_VISION_FIELDS.map((f) => [f, 1])),
+    });
+    tap('common.yes');
+    tap('common.next');
+    expect(navigator.stack.at(-1)?.args).toMatchObject({
+      result: 'vision_assess.result_normal_vision',
+      backWidgetRoute: '/Vision/Impairment/4',
+      nextWidgetRoute: '/Social/Care/And/Support/1',
+    });
+    expect(person.report.assessment.visionDiabetes).toBeNull();
+    expect(INTERVENTIONS_VISION_FIELDS.every((f) => person.report.interventions[f] === null)).toBe(true);
+
+    // Back from the near step returns to the distance step that led there.
+    tap('common.back');
+    tap('common.back');
+    expect(names().slice(-2)).toEqual(['/Vision/Impairment/4', '/Vision/Impairment']);
+    expect(await chosenLabels()).toEqual(['common.yes']);
+  });
+
+  it('show a stored "not asked" as no choice, and keep it through Next', async () => {
+    const { names, person } = await renderAssessment('/Vision/Impairment/2', {
+      screening: VISION_POSITIVE,
+      answers: { assessVisionQuestion1: 0, assessVisionQuestion2: -99, assessVisionQuestion3: -99 },
+    });
+    expect(await chosenLabels()).toEqual([]);
+    tap('common.next');
+    expect(names().at(-1)).toBe('/Vision/Impairment/3');
+    expect(person.report.assessment.assessVisionQuestion2).toBe(-99);
+  });
+
+  it('open their instructions over the step, with a skip icon and no home icon', async () => {
+    const { names } = await renderAssessment('/Vision/Impairment/3', { screening: VISION_POSITIVE });
+    tap('common.yes');
+    tapInfo();
+    expect(names().at(-1)).toBe('/Vision/Impairment/Instructions/Screen');
+    expect(top().getByText('vision_assess.instructions_four_small')).toBeTruthy();
+    expect(document.querySelector('[data-route="/Vision/Impairment/Instructions/Screen"] .kelvo-home-icon')).toBeNull();
+    expect(document.querySelector('[data-route="/Vision/Impairment/Instructions/Screen"] .kelvo-skip-icon ion-button')).not.toBeNull();
+    tap('common.back');
+    expect(names().at(-1)).toBe('/Vision/Impairment/3');
+    expect(await chosenLabels()).toEqual(['common.yes']);
+  });
+});

@@ -1,0 +1,67 @@
+import type { ReactNode } from 'react';
+import type { Argb } from '../resources/kelvo_colors';
+import { KelvoProgress } from '../views/kelvo_progress';
+import './accounts.css';
+
+/** The theme's dark primary colour: shade 700 of the grey swatch. */
+export const ACCOUNT_DARK_PRIMARY: Argb = 0xff616161;
+
+/** The white page of a form; while busy it is blurred under a progress message. */
+export function BusyPage({ busy, message, children }: { busy: boolean; message: string; children: ReactNode }) {
+  return (
+    <div className="kelvo-busy-frame">
+      <div className={busy ? 'kelvo-form-page kelvo-blurred' : 'kelvo-form-page'} aria-hidden={busy} inert={busy}>
+        {children}
+      </div>
+      {busy && (
+        <div className="kelvo-busy-overlay">
+          <KelvoProgress message={message} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+export interface FormSelectOption {
+  /** What the list shows, already translated. */
+  label: string;
+  /** What the choice stands for; unique within the list. */
+  value: string;
+}
+
+/**
+ * A drop-down of the forms: the device's own list, with the hint shown until
+ * something is chosen.
+ */
+export function FormSelect({
+  hint,
+  options,
+  value,
+  onChange,
+}: {
+  /** Already translated. */
+  hint: string;
+  options: readonly FormSelectOption[];
+  /** The chosen option's value; null while none is chosen. */
+  value: string | null;
+  onChange: (value: string) => void;
+}) {
+  const known = value !== null && options.some((option) => option.value === value);
+  return (
+    <select
+      className={known ? 'kelvo-form-select' : 'kelvo-form-select kelvo-form-select-hint'}
+      aria-label={hint}
+      value={known ? value : ''}
+      onChange={(event) => onChange(event.target.value)}
+    >
+      <option value="" disabled hidden>
+        {hint}
+      </option>
+      {options.map((option) => (
+        <option key={option.value} value={option.value}>
+          {option.label}
+        </option>
+      ))}
+    </select>
+  );
+}

@@ -1,0 +1,114 @@
+import { IonContent, IonFooter, IonHeader, IonInput, IonTitle, IonToolbar } from '@ionic/react';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { LoginArguments } from '../common/arguments';
+import { KelvoNavigation } from '../common/kelvo_navigation';
+import type { Navigator } from '../common/navigator';
+import { useNavigator, useRouteArgs } from '../common/navigator_view';
+import { toolbarColors } from '../common/screen_parts';
+import { configuredApiBaseUrl } from '../data/api_provider/base_url';
+import { Repository } from '../data/repository/repository';
+import { KelvoColors } from '../resources/kelvo_colors';
+import { AlertUtils } from '../utils/alert_utils';
+import { ConnectivityUtils } from '../utils/connectivity_utils';
+import { launchUrlFromTap } from '../utils/url_launcher';
+import { KelvoBaseButton } from '../views/kelvo_base_button';
+import { KelvoBottomBar } from '../views/kelvo_bottom_bar';
+import { useTextController, useControllerText } from '../views/text_controller';
+import { useUrlOpener } from '../views/url_opener_context';
+import { BusyPage } from './account_parts';
+import { loginValidationKey, passwordResetAddress, routeAfterLogin } from './login_rules';
+import { PasswordField } from './password_field';
+
+/** The worker signs in; the screen then gives way to the next step of the road that asked for it. */
+export function LoginScreen() {
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  const args = useRouteArgs(LoginArguments);
+  const opener = useUrlOpener();
+  const username = useTextController();
+  const usernameText = useControllerText(username);
+  const password = useTextController();
+  const [signingIn, setSigningIn] = useState(false);
+
+  const doLogin = async (routeArgs: LoginArguments | null, nav: Navigator): Promise<void> => {
+    const alerts = new AlertUtils(nav);
+    if (!(await ConnectivityUtils.instance.isNetworkAvailable())) {
+      alerts.showErrorMessage(t('common.no_connectivity_error_login'), () => new KelvoNavigation(nav).openAndReplace('/'));
+      return;
+    }
+    const missing = loginValidationKey(username.text, password.text);
+    if (missing !== null) {
+      alerts.showValidationAlert(t(missing));
+      return;
+    }
+    setSigningIn(true);
+    try {
+      await Repository.instance.logIn(password.text, username.text);
+    } catch {
+      // The server client has already shown the failure.
+      setSigningIn(false);
+      return;
+    }
+    setSigningIn(false);
+    new KelvoNavigation(nav).openAndReplace(routeAfterLogin(routeArgs));
+  };
+
+  const forgotPassword = () => {
+    const address = passwordResetAddress(configuredApiBaseUrl().url);
+    if (address === null) {
+      console.error('Could not launch the password-reset page: no server address is configured');
+      return;
+    }
+    launchUrlFromTap(opener, address);
+  };
+
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar style={toolbarColors(KelvoColors.BASE_GREY)}>
+          <IonTitle>{t('login.toolbar_title')}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <BusyPage busy={signingIn} message={`${t('login.sign_in')}...`}>
+          <p className="kelvo-form-text">{t('login.description')}</p>
+          <p className="kelvo-form-heading">{t('login.sign_in')}</p>
+          <IonInput
+            className="kelvo-account-field"
+            value={usernameText}
+            type="text"
+            inputmode="text"
+            label={t('login.username')}
+            labelPlacement="floating"
+            autocomplete="username"
+            onIonInput={(event) => {
+              username.text = event.detail.value ?? '';
+            }}
+          />
+          <PasswordField controller={password} label={t('login.password')} />
+          <button type="button" className="kelvo-form-link" onClick={forgotPassword}>
+            {t('login.forgot')}
+          </button>
+          <KelvoBaseButton
+            text={t('login.sign_in')}
+            onPressed={() => void doLogin(args, navigator)}
+            backgroundColor={KelvoColors.BASE_GREY}
+          />
+          <p className="kelvo-form-text">{t('common.or')}</p>
+          <KelvoBaseButton
+            text={t('login.register')}
+            onPressed={() => new KelvoNavigation(navigator).openAndReplace('/Register/Screen')}
+            backgroundColor={KelvoColors.BASE_GREY}
+          />
+          <div className="kelvo-form-end" />
+        </BusyPage>
+      </IonContent>
+      {!signingIn && (
+        <IonFooter>
+          <KelvoBottomBar onBack={() => new KelvoNavigation(navigator).closeScreen()} onNext={() => {}} showBack showNext={false} />
+        </IonFooter>
+      )}
+    </>
+  );
+}

@@ -1,0 +1,132 @@
+import { useEffect, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { v1 as uuidv1 } from 'uuid';
+import { KelvoNavigation } from '../common/kelvo_navigation';
+import type { Navigator } from '../common/navigator';
+import { useBackHandler, useNavigator } from '../common/navigator_view';
+import { Person } from '../data/model/person';
+import { Repository } from '../data/repository/repository';
+import { PersonBloc } from '../personBloc/person_bloc';
+import { clock } from '../platform/clock';
+import { AlertUtils } from '../utils/alert_utils';
+import { ConnectivityUtils } from '../utils/connectivity_utils';
+import { PersonUtils } from '../utils/person_utils';
+import { PersonFormPage } from './person_form';
+import { appIdSuffix, buildNewPerson, countryNameOf, kelvoAppId, newPersonErrorKey } from './person_form_rules';
+import { usePersonFormState } from './person_form_state';
+
+/** Fixed, untranslated: the title of the dialog of a person that could not be saved. */
+export const ERROR_SAVING_PERSON = 'Error saving person';
+
+/** Without a stored login the worker signs in first. */
+export async function requireLogin(navigator: Navigator, isActive: () => boolean): Promise<boolean> {
+  const token = await Repository.instance.getAccessToken();
+  if (token !== null && token !== '') return true;
+  if (!isActive()) return false;
+  const nav = new KelvoNavigation(navigator);
+  // Closing the only screen would leave the app instead of reaching the login.
+  if (navigator.canPop()) {
+    nav.closeScreen();
+    nav.openNextView('/Login', null);
+  } else {
+    nav.openAndReplace('/Login');
+  }
+  return false;
+}
+
+/** Shows an alert whose button closes it: the alert is the entry it puts on top. */
+export function showClosingAlert(navigator: Navigator, show: (close: () => void) => void): void {
+  let alertKey: string | null = null;
+  show(() => {
+    if (alertKey !== null) navigator.remove(alertKey);
+  });
+  alertKey = navigator.top.key;
+}
+
+/** An older person seen for the first time: an app id, the personal data and a first evaluation. */
+export function NewPersonScreen() {
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  const countries = useMemo(() => Repository.instance.getCountryList(), []);
+  const [personBloc] = useState(() => new PersonBloc());
+  const [countryId, setCountryId] = useState('');
+  const [sending, setSending] = useState(false);
+  const form = usePersonFormState(() => ({}));
+  const { appId, region } = form.controllers;
+
+  useEffect(() => {
+    let active = true;
+    const isActive = () => active;
+    requireLogin(navigator, isActive).catch((error: unknown) => console.error('The login check failed', error));
+    generateKelvoAppId(isActive).catch((error: unknown) => console.error('The app id could not be made', error));
+    return () => {
+      active = false;
+    };
+
+    async function generateKelvoAppId(stillActive: () => boolean): Promise<void> {
+      const repository = Repository.instance;
+      const storedCountry = await repository.getCountryCode();
+      if (!stillActive()) return;
+      setCountryId(storedCountry ?? '');
+      if (storedCountry !== null) region.text = new PersonUtils(new Person(), navigator).getPersonRegion(storedCountry);
+      const hwc = await repository.getHwc();
+      if (!stillActive()) return;
+      console.log(`Selected country is: ${String(storedCountry)}`);
+      appId.text = kelvoAppId(storedCountry, hwc, appIdSuffix()) ?? '';
+    }
+  }, [navigator, appId, region]);
+
+  useBackHandler(() => {
+    console.log('Back to home');
+    new KelvoNavigation(navigator).closeScreen();
+  });
+
+  const createPerson = async (): Promise<void> => {
+    const alerts = new AlertUtils(navigator);
+    const values = form.values(countryId);
+    const problem = newPersonErrorKey(values);
+    if (problem !== null) {
+      alerts.showValidationAlert(t(problem));
+      return;
+    }
+    if (!(await ConnectivityUtils.instance.isNetworkAvailable())) {
+      showClosingAlert(navigator, (close) => alerts.showNoConnectionDialog(close, { buttonMessage: t('common.continue') }));
+      return;
+    }
+    setSending(true);
+    let error: string;
+    try {
+      const person = buildNewPerson(values, {
+        username: await Repository.instance.getUsername(),
+        countryName: countryNameOf(countries, values.countryId),
+        evaluationId: uuidv1(),
+        now: clock().now(),
+      });
+      ({ error } = await personBloc.createNewPatient(person));
+    } catch (failure) {
+      // The person could not even be stored here: nothing was sent, the form can be sent again.
+      console.error('The new person could not be stored', failure instanceof Error ? failure.name : typeof failure);
+      setSending(false);
+      showClosingAlert(navigator, (close) => alerts.showErrorMessage(ERROR_SAVING_PERSON, close));
+      return;
+    }
+    if (error !== '') {
+      alerts.showResponseError(ERROR_SAVING_PERSON, error);
+      return;
+    }
+    new KelvoNavigation(navigator).openAndReplace('/Start');
+  };
+
+  return (
+    <PersonFormPage
+      title={t('new_person.toolbar_title')}
+      sending={sending}
+      onBack={() => new KelvoNavigation(navigator).goHomeScreen()}
+      controllers={form.controllers}
+      choices={form.choices}
+      onChoose={({ item, value }) => form.setChoices((choices) => ({ ...choices, [item]: value }))}
+      onBirthDate={form.pickBirthDate}
+      onContinue={() => void createPerson()}
+    />
+  );
+}

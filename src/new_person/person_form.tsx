@@ -1,0 +1,186 @@
+import { IonCheckbox, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { informationCircleOutline } from 'ionicons/icons';
+import { useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { toolbarColors } from '../common/screen_parts';
+import { BusyPage, FormSelect } from '../login/account_parts';
+import { removeFocus } from '../login/password_field';
+import { clock } from '../platform/clock';
+import { KelvoColors } from '../resources/kelvo_colors';
+import { EDUCATIONAL_CODES, PHYSICAL_LEVEL_CODES } from '../utils/person_utils';
+import { KelvoBaseButton } from '../views/kelvo_base_button';
+import { KelvoBottomBar } from '../views/kelvo_bottom_bar';
+import { KelvoEditTextWithBorder } from '../views/kelvo_edit_text_with_border';
+import { KelvoRadioButtonList } from '../views/kelvo_radio_button_list';
+import { RadioButtonSection } from '../views/kelvo_radio_button_section';
+import { RadioButtonSectionDescription } from '../views/kelvo_radio_button_section_description';
+import { TextAutoLink } from '../views/text_auto_link';
+import type { TextController } from '../views/text_controller';
+import { DatePickerSheet } from './date_picker_sheet';
+import { EARLIEST_BIRTH_DATE, latestBirthDate, pickedOptionKey, RADIO_OPTIONS, type PersonFormChoices, type RadioItem } from './person_form_rules';
+import './person_form.css';
+
+const WHITE = 0xffffffff;
+
+export interface PersonFormControllers {
+  appId: TextController;
+  birthDate: TextController;
+  age: TextController;
+  location: TextController;
+  postalCode: TextController;
+  region: TextController;
+}
+
+export type PersonFormChoice = { [K in keyof PersonFormChoices]: { item: K; value: PersonFormChoices[K] } }[keyof PersonFormChoices];
+
+export interface PersonFormProps {
+  controllers: PersonFormControllers;
+  choices: PersonFormChoices;
+  /** Every choice; the keyboard focus has already left the text fields. */
+  onChoose: (choice: PersonFormChoice) => void;
+  /** The picker handed over a birth date. */
+  onBirthDate: (date: Date) => void;
+  onContinue: () => void;
+}
+
+/** A field that is not typed into: a tap anywhere on it runs the action instead. */
+export function TapField({ testId, onTap, children }: { testId: string; onTap: () => void; children: ReactNode }) {
+  return (
+    <div className="kelvo-tap-field">
+      {children}
+      <div
+        className="kelvo-tap-cover"
+        data-testid={testId}
+        role="button"
+        tabIndex={0}
+        onClick={onTap}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') onTap();
+        }}
+      />
+    </div>
+  );
+}
+
+/** The personal data of an older person, as both person forms show it. */
+export function PersonForm({ controllers, choices, onChoose, onBirthDate, onContinue }: PersonFormProps) {
+  const { t } = useTranslation();
+  const [picking, setPicking] = useState(false);
+  // Fixed when the form is built: a form left open past midnight keeps its limit.
+  const [latest] = useState(() => latestBirthDate(clock().now()));
+
+  const choose = (choice: PersonFormChoice) => {
+    removeFocus();
+    onChoose(choice);
+  };
+
+  const radio = (item: RadioItem) => {
+    const picked = pickedOptionKey(item, choices[item]);
+    return (
+      <KelvoRadioButtonList
+        labels={RADIO_OPTIONS[item].map((key) => t(key))}
+        picked={picked === null ? null : t(picked)}
+        onSelected={(index) => choose({ item, value: index })}
+      />
+    );
+  };
+
+  return (
+    // A scroll started by the worker puts the keyboard away.
+    <div className="kelvo-person-form" onTouchMove={removeFocus} onWheel={removeFocus}>
+      <KelvoEditTextWithBorder controller={controllers.appId} label={t('new_person.name')} readOnly />
+      <TapField testId="birth-date" onTap={() => setPicking(true)}>
+        <KelvoEditTextWithBorder controller={controllers.birthDate} label={t('new_person.data_of_birth')} readOnly fillColor={WHITE} />
+      </TapField>
+      <KelvoEditTextWithBorder controller={controllers.age} label={t('new_person.age')} readOnly fillColor={WHITE} />
+      <RadioButtonSection title={t('new_person.gender')} radioList={radio('gender')} />
+      <RadioButtonSection title={t('new_person.living_condition')} radioList={radio('livingCondition')} />
+      <KelvoEditTextWithBorder controller={controllers.region} label={t('new_person.qor_region')} readOnly fillColor={WHITE} />
+      <KelvoEditTextWithBorder controller={controllers.location} label={t('new_person.location')} readOnly={false} />
+      <KelvoEditTextWithBorder controller={controllers.postalCode} label={t('new_person.postal_code')} readOnly={false} />
+      <RadioButtonSectionDescription
+        title={t('new_person.living_area')}
+        description={t('new_person.living_area_description')}
+        radioList={radio('countryType')}
+      />
+      <div className="kelvo-form-box">
+        <FormSelect
+          hint={t('new_person.educational')}
+          options={EDUCATIONAL_CODES.map(([code, key]) => ({ label: t(key), value: code }))}
+          value={choices.educational}
+          onChange={(code) => choose({ item: 'educational', value: code })}
+        />
+        <div className="kelvo-form-box-note">
+          <IonIcon icon={informationCircleOutline} aria-hidden="true" />
+          <TextAutoLink text={t('new_person.educational_url')} />
+        </div>
+      </div>
+      <RadioButtonSection title={t('new_person.current_smoker')} radioList={radio('currentSmoker')} />
+      <RadioButtonSection title={t('new_person.current_alcohol')} radioList={radio('currentAlcohol')} />
+      <div className="kelvo-form-box">
+        <FormSelect
+          hint={t('new_person.level_physical')}
+          options={PHYSICAL_LEVEL_CODES.map(([code, key]) => ({ label: t(key), value: String(code) }))}
+          value={choices.physicalActivity === null ? null : String(choices.physicalActivity)}
+          onChange={(code) => choose({ item: 'physicalActivity', value: Number(code) })}
+        />
+        <div className="kelvo-form-box-note">
+          <IonIcon icon={informationCircleOutline} aria-hidden="true" />
+          <TextAutoLink text={t('new_person.level_physical_url')} />
+        </div>
+      </div>
+      <div className="kelvo-consent">
+        <IonCheckbox
+          checked={choices.consent}
+          labelPlacement="end"
+          justify="start"
+          onIonChange={(event) => choose({ item: 'consent', value: event.detail.checked })}
+        >
+          {t('new_person.consent')}
+        </IonCheckbox>
+      </div>
+      <KelvoBaseButton text={t('common.continue')} onPressed={onContinue} backgroundColor={KelvoColors.BASE_GREY} />
+      {picking && (
+        <DatePickerSheet
+          earliest={EARLIEST_BIRTH_DATE}
+          latest={latest}
+          initial={latest}
+          onDate={onBirthDate}
+          onClose={() => setPicking(false)}
+        />
+      )}
+    </div>
+  );
+}
+
+export interface PersonFormPageProps extends PersonFormProps {
+  /** Already translated. */
+  title: string;
+  /** While the person is being saved the form is blurred under a progress message and the bottom bar goes. */
+  sending: boolean;
+  onBack: () => void;
+}
+
+/** A screen of a person form: title bar, the form, and a bottom bar with the back button only. */
+export function PersonFormPage({ title, sending, onBack, ...form }: PersonFormPageProps) {
+  const { t } = useTranslation();
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar style={toolbarColors(KelvoColors.BASE_GREY)}>
+          <IonTitle>{title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <BusyPage busy={sending} message={`${t('common.sending_data')}...`}>
+          <PersonForm {...form} />
+        </BusyPage>
+      </IonContent>
+      {!sending && (
+        <IonFooter>
+          <KelvoBottomBar onBack={onBack} onNext={() => {}} showBack showNext={false} />
+        </IonFooter>
+      )}
+    </>
+  );
+}

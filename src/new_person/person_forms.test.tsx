@@ -1,0 +1,232 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { stubIntersectionObserver } from './date_picker_test_support';
+import { EditPersonArguments } from '../common/arguments';
+import { namedScreen, renderShell } from '../common/shell_test_support';
+import { Assessment } from '../data/model/assessment';
+import { PatientPersonalInfo } from '../data/model/patient_personal_info';
+import { Person } from '../data/model/person';
+import { Report } from '../data/model/report';
+import { Screening } from '../data/model/screening';
+import { FakeConnectivity } from '../platform/connectivity';
+import { FakeClock, setClock, systemClock } from '../platform/clock';
+import { PersonBloc } from '../personBloc/person_bloc';
+import { ConnectivityUtils } from '../utils/connectivity_utils';
+import { EditPersonScreen } from './edit_person';
+import { NewPersonScreen } from './new_person';
+
+const texts = {
+  new_person: {
+    gender_male: 'Male',
+    gender_female: 'Female',
+    living_condition_alone: 'Alone',
+    living_condition_not_alone: 'With others',
+    rural: 'Rural',
+    urban: 'Urban',
+    semi_urban: 'Semi-urban',
+    consent: 'Agrees',
+    date_picker_done: 'Done',
+    educational: 'Education',
+    educational_2: 'Lower secondary',
+    error_gender: 'Sex missing',
+    error_consent: 'Consent missing',
+    toolbar_title: 'New person',
+  },
+  common: { yes: 'Yes', no: 'No', continue: 'Go on', error: 'Error', dialog_no_connection: 'No network', sending_data: 'Sending' },
+};
+
+const screens = { '/New/Person': NewPersonScreen, '/Edit/Person': EditPersonScreen, '/Start': namedScreen('/Start'), '/Login': namedScreen('/Login') };
+const login = { preferences: { COUNTRY_CODE: '4', HWC: '000007', USERNAME: 'ana@example.org' }, secrets: { ACCESS_TOKEN: 'token' } };
+
+beforeAll(stubIntersectionObserver);
+
+afterEach(() => {
+  ConnectivityUtils.reset();
+  setClock(systemClock);
+  vi.restoreAllMocks();
+});
+
+async function open(route: '/New/Person' | '/Edit/Person', options: { args?: unknown; current?: Person; network?: 'wifi' | 'none'; loggedIn?: boolean } = {}) {
+  ConnectivityUtils.reset(new FakeConnectivity(options.network ?? 'wifi'));
+  const clock = new FakeClock();
+  vi.spyOn(clock, 'now').mockReturnValue(new Date(2024, 2, 5, 10, 0));
+  setClock(clock);
+  const shellView = await renderShell({
+    screens,
+    texts,
+    ...(options.loggedIn === false ? {} : login),
+    beforeRender: (repository) => {
+      repository.currentPerson = options.current ?? null;
+    },
+  });
+  await shellView.move(() => {
+    shellView.navigator.push(route, options.args ?? null);
+  });
+  const root = () => document.querySelector(`[data-route="${route}"]`) as HTMLElement;
+  const field = (index: number) => root().querySelectorAll<HTMLInputElement>('ion-input input')[index] as HTMLInputElement;
+  const fieldText = (index: number) => field(index).value;
+  const tapOption = (section: number, label: string) => {
+    const card = root().querySelectorAll<HTMLElement>('ion-radio-group')[section] as HTMLElement;
+    fireEvent.click(within(card).getByText(label));
+  };
+  const pickBirthDate = async (iso: string) => {
+    fireEvent.click(within(root()).getByTestId('birth-date'));
+    const wheels = await waitFor(() => root().querySelector('ion-datetime') as HTMLElement);
+    fireEvent(wheels, new CustomEvent('ionChange', { detail: { value: iso } }));
+    fireEvent.click(within(root()).getByText('Done'));
+  };
+  const tapContinue = () => fireEvent.click(within(root()).getAllByText('Go on').at(-1) as HTMLElement);
+  if (options.loggedIn !== false) await waitFor(() => expect(root().querySelectorAll('ion-input input').length).toBeGreaterThan(0));
+  return { ...shellView, root, field, fieldText, tapOption, pickBirthDate, tapContinue };
+}
+
+const alertText = () => screen.getByRole('alertdialog').querySelector('.kelvo-alert-description')?.textContent;
+
+describe('NewPersonScreen', () => {
+  it('without a stored login gives way to the login', async () => {
+    const { names } = await open('/New/Person', { loggedIn: false });
+    await waitFor(() => expect(names()).toEqual(['/', '/Login']));
+  });
+
+  it('makes the app id and region from the login, and creates the person the form describes', async () => {
+    const create = vi.spyOn(PersonBloc.prototype, 'createNewPatient').mockResolvedValue({ error: '' });
+    const form = await open('/New/Person');
+    await waitFor(() => expect(form.fieldText(0)).toMatch(/^004-000007-(?=.*\d)[A-Za-z0-9]{3}$/));
+    expect(form.fieldText(3)).toBe('BORUN');
+
+    form.tapContinue();
+    await waitFor(() => expect(alertText()).toBe('Sex missing'));
+    fireEvent.click(within(screen.getByRole('alertdialog')).getByText('Go on'));
+
+    form.tapOption(0, 'Female');
+    await form.pickBirthDate('1950-03-15');
+    await waitFor(() => expect(form.fieldText(1)).toBe('15/03/1950'));
+    // Ten days short of 74 years, but 19 leap days have passed.
+    expect(form.fieldText(2)).toBe('74');
+    form.tapOption(1, 'Alone');
+    fireEvent.input(form.field(4), { target: { value: 'Kabul' } });
+    form.tapOption(2, 'Semi-urban');
+    fireEvent.change(within(form.root()).getByLabelText('Education'), { target: { value: '3' } });
+    form.tapOption(3, 'No');
+    form.tapOption(4, 'Yes');
+    fireEvent.click(within(form.root()).getByRole('checkbox'));
+    form.tapContinue();
+
+    await waitFor(() => expect(form.names()).toEqual(['/', '/Start']));
+    const person = create.mock.calls[0]?.[0] as Person;
+    expect(person.username).toBe('ana@example.org');
+    expect({ ...person.patientPersonalInfo }).toMatchObject({
+      name: expect.stringMatching(/^004-000007-/),
+      gender: 1,
+      birthDate: '15/03/1950',
+      age: 74,
+      livingCondition: 0,
+      location: 'Kabul',
+      countryCode: '4',
+      country: 'Afghanistan',
+      region: 'BORUN',
+      countryType: 2,
+      educational: '3',
+      currentSmoker: 1,
+      currentAlcohol: 0,
+      physicalActivity: null,
+    });
+    expect(person.report.evaluationId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[0-9a-f]{4}-[0-9a-f]{12}$/);
+    expect(person.report.creationDate).toBe('2024-03-05 10:00:00.000000');
+  });
+
+  it('keeps the form when offline, and reports a failed send as the error of saving', async () => {
+    const create = vi.spyOn(PersonBloc.prototype, 'createNewPatient').mockResolvedValue({ error: 'Error adding remote person. 500' });
+    const form = await open('/New/Person', { network: 'none' });
+    await waitFor(() => expect(form.fieldText(0)).not.toBe(''));
+    form.tapOption(0, 'Male');
+    await form.pickBirthDate('1940-01-01');
+    form.tapOption(1, 'With others');
+    fireEvent.input(form.field(4), { target: { value: 'Herat' } });
+    form.tapOption(3, 'No');
+    form.tapOption(4, 'No');
+    fireEvent.click(within(form.root()).getByRole('checkbox'));
+    form.tapContinue();
+    await waitFor(() => expect(alertText()).toBe('No network'));
+    fireEvent.click(within(screen.getByRole('alertdialog')).getByText('Go on'));
+    expect(form.names()).toEqual(['/', '/New/Person']);
+    expect(create).not.toHaveBeenCalled();
+
+    ConnectivityUtils.reset(new FakeConnectivity('wifi'));
+    form.tapContinue();
+    await waitFor(() => expect(screen.getByRole('dialog', { name: 'Error saving person' }).textContent).toContain('Error adding remote person. 500'));
+    expect(form.names()).toEqual(['/', '/New/Person', 'responseError']);
+  });
+});
+
+function returningPerson(): Person {
+  return new Person({
+    screeningDone: false,
+    patientPersonalInfo: new PatientPersonalInfo({
+      name: '004-000007-1aB',
+      countryCode: '4',
+      country: 'Afghanistan',
+      region: 'BORUN',
+      gender: 2,
+      age: 70,
+      birthDate: '01/01/1954',
+      location: 'Kabul',
+      currentSmoker: 1,
+      currentAlcohol: 1,
+      livingCondition: 1,
+      educational: '3',
+    }),
+    report: new Report({
+      evaluationId: '0f0e9c1e-0000-1000-8000-000000000001',
+      evaluationNumber: 2,
+      skippedVisionAssessment: true,
+      screening: new Screening({ screeningVisionQuestion: 0 }),
+      assessment: new Assessment({ assessVisionQuestion1: 1 }),
+    }),
+  });
+}
+
+describe('EditPersonScreen', () => {
+  it('shows the stored data, asks only for consent, and continues the same evaluation', async () => {
+    const update = vi.spyOn(PersonBloc.prototype, 'updatePerson').mockResolvedValue();
+    const add = vi.spyOn(PersonBloc.prototype, 'addPerson').mockResolvedValue(null);
+    const current = returningPerson();
+    const form = await open('/Edit/Person', { args: new EditPersonArguments({ continueEvaluation: true }), current });
+    expect([0, 1, 2, 3, 4].map(form.fieldText)).toEqual(['004-000007-1aB', '01/01/1954', '70', 'BORUN', 'Kabul']);
+    expect(within(form.root()).getByLabelText('Education')).toHaveValue('3');
+
+    form.tapContinue();
+    await waitFor(() => expect(alertText()).toBe('Consent missing'));
+    fireEvent.click(within(screen.getByRole('alertdialog')).getByText('Go on'));
+
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    form.tapOption(4, 'Yes');
+    expect(current.patientPersonalInfo.currentAlcohol).toBe(0);
+    expect(console.log).toHaveBeenCalledWith('Change drinker value : 0');
+    fireEvent.click(within(form.root()).getByRole('checkbox'));
+    form.tapContinue();
+    await waitFor(() => expect(form.names()).toEqual(['/', '/Edit/Person', '/Start']));
+    const saved = update.mock.calls[0]?.[0] as Person;
+    expect(saved.report).toBe(current.report);
+    expect(saved.report.skippedVisionAssessment).toBe(true);
+    expect(saved.patientPersonalInfo).toMatchObject({ name: '004-000007-1aB', currentAlcohol: 0, age: 70, gender: 2 });
+    expect(add).toHaveBeenCalledOnce();
+  });
+
+  it('starts a new evaluation numbered after the server\'s, due by the age shown', async () => {
+    vi.spyOn(PersonBloc.prototype, 'getLastPersonEvaluationNumber').mockResolvedValue(3);
+    const create = vi.spyOn(PersonBloc.prototype, 'createNewPatient').mockResolvedValue({ error: '' });
+    const current = returningPerson();
+    const form = await open('/Edit/Person', { current });
+    await form.pickBirthDate('1952-03-01');
+    await waitFor(() => expect(form.fieldText(2)).toBe('72'));
+    fireEvent.click(within(form.root()).getByRole('checkbox'));
+    form.tapContinue();
+    await waitFor(() => expect(form.names()).toEqual(['/', '/Edit/Person', '/Start']));
+    const person = create.mock.calls[0]?.[0] as Person;
+    expect(person.report).not.toBe(current.report);
+    expect(person.report).toMatchObject({ evaluationNumber: 3, lastEvaluation: '05/03/2024', nextEvaluation: '01/09/2024', skippedVisionAssessment: false });
+    expect(person.report.screening.screeningVisionQuestion).toBeNull();
+    expect(person.patientPersonalInfo).toMatchObject({ birthDate: '01/03/1952', age: 72 });
+  });
+});

@@ -1,0 +1,111 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { namedScreen, renderShell } from '../common/shell_test_support';
+import type { User } from '../data/model/user';
+import { FakeConnectivity } from '../platform/connectivity';
+import { PersonBloc } from '../personBloc/person_bloc';
+import { ConnectivityUtils } from '../utils/connectivity_utils';
+import { RegisterScreen } from './register';
+
+const texts = {
+  login: { register: 'Create account', password: 'Password' },
+  register: {
+    name: 'Name',
+    surname: 'Surname',
+    occupation: 'Occupation',
+    assessment: 'Place',
+    country: 'Country',
+    institution: 'Institution',
+    email: 'E-mail',
+    repeatPassword: 'Password again',
+    assessor_1: 'Nurse',
+    assessor_7: 'Other',
+    assessment_place_community: 'Community',
+    error_name: 'Name missing',
+    error_invalid_email: 'Bad e-mail',
+  },
+  new_person: { assessor_others_specify: 'Which occupation?', error_assessor: 'Occupation missing' },
+  common: { error: 'Error', continue: 'Go on', success: 'Done' },
+};
+
+afterEach(() => {
+  ConnectivityUtils.reset();
+});
+
+async function openRegister(reply: unknown) {
+  ConnectivityUtils.reset(new FakeConnectivity('wifi'));
+  const register = vi.spyOn(PersonBloc.prototype, 'registerUser').mockResolvedValue(reply);
+  const shellView = await renderShell({ screens: { '/Register/Screen': RegisterScreen, '/Login': namedScreen('/Login') }, texts });
+  await shellView.move(() => {
+    shellView.navigator.push('/Register/Screen');
+  });
+  const root = () => document.querySelector('[data-route="/Register/Screen"]') as HTMLElement;
+  const field = async (label: string) =>
+    waitFor(() => {
+      const input = root().querySelector<HTMLInputElement>(`ion-input input[placeholder="${label}"]`);
+      expect(input).not.toBeNull();
+      return input as HTMLInputElement;
+    });
+  const type = async (label: string, value: string) => fireEvent.input(await field(label), { target: { value } });
+  const choose = (label: string, value: string) => fireEvent.change(within(root()).getByLabelText(label), { target: { value } });
+  const send = () => fireEvent.click(within(root()).getAllByText('Create account').at(-1) as HTMLElement);
+  const passwords = () => [...root().querySelectorAll<HTMLInputElement>('ion-input[type] input[type="password"], .kelvo-account-field input')];
+  return { ...shellView, register, type, choose, send, passwords, root };
+}
+
+const alertText = () => screen.getByRole('alertdialog').querySelector('.kelvo-alert-description')?.textContent;
+const closeAlert = () => fireEvent.click(within(screen.getByRole('alertdialog')).getByText('Go on'));
+
+describe('RegisterScreen', () => {
+  it('refuses an incomplete form by its first broken rule and sends nothing', async () => {
+    const { send, type, register } = await openRegister({});
+    send();
+    await waitFor(() => expect(alertText()).toBe('Name missing'));
+    closeAlert();
+    await type('Name', 'Ana');
+    await type('Surname', 'Lima');
+    send();
+    await waitFor(() => expect(alertText()).toBe('Occupation missing'));
+    expect(register).not.toHaveBeenCalled();
+  });
+
+  it('sends the worker with the codes chosen, then leads to the login; a refusal keeps the form', async () => {
+    const { send, type, choose, register, passwords, names, root } = await openRegister({ message: 'Invalid', errors: { username: ['That e-mail is taken'] } });
+    await type('Name', 'Ana');
+    await type('Surname', 'Lima');
+    choose('Occupation', 'register.assessor_7');
+    await type('Which occupation?', 'Physiotherapist');
+    choose('Place', 'register.assessment_place_community');
+    await type('E-mail', 'ana@example.org');
+    const [password, again] = passwords();
+    fireEvent.input(password as HTMLInputElement, { target: { value: 'abc' } });
+    fireEvent.input(again as HTMLInputElement, { target: { value: 'abc' } });
+    send();
+    await waitFor(() => expect(alertText()).toBe('That e-mail is taken'));
+    closeAlert();
+    const user = register.mock.calls[0]?.[0] as User;
+    expect({ ...user }).toEqual({
+      name: 'Ana',
+      surname: 'Lima',
+      occupation: 'Physiotherapist',
+      institution: '',
+      assessment: '3',
+      username: 'ana@example.org',
+      password: 'abc',
+      repeatPassword: 'abc',
+      countryId: null,
+    });
+
+    // The form is still filled: choosing another occupation sends its label.
+    register.mockResolvedValue({ message: 'User successfully registered' });
+    choose('Occupation', 'register.assessor_1');
+    choose('Country', '4');
+    expect(root().querySelector('input[placeholder="Which occupation?"]')).toBeNull();
+    send();
+    await waitFor(() => expect(screen.getByRole('alertdialog').textContent).toContain('User successfully registered'));
+    expect(register.mock.calls[1]?.[0]).toMatchObject({ occupation: 'Nurse', countryId: '4' });
+    expect(within(screen.getByRole('alertdialog')).getByRole('heading').textContent).toBe('Done');
+    closeAlert();
+    expect(names()).toEqual(['/', '/Login']);
+  });
+});

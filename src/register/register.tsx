@@ -1,0 +1,182 @@
+import { IonContent, IonFooter, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { KelvoAlert, showDialog } from '../common/dialogs';
+import { KelvoNavigation } from '../common/kelvo_navigation';
+import type { Navigator } from '../common/navigator';
+import { useNavigator } from '../common/navigator_view';
+import { toolbarColors } from '../common/screen_parts';
+import { User } from '../data/model/user';
+import { Repository } from '../data/repository/repository';
+import { FormSelect } from '../login/account_parts';
+import { PasswordField, removeFocus } from '../login/password_field';
+import { PersonBloc } from '../personBloc/person_bloc';
+import { KelvoColors } from '../resources/kelvo_colors';
+import { AlertUtils } from '../utils/alert_utils';
+import { ConnectivityUtils } from '../utils/connectivity_utils';
+import { KelvoBaseButton } from '../views/kelvo_base_button';
+import { KelvoBottomBar } from '../views/kelvo_bottom_bar';
+import { KelvoEditText } from '../views/kelvo_edit_text';
+import { KelvoProgress } from '../views/kelvo_progress';
+import { useTextController } from '../views/text_controller';
+import {
+  ASSESSMENT_PLACES,
+  assessmentPlaceCode,
+  OCCUPATION_KEYS,
+  occupationToSend,
+  OTHER_OCCUPATION_KEY,
+  registrationErrorKey,
+  registrationOutcome,
+} from './register_rules';
+
+/** The success of a registration; its button leads on to the login. */
+function showSuccessAlert(navigator: Navigator, message: string, openLoginScreen: (close: () => void) => void): void {
+  showDialog(navigator, 'registered', {
+    dismissible: true,
+    render: (close) => (
+      <KelvoAlert
+        type="success"
+        title={{ key: 'common.success' }}
+        description={{ text: message }}
+        buttons={[{ label: { key: 'common.continue' }, onPress: () => openLoginScreen(close) }]}
+        onClose={close}
+      />
+    ),
+  });
+}
+
+/** A worker's account is created on the server; the screen then gives way to the login. */
+export function RegisterScreen() {
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  const countries = useMemo(() => Repository.instance.getCountryList(), []);
+  const [personBloc] = useState(() => new PersonBloc());
+  const name = useTextController();
+  const surname = useTextController();
+  const institution = useTextController();
+  const email = useTextController();
+  const password = useTextController();
+  const repeatPassword = useTextController();
+  const otherOccupation = useTextController();
+  const [occupationKey, setOccupationKey] = useState<string | null>(null);
+  const [placeKey, setPlaceKey] = useState<string | null>(null);
+  const [countryId, setCountryId] = useState<string | null>(null);
+  const [registering, setRegistering] = useState(false);
+
+  // Labels are the texts of the moment: a change of language shows the new ones.
+  const occupation = occupationKey === null ? null : t(occupationKey);
+  const assessorIsOthers = occupationKey !== null && occupation === t(OTHER_OCCUPATION_KEY);
+  const place = placeKey === null ? null : t(placeKey);
+
+  const registerUser = async (): Promise<void> => {
+    const alerts = new AlertUtils(navigator);
+    const problem = registrationErrorKey({
+      name: name.text,
+      surname: surname.text,
+      occupation,
+      place,
+      email: email.text,
+      password: password.text,
+      repeatPassword: repeatPassword.text,
+    });
+    if (problem !== null) {
+      alerts.showValidationAlert(t(problem));
+      return;
+    }
+    if (!(await ConnectivityUtils.instance.isNetworkAvailable())) {
+      alerts.showErrorMessage(t('common.no_connectivity_error_new_person'), () => new KelvoNavigation(navigator).openNextView('/Start', null));
+      return;
+    }
+    setRegistering(true);
+    const user = new User({
+      name: name.text,
+      surname: surname.text,
+      occupation: occupationToSend(occupation, assessorIsOthers, otherOccupation.text),
+      institution: institution.text,
+      assessment: place === null ? null : assessmentPlaceCode(place, t),
+      username: email.text,
+      password: password.text,
+      repeatPassword: repeatPassword.text,
+      countryId,
+    });
+    let reply: unknown;
+    try {
+      reply = await personBloc.registerUser(user);
+    } catch {
+      // The server client has already shown the failure; the form stays filled.
+      setRegistering(false);
+      return;
+    }
+    setRegistering(false);
+    const outcome = registrationOutcome(reply);
+    if (outcome.kind === 'refused') {
+      alerts.showValidationAlert(outcome.message);
+      return;
+    }
+    showSuccessAlert(navigator, outcome.message, (close) => {
+      close();
+      new KelvoNavigation(navigator).openAndReplace('/Login');
+    });
+  };
+
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar style={toolbarColors(KelvoColors.BASE_GREY)}>
+          <IonTitle>{t('login.register').toUpperCase()}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        {registering ? (
+          <KelvoProgress message={`${t('login.register')}...`} />
+        ) : (
+          <div className="kelvo-form-page">
+          <p className="kelvo-form-text">{t('register.description')}</p>
+          <KelvoEditText controller={name} hint="register.name" keyboardType="text" />
+          <KelvoEditText controller={surname} hint="register.surname" keyboardType="text" />
+          <FormSelect
+            hint={t('register.occupation')}
+            options={OCCUPATION_KEYS.map((key) => ({ label: t(key), value: key }))}
+            value={occupationKey}
+            onChange={(key) => {
+              removeFocus();
+              setOccupationKey(key);
+            }}
+          />
+          {assessorIsOthers && <KelvoEditText controller={otherOccupation} hint="new_person.assessor_others_specify" keyboardType="text" />}
+          <FormSelect
+            hint={t('register.assessment')}
+            options={ASSESSMENT_PLACES.map(([key]) => ({ label: t(key), value: key }))}
+            value={placeKey}
+            onChange={(key) => {
+              removeFocus();
+              setPlaceKey(key);
+            }}
+          />
+          <FormSelect
+            hint={t('register.country')}
+            options={countries.map((country) => ({ label: country.name, value: String(country.id) }))}
+            value={countryId}
+            onChange={(id) => {
+              removeFocus();
+              setCountryId(id);
+            }}
+          />
+          <KelvoEditText controller={institution} hint="register.institution" keyboardType="text" />
+          <KelvoEditText controller={email} hint="register.email" keyboardType="emailAddress" />
+          <PasswordField controller={password} label={t('login.password')} />
+          <PasswordField controller={repeatPassword} label={t('register.repeatPassword')} />
+          <div className="kelvo-form-gap" />
+          <KelvoBaseButton text={t('login.register')} onPressed={() => void registerUser()} backgroundColor={KelvoColors.BASE_GREY} />
+          <div className="kelvo-form-end" />
+          </div>
+        )}
+      </IonContent>
+      {!registering && (
+        <IonFooter>
+          <KelvoBottomBar onBack={() => new KelvoNavigation(navigator).closeScreen()} onNext={() => {}} showBack showNext={false} />
+        </IonFooter>
+      )}
+    </>
+  );
+}

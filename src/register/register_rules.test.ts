@@ -1,0 +1,75 @@
+import { describe, expect, it } from 'vitest';
+import {
+  assessmentPlaceCode,
+  isAcceptedEmail,
+  occupationToSend,
+  registrationErrorKey,
+  registrationOutcome,
+  type RegistrationForm,
+} from './register_rules';
+
+const complete: RegistrationForm = {
+  name: 'Ana',
+  surname: 'Lima',
+  occupation: 'Nurse',
+  place: 'At home',
+  email: 'ana@example.org',
+  password: 'abc',
+  repeatPassword: 'abc',
+};
+
+describe('the registration form', () => {
+  it('names the first rule it breaks, in the form order', () => {
+    const cases: [Partial<RegistrationForm>, string | null][] = [
+      [{}, null],
+      [{ name: '', surname: '' }, 'register.error_name'],
+      [{ name: ' ', surname: '' }, 'register.error_surname'],
+      [{ occupation: '' }, 'register.error_occupation'],
+      [{ occupation: null, place: null }, 'new_person.error_assessor'],
+      [{ place: null }, 'new_person.error_assessment'],
+      [{ place: '' }, 'new_person.error_assessment'],
+      [{ email: '', password: '' }, 'register.error_username'],
+      [{ email: 'ana@example' }, 'register.error_invalid_email'],
+      [{ password: '', repeatPassword: '' }, 'register.error_password'],
+      [{ repeatPassword: '' }, 'register._error_repeat_password'],
+      [{ repeatPassword: 'abd' }, 'register.error_password_not_match'],
+    ];
+    for (const [change, key] of cases) expect(registrationErrorKey({ ...complete, ...change }), JSON.stringify(change)).toBe(key);
+  });
+
+  it('accepts an address by its start: a name, "@", letters or digits, a full stop and letters', () => {
+    const cases: [string, boolean][] = [
+      ['ana@example.org', true],
+      ['a.b+c@mail2.example.co.uk', true],
+      ["o'neil{x}@host.io and more", true],
+      ['ana@example', false],
+      ['ana@my-host.org', false],
+      ['ana@.org', false],
+      ['@example.org', false],
+      [' ana@example.org', false],
+      ['ana@example.42', false],
+    ];
+    for (const [email, accepted] of cases) expect(isAcceptedEmail(email), email).toBe(accepted);
+  });
+
+  it('sends the worker\'s own occupation only for "other" with a text', () => {
+    expect(occupationToSend('Other', true, 'Physiotherapist')).toBe('Physiotherapist');
+    expect(occupationToSend('Other', true, '')).toBe('Other');
+    expect(occupationToSend('Nurse', false, 'Physiotherapist')).toBe('Nurse');
+  });
+
+  it('finds a place code by its translated label', () => {
+    const texts: Record<string, string> = { 'register.assessment_place_home': 'Home', 'register.assessment_place_nursing': 'Home' };
+    const t = (key: string) => texts[key] ?? key;
+    expect(assessmentPlaceCode('Home', t)).toBe('1');
+    expect(assessmentPlaceCode('register.assessment_place_other', t)).toBe('8');
+    expect(assessmentPlaceCode('Elsewhere', t)).toBeNull();
+  });
+
+  it('reads a refusal from "errors", preferring the first user-name error', () => {
+    expect(registrationOutcome({ message: 'Invalid', errors: { username: ['Taken', 'Too long'] } })).toEqual({ kind: 'refused', message: 'Taken' });
+    expect(registrationOutcome({ message: 'Invalid', errors: { password: ['Short'] } })).toEqual({ kind: 'refused', message: 'Invalid' });
+    expect(registrationOutcome({ message: 'User successfully registered' })).toEqual({ kind: 'registered', message: 'User successfully registered' });
+    expect(registrationOutcome(null)).toEqual({ kind: 'registered', message: '' });
+  });
+});

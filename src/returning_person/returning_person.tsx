@@ -1,0 +1,310 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { closeCircleOutline, filterOutline, printOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { EditPersonArguments, LoginArguments } from '../common/arguments';
+import { KelvoNavigation } from '../common/kelvo_navigation';
+import type { Navigator } from '../common/navigator';
+import { useBackHandler, useNavigator } from '../common/navigator_view';
+import { LogoutToolbarButton, toolbarColors } from '../common/screen_parts';
+import type { Person } from '../data/model/person';
+import { Repository } from '../data/repository/repository';
+import { requireLogin } from '../new_person/new_person';
+import { PersonBloc } from '../personBloc/person_bloc';
+import { clock } from '../platform/clock';
+import type { ConnectionType } from '../platform/connectivity';
+import { platform } from '../platform/platform';
+import { KelvoColors } from '../resources/kelvo_colors';
+import { useTextController } from '../views/text_controller';
+import { openReportOfCurrentPerson } from './open_report';
+import { showNewDateDialog, showSearchDialog, type SearchState } from './returning_person_dialogs';
+import { appIdOpens, continuationStep, hasReport, loginLastsADay, nextEvaluationCell } from './returning_person_rules';
+import './returning_person.css';
+
+const ROUTE = '/Returning/Person';
+
+function isOffline(type: ConnectionType): boolean {
+  return type !== 'wifi' && type !== 'cellular';
+}
+
+/** The listed person becomes the one worked on, outside training mode. */
+function makeCurrent(person: Person): void {
+  const repository = Repository.instance;
+  repository.setIsTraining(false);
+  repository.currentPerson = person;
+}
+
+/**
+ * Opening a person needs a login that lasts at least another day; without one the
+ * worker signs in again. Answers whether the login serves.
+ */
+async function loginServes(navigator: Navigator, person: Person): Promise<boolean> {
+  const repository = Repository.instance;
+  const token = await repository.getAccessToken();
+  makeCurrent(person);
+  if (token === null || token === '') {
+    await repository.logout(navigator);
+    new KelvoNavigation(navigator).openNextView('/Login', new LoginArguments({ fromReturningPerson: true }));
+    return false;
+  }
+  if (loginLastsADay(await repository.getExpirationDate(), clock().now())) return true;
+  await repository.logout(navigator);
+  new KelvoNavigation(navigator).openNextView('/Login', null);
+  return false;
+}
+
+function logFailure(what: string): (error: unknown) => void {
+  return (error) => console.error(what, error instanceof Error ? error.name : typeof error);
+}
+
+interface RowActions {
+  openPerson: (person: Person) => void;
+  askForNewDate: (person: Person) => void;
+  createNewEvaluation: (person: Person) => void;
+  openPdf: (person: Person) => void;
+}
+
+function PersonRow({ person, offline, actions }: { person: Person; offline: boolean | null; actions: RowActions }) {
+  const { t } = useTranslation();
+  const appId = person.patientPersonalInfo.name ?? '';
+  const screened = person.screeningDone === true;
+  const next = nextEvaluationCell(person, offline, clock().now());
+  const proceed = t('common.proceed');
+  return (
+    <div className="kelvo-person-row" data-testid="person-row">
+      <div>
+        {appIdOpens(person, offline) ? (
+          <button type="button" className="kelvo-cell-link" onClick={() => actions.openPerson(person)}>
+            {appId}
+          </button>
+        ) : (
+          <span className="kelvo-cell-text">{appId}</span>
+        )}
+      </div>
+      <div className="kelvo-cell-text">{screened ? (person.report.lastEvaluation ?? '') : ''}</div>
+      <div>
+        {screened &&
+          (next.kind === 'newEvaluation' ? (
+            <button type="button" className="kelvo-cell-link" onClick={() => actions.createNewEvaluation(person)}>
+              {proceed.charAt(0).toUpperCase() + proceed.slice(1)}
+            </button>
+          ) : next.kind === 'changeDate' ? (
+            <button type="button" className="kelvo-cell-link" onClick={() => actions.askForNewDate(person)}>
+              {next.text}
+            </button>
+          ) : (
+            <span className="kelvo-cell-text">{next.text}</span>
+          ))}
+      </div>
+      <div>
+        {hasReport(person, offline) && (
+          <IonButton fill="clear" size="small" className="kelvo-report-icon" aria-label="report" onClick={() => actions.openPdf(person)}>
+            <IonIcon slot="icon-only" icon={printOutline} />
+          </IonButton>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function PersonTable({ persons, offline, actions }: { persons: readonly Person[]; offline: boolean | null; actions: RowActions }) {
+  const { t } = useTranslation();
+  return (
+    <div className="kelvo-person-table">
+      <div className="kelvo-person-row kelvo-person-header">
+        <div>{t('new_person.name')}</div>
+        <div>{t('returning_person.person_last_evaluation')}</div>
+        <div>{t('returning_person.person_next_evaluation')}</div>
+        <div>{t('returning_person.person_pdf')}</div>
+      </div>
+      <div className="kelvo-person-list">
+        {persons.map((person, index) => (
+          <PersonRow key={`${person.report.evaluationId ?? ''}-${index}`} person={person} offline={offline} actions={actions} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The worker's persons: the server's list with a network, the device's without.
+ * A change of network opens the list afresh.
+ */
+export function ReturningPersonScreen() {
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  const [personBloc] = useState(() => new PersonBloc());
+  const [offline, setOffline] = useState<boolean | null>(null);
+  const offlineRef = useRef<boolean | null>(null);
+  const [persons, setPersons] = useState<readonly Person[] | null>(null);
+  const [filterActive, setFilterActive] = useState(false);
+  const [loads, setLoads] = useState(0);
+  const [loggedIn, setLoggedIn] = useState(false);
+  const search = useRef<SearchState>({ value: '' });
+  const searchField = useTextController();
+  const newDateField = useTextController();
+  const training = Repository.instance.isTraining();
+
+  // The login check, then the network and its changes.
+  useEffect(() => {
+    let active = true;
+    requireLogin(navigator, () => active)
+      .then((serves) => {
+        if (serves && active) setLoggedIn(true);
+      })
+      .catch(logFailure('The login check failed'));
+    const apply = (type: ConnectionType) => {
+      if (!active) return;
+      const next = isOffline(type);
+      const before = offlineRef.current;
+      if (before === null) {
+        offlineRef.current = next;
+        setOffline(next);
+      } else if (before !== next) {
+        active = false;
+        new KelvoNavigation(navigator).openAndReplace(ROUTE);
+      }
+    };
+    const connectivity = platform().connectivity;
+    connectivity.current().then(apply, (error: unknown) => {
+      console.log(error instanceof Error ? error.message : String(error));
+      apply('none');
+    });
+    const stop = connectivity.onChange(apply);
+    return () => {
+      active = false;
+      stop();
+    };
+  }, [navigator]);
+
+  // One load per request, once the login is known to be there; the list that arrives last is shown.
+  useEffect(() => {
+    if (!loggedIn) return;
+    let active = true;
+    const stop = personBloc.persons.listen((list) => {
+      if (active) setPersons(list);
+    });
+    personBloc.getPersons(search.current.value).catch(logFailure('The person list could not be loaded'));
+    return () => {
+      active = false;
+      stop();
+    };
+  }, [personBloc, loads, loggedIn]);
+
+  const loadingData = () => {
+    setPersons(null);
+    setLoads((count) => count + 1);
+  };
+
+  useBackHandler(() => new KelvoNavigation(navigator).closeScreen());
+
+  const askForNewDate = (person: Person) =>
+    showNewDateDialog(navigator, newDateField, (text) => {
+      person.report.nextEvaluation = text;
+      new PersonBloc().updatePerson(person).catch(logFailure('The new date could not be saved'));
+    });
+
+  const openStartScreen = async (person: Person) => {
+    if (await loginServes(navigator, person)) new KelvoNavigation(navigator).openAndReplace('/Start');
+  };
+
+  const determineNextScreen = (person: Person) => {
+    const step = continuationStep(person);
+    const nav = new KelvoNavigation(navigator);
+    switch (step.kind) {
+      case 'screeningResult':
+        nav.openAndReplace(step.route, { args: new LoginArguments({ fromReturningPerson: true }) });
+        return;
+      case 'askForNewDate':
+        askForNewDate(person);
+        return;
+      case 'start':
+        void openStartScreen(person).catch(logFailure('The person could not be opened'));
+        return;
+      case 'continueEvaluation':
+        nav.openNextView('/Edit/Person', new EditPersonArguments({ continueEvaluation: true }));
+    }
+  };
+
+  const actions: RowActions = {
+    openPerson: (person) => {
+      loginServes(navigator, person)
+        .then((serves) => {
+          if (serves) determineNextScreen(person);
+        })
+        .catch(logFailure('The person could not be opened'));
+    },
+    askForNewDate,
+    createNewEvaluation: (person) => {
+      person.report.createdNewEvaluation = true;
+      personBloc
+        .updatePerson(person)
+        .then(() => {
+          makeCurrent(person);
+          new KelvoNavigation(navigator).openNextView('/Edit/Person', null);
+        })
+        .catch(logFailure('The new evaluation could not be started'));
+    },
+    openPdf: (person) => {
+      makeCurrent(person);
+      openReportOfCurrentPerson();
+      if (offline !== true) console.log('Finished');
+    },
+  };
+
+  const clearFilter = () => {
+    searchField.clear();
+    search.current.value = null;
+    setFilterActive(false);
+    loadingData();
+  };
+
+  const openSearch = () =>
+    showSearchDialog(
+      navigator,
+      searchField,
+      (persons ?? []).map((person) => person.patientPersonalInfo.name ?? ''),
+      search.current,
+      () => {
+        setFilterActive(true);
+        loadingData();
+      },
+    );
+
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar style={toolbarColors(KelvoColors.BASE_GREY)}>
+          <IonButtons slot="start">
+            {filterActive ? (
+              <IonButton className="kelvo-clear-filter" aria-label="clear filter" onClick={clearFilter}>
+                <IonIcon slot="icon-only" icon={closeCircleOutline} />
+              </IonButton>
+            ) : (
+              <IonButton className="kelvo-filter" aria-label="filter" onClick={openSearch}>
+                <IonIcon slot="icon-only" icon={filterOutline} />
+              </IonButton>
+            )}
+          </IonButtons>
+          <IonTitle>{t('returning_person.toolbar_title')}</IonTitle>
+          {!training && (
+            <LogoutToolbarButton navigator={navigator} />
+          )}
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        {persons === null ? (
+          <div className="kelvo-list-message">
+            <IonSpinner name="circular" role="progressbar" />
+            <span>Loading...</span>
+          </div>
+        ) : persons.length === 0 ? (
+          <div className="kelvo-list-message">Start adding Person...</div>
+        ) : (
+          <PersonTable persons={persons} offline={offline} actions={actions} />
+        )}
+      </IonContent>
+    </>
+  );
+}
+
