@@ -36,37 +36,43 @@ interface PdfObject {
 function objectsOf(pdf: Buffer): Map<number, PdfObject> {
   const text = pdf.toString('latin1');
   const objects = new Map<number, PdfObject>();
-  const pattern = /(\d+) 0 obj\s*([\s\S]*?)endobj/g;
-  for (let match = pattern.exec(text); match !== null; match = pattern.exec(text)) {
-    const body = match[2] as string;
-    const streamAt = body.indexOf('stream');
-    if (streamAt < 0) {
-      objects.set(Number(match[1]), { dictionary: body, stream: null });
+  // Walks object by object, stepping over each stream by its length: compressed
+  // bytes may hold anything, "endobj" included.
+  const header = /(\d+) 0 obj/g;
+  for (let match = header.exec(text); match !== null; match = header.exec(text)) {
+    const bodyStart = match.index + match[0].length;
+    const endAt = text.indexOf('endobj', bodyStart);
+    const streamAt = text.indexOf('stream', bodyStart);
+    if (streamAt < 0 || streamAt > endAt) {
+      objects.set(Number(match[1]), { dictionary: text.slice(bodyStart, endAt), stream: null });
+      header.lastIndex = endAt;
       continue;
     }
-    const dictionary = body.slice(0, streamAt);
-    const start = match.index + match[0].indexOf('stream') + 'stream'.length + (text[match.index + match[0].indexOf('stream') + 6] === '\r' ? 2 : 1);
+    const dictionary = text.slice(bodyStart, streamAt);
+    const dataStart = streamAt + 'stream'.length + (text[streamAt + 6] === '\r' ? 2 : 1);
     const length = Number(/\/Length (\d+)/.exec(dictionary)?.[1]);
-    let stream = pdf.subarray(start, start + length);
+    let stream = pdf.subarray(dataStart, dataStart + length);
     if (dictionary.includes('/FlateDecode')) stream = inflateSync(stream);
     objects.set(Number(match[1]), { dictionary, stream });
+    header.lastIndex = text.indexOf('endobj', dataStart + length);
   }
   return objects;
 }
 
-/** Glyph code to text, from a font's ToUnicode map. */
+/** Glyph code to text, from a font's ToUnicode map. A glyph of several
+ * characters (a ligature) has its code units spaced inside one hex string. */
 function toUnicode(cmap: string): Map<number, string> {
   const map = new Map<number, string>();
-  const hex = (h: string) => String.fromCodePoint(...(h.match(/.{4}/g) ?? []).map((u) => parseInt(u, 16)));
-  for (const [, from, to, target] of cmap.matchAll(/<([0-9a-f]+)>\s*<([0-9a-f]+)>\s*(\[[^\]]*\]|<[0-9a-f]+>)/gi)) {
+  const hex = (h: string) => String.fromCharCode(...(h.replace(/\s+/g, '').match(/.{4}/g) ?? []).map((u) => parseInt(u, 16)));
+  for (const [, from, to, target] of cmap.matchAll(/<([0-9a-f]+)>\s*<([0-9a-f]+)>\s*(\[[^\]]*\]|<[0-9a-f\s]+>)/gi)) {
     const first = parseInt(from as string, 16);
     const last = parseInt(to as string, 16);
-    const targets = (target as string).startsWith('[') ? [...(target as string).matchAll(/<([0-9a-f]+)>/gi)].map((m) => hex(m[1] as string)) : null;
+    const targets = (target as string).startsWith('[') ? [...(target as string).matchAll(/<([0-9a-f\s]+)>/gi)].map((m) => hex(m[1] as string)) : null;
     for (let code = first; code <= last; code++) {
       if (targets !== null) map.set(code, targets[code - first] ?? '');
       else {
         const base = hex(target as string);
-        map.set(code, base.slice(0, -1) + String.fromCodePoint((base.codePointAt(base.length - 1) as number) + code - first));
+        map.set(code, base.slice(0, -1) + String.fromCharCode(base.charCodeAt(base.length - 1) + code - first));
       }
     }
   }
