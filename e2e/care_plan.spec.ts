@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectStack, openedUrls, passFirstRun, topScreen } from './kelvo_page';
 
-const EXERCISE_PAGE = 'https://www.zenvat.com/kelvo/exercise-programme';
+const EXERCISE_PAGE = 'https://kelvo.example.org/exercise-programme';
 
 /** A person as the assessment leaves them: cognition and mood screened positive and assessed, one social-care need. */
 async function assessedPerson(page: Page): Promise<void> {

@@ -11,7 +11,7 @@ type Flag = InterventionsField;
 export type Selections = Readonly<InterventionsValues>;
 
 /** The resources page of the outside multicomponent exercise programme, a fixed setting. */
-export const EXERCISE_PROGRAMME_ADDRESS = 'https://www.zenvat.com/kelvo/exercise-programme';
+export const EXERCISE_PROGRAMME_ADDRESS = 'https://kelvo.example.org/exercise-programme';
 
 /** The assessment answers that choose the hearing wording. */
 export type HearingAssociateAnswers = Readonly<Pick<AssessmentValues, (typeof HEARING_ASSOCIATE_CONDITION_FIELDS)[number]>>;
