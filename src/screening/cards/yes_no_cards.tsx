@@ -5,13 +5,13 @@ import { screeningDomain, type Answer, type ScreeningDomain } from '../screening
 import { InstructionsRow, ScreeningCard, ScreeningQuestion, ScreeningUtils, useYesNo } from '../screening_utils';
 import { useCardAnswers } from './card_answers';
 
-interface QuestionSpec {
+interface QuestionLayout {
   key: string;
   /** A heading above the question. */
   heading?: string;
 }
 
-interface YesNoCardSpec {
+interface YesNoCardLayout {
   domain: ScreeningDomain;
   color: Argb;
   icon: string;
@@ -21,19 +21,19 @@ interface YesNoCardSpec {
   /** The instructions row at the top of the card. */
   instructions?: { text: string; route: string };
   /** One per answer of the domain, in the card's order. */
-  questions: readonly QuestionSpec[];
+  questions: readonly QuestionLayout[];
 }
 
 /** The cards whose questions are all plain yes/no questions, drawn from one table each. */
-function YesNoCard({ spec, onAnswerChanged }: { spec: YesNoCardSpec; onAnswerChanged: (...answers: Answer[]) => void }) {
+function YesNoCard({ layout, onAnswerChanged }: { layout: YesNoCardLayout; onAnswerChanged: (...answers: Answer[]) => void }) {
   const { t } = useTranslation();
   const yesNo = useYesNo();
-  const [answers, setAnswer] = useCardAnswers(screeningDomain(spec.domain).fields);
-  const style = spec.questionStyle();
+  const [answers, setAnswer] = useCardAnswers(screeningDomain(layout.domain).fields);
+  const style = layout.questionStyle();
   return (
-    <ScreeningCard color={spec.color} icon={spec.icon} label={t(spec.title)}>
-      {spec.instructions && <InstructionsRow text={t(spec.instructions.text)} route={spec.instructions.route} />}
-      {spec.questions.map((question, index) => (
+    <ScreeningCard color={layout.color} icon={layout.icon} label={t(layout.title)}>
+      {layout.instructions && <InstructionsRow text={t(layout.instructions.text)} route={layout.instructions.route} />}
+      {layout.questions.map((question, index) => (
         <div key={question.key}>
           {question.heading !== undefined && <div style={{ ...style, marginTop: 8 }}>{t(question.heading)}</div>}
           <ScreeningQuestion
@@ -49,7 +49,7 @@ function YesNoCard({ spec, onAnswerChanged }: { spec: YesNoCardSpec; onAnswerCha
   );
 }
 
-const NUTRITION: YesNoCardSpec = {
+const NUTRITION: YesNoCardLayout = {
   domain: 'nutrition',
   color: DomainColors.nutrition,
   icon: 'assets/images/malnutrition.png',
@@ -58,7 +58,7 @@ const NUTRITION: YesNoCardSpec = {
   questions: [{ key: 'nutrition_screening.question_1' }, { key: 'nutrition_screening.question_2' }],
 };
 
-const HEARING: YesNoCardSpec = {
+const HEARING: YesNoCardLayout = {
   domain: 'hearing',
   color: DomainColors.hearing,
   icon: 'assets/images/hearing.png',
@@ -71,7 +71,7 @@ const HEARING: YesNoCardSpec = {
   ],
 };
 
-const VISION: YesNoCardSpec = {
+const VISION: YesNoCardLayout = {
   domain: 'vision',
   color: DomainColors.vision,
   icon: 'assets/images/vision.png',
@@ -80,7 +80,7 @@ const VISION: YesNoCardSpec = {
   questions: [{ key: 'vision_screening.question' }],
 };
 
-const MOOD: YesNoCardSpec = {
+const MOOD: YesNoCardLayout = {
   domain: 'mood',
   color: DomainColors.mood,
   icon: 'assets/images/depressive.png',
@@ -91,17 +91,17 @@ const MOOD: YesNoCardSpec = {
 };
 
 export function NutritionCard({ onAnswerChanged }: { onAnswerChanged: (first: Answer, second: Answer) => void }) {
-  return <YesNoCard spec={NUTRITION} onAnswerChanged={onAnswerChanged} />;
+  return <YesNoCard layout={NUTRITION} onAnswerChanged={onAnswerChanged} />;
 }
 
 export function HearingCard({ onAnswerChanged }: { onAnswerChanged: (rightEar: Answer, leftEar: Answer) => void }) {
-  return <YesNoCard spec={HEARING} onAnswerChanged={onAnswerChanged} />;
+  return <YesNoCard layout={HEARING} onAnswerChanged={onAnswerChanged} />;
 }
 
 export function VisionCard({ onAnswerChanged }: { onAnswerChanged: (answer: Answer) => void }) {
-  return <YesNoCard spec={VISION} onAnswerChanged={onAnswerChanged} />;
+  return <YesNoCard layout={VISION} onAnswerChanged={onAnswerChanged} />;
 }
 
 export function MoodCard({ onAnswerChanged }: { onAnswerChanged: (first: Answer, second: Answer) => void }) {
-  return <YesNoCard spec={MOOD} onAnswerChanged={onAnswerChanged} />;
+  return <YesNoCard layout={MOOD} onAnswerChanged={onAnswerChanged} />;
 }
