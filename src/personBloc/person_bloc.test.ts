@@ -1,5 +1,5 @@
 import { v1 as uuidv1 } from 'uuid';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RecordingShell, setShell } from '../common/shell_port';
 import { ApiFailure } from '../data/api_provider/api_failure';
 import type { ApiProvider } from '../data/api_provider/api_provider';
@@ -56,6 +56,15 @@ class RecordingStore implements PersonStore {
     this.mirrored.push(persons);
   }
 
+  /** The goals each local record holds, by evaluation id. */
+  localGoals = new Map<string, string>();
+  failLocalReads = false;
+
+  async keepLocalOnlyFieldsIn(persons: readonly Person[]): Promise<void> {
+    if (this.failLocalReads) throw new Error('store closed');
+    for (const p of persons) p.report.goalSetting ??= this.localGoals.get(p.report.evaluationId ?? '') ?? null;
+  }
+
   async getPeople(): Promise<Person[]> {
     return this.people;
   }
@@ -106,7 +115,10 @@ function person(fields: { lastEvaluation?: string | null; appId?: string } = {})
   });
 }
 
-afterEach(() => setShell(null));
+afterEach(() => {
+  setShell(null);
+  vi.restoreAllMocks();
+});
 
 describe('saving a person', () => {
   it('touches neither the store nor the server in training mode, but still makes a new person current', async () => {
@@ -230,6 +242,25 @@ describe('listing persons', () => {
     await bloc.getPersons('B');
     await tick();
     expect(lists.map((list) => list.map((p) => p.patientPersonalInfo.name))).toEqual([['B']]);
+  });
+
+  it('lists the server\'s persons with the goals that only their local records hold, and without them when those cannot be read', async () => {
+    const { bloc, server, store } = setUp();
+    const continued = person({ appId: 'A' });
+    server.reports = [continued, person({ appId: 'B' })];
+    store.localGoals.set(continued.report.evaluationId ?? '', 'Walk to the market-true;');
+    const lists: Person[][] = [];
+    bloc.persons.listen((list) => lists.push(list));
+    await bloc.getPersons(null);
+    await tick();
+    expect(lists.map((list) => list.map((p) => p.report.goalSetting))).toEqual([['Walk to the market-true;', null]]);
+
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    store.failLocalReads = true;
+    server.reports = [person({ appId: 'C' })];
+    await bloc.getPersons(null);
+    await tick();
+    expect(lists.at(-1)?.map((p) => p.patientPersonalInfo.name)).toEqual(['C']);
   });
 
   it('lists every local person without a network, whatever the filter', async () => {

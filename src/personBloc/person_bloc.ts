@@ -12,6 +12,8 @@ export interface PersonStore {
   createPerson(person: Person): Promise<void>;
   updatePerson(person: Person): Promise<void>;
   updatePersonFromRemote(persons: Person[]): Promise<void>;
+  /** Fills in, on the server's copies, what only the local records hold. */
+  keepLocalOnlyFieldsIn(persons: readonly Person[]): Promise<void>;
   getPeople(): Promise<Person[]>;
 }
 
@@ -128,8 +130,20 @@ export class PersonBloc {
   /** Adds one list to the stream: the server's with a network, else the local one. */
   async getPersons(filter: string | null): Promise<void> {
     const online = await this.ports.connectivity().isNetworkAvailable();
-    const persons = online ? await this.repository.getReportsMine(filter) : await this.ports.store().getPeople();
+    const persons = online ? await this.serverPersons(filter) : await this.ports.store().getPeople();
     this.personsStream.add(persons);
+  }
+
+  /** The server holds no goals: a listed person that is continued or whose report is
+   * opened takes them from its local record. The list stands even when that record cannot be read. */
+  private async serverPersons(filter: string | null): Promise<Person[]> {
+    const persons = await this.repository.getReportsMine(filter);
+    try {
+      await this.ports.store().keepLocalOnlyFieldsIn(persons);
+    } catch (error) {
+      console.error('The local records could not be consulted', error instanceof Error ? error.name : typeof error);
+    }
+    return persons;
   }
 
   /** Stores and sends a new person; a failed send is reported in "error". */

@@ -195,6 +195,35 @@ describe('mirroring the server', () => {
   });
 });
 
+describe('the server copies of a list', () => {
+  it("take the goals, place and assessor of the worker's own local records where they lack them, and keep what they carry", async () => {
+    const warnings = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const p = provider();
+    await p.createPerson(person({ evaluationId: 'e-local', goals: 'Walk-true;', place: 'home', assessor: 'Dr. Ruiz' }));
+    await p.createPerson(person({ evaluationId: 'e-own', goals: 'old', place: 'home', assessor: 'old' }));
+    await p.createPerson(person({ evaluationId: 'e-other', username: 'bea@example.org', goals: 'not hers' }));
+    const db = await p.ready;
+    await db.put(p.personStore, 'e-broken', { report: 'not a map' });
+    const copies = [
+      person({ evaluationId: 'e-local' }),
+      person({ evaluationId: 'e-own', goals: 'G2', place: 'clinic', assessor: 'Dr. Sol' }),
+      person({ evaluationId: 'e-other' }),
+      person({ evaluationId: 'e-broken' }),
+      person({ evaluationId: 'e-new' }),
+    ];
+    await p.keepLocalOnlyFieldsIn(copies);
+    expect(copies.map((x) => [x.report.goalSetting, x.patientPersonalInfo.assessmentPlace, x.patientPersonalInfo.assessor])).toEqual([
+      ['Walk-true;', 'home', 'Dr. Ruiz'],
+      ['G2', 'clinic', 'Dr. Sol'],
+      [null, null, null],
+      [null, null, null],
+      [null, null, null],
+    ]);
+    expect(warnings).toHaveBeenCalledTimes(1);
+    expect(sql('SELECT key FROM entry ORDER BY id').map((r) => (r as { key: string }).key)).toEqual(['e-local', 'e-own', 'e-other', 'e-broken']);
+  });
+});
+
 describe('listing', () => {
   it("lists only the logged-in worker's persons, newest first, readable dates before the device's and unreadable ones", async () => {
     const p = provider();

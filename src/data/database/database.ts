@@ -58,6 +58,23 @@ function keepLocalOnlyFields(serverRecord: JsonMap, local: StoredRecord | null):
   };
 }
 
+/** The same rule on the persons themselves: what the server copy lacks is taken from the device's. */
+function carryLocalOnlyFields(serverCopy: Person, local: Person): void {
+  serverCopy.report.goalSetting ??= local.report.goalSetting;
+  serverCopy.patientPersonalInfo.assessmentPlace ??= local.patientPersonalInfo.assessmentPlace;
+  serverCopy.patientPersonalInfo.assessor ??= local.patientPersonalInfo.assessor;
+}
+
+/** The person of a local record; none, with a diagnostic that quotes nothing of it, when it cannot be read. */
+function readPerson(record: StoredRecord): Person | null {
+  try {
+    return Person.fromDatabaseJson(record.value());
+  } catch (error) {
+    console.warn(`Skipped local record ${record.id}: it cannot be read (${failureKind(error)})`);
+    return null;
+  }
+}
+
 const SENT_DATE = /^(\d+)\/(\d+)\/(\d+) (\d+):(\d+):(\d+)$/;
 const DEVICE_DATE = /^(\d{4,})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{1,2}):(\d{1,2})(?:\.(\d+))?$/;
 
@@ -177,6 +194,19 @@ export class DatabaseProvider {
     }
   }
 
+  /** Gives the server's copies, in place, what only their local records hold. A person
+   * continued from the server's list is saved over its local record, which would
+   * otherwise lose its goals. Records of another worker and unreadable ones are left out. */
+  async keepLocalOnlyFieldsIn(people: readonly Person[]): Promise<void> {
+    const db = await this.ready;
+    for (const person of people) {
+      const key = person.report.evaluationId;
+      const record = typeof key === 'string' && key !== '' ? db.record(this.personStore, key) : null;
+      const local = record === null ? null : readPerson(record);
+      if (local !== null && local.username === person.username) carryLocalOnlyFields(person, local);
+    }
+  }
+
   /** The logged-in worker's persons, newest first. A record that cannot be read is
    * left out with a diagnostic rather than failing the whole list. */
   async getPeople(): Promise<Person[]> {
@@ -185,14 +215,8 @@ export class DatabaseProvider {
     const username = await this.hooks.getUsername();
     const people: Person[] = [];
     for (const record of records) {
-      let person: Person;
-      try {
-        person = Person.fromDatabaseJson(record.value());
-      } catch (error) {
-        console.warn(`Skipped local record ${record.id}: it cannot be read (${failureKind(error)})`);
-        continue;
-      }
-      if (person.username === username) people.push(person);
+      const person = readPerson(record);
+      if (person !== null && person.username === username) people.push(person);
     }
     return sortNewestFirst(people);
   }
