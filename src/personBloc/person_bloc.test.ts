@@ -56,13 +56,13 @@ class RecordingStore implements PersonStore {
     this.mirrored.push(persons);
   }
 
-  /** The goals each local record holds, by evaluation id. */
-  localGoals = new Map<string, string>();
+  /** The device's own records, by evaluation id. */
+  local = new Map<string, Person>();
   failLocalReads = false;
 
-  async keepLocalOnlyFieldsIn(persons: readonly Person[]): Promise<void> {
+  async withDeviceRecords(persons: readonly Person[]): Promise<Person[]> {
     if (this.failLocalReads) throw new Error('store closed');
-    for (const p of persons) p.report.goalSetting ??= this.localGoals.get(p.report.evaluationId ?? '') ?? null;
+    return persons.map((p) => this.local.get(p.report.evaluationId ?? '') ?? p);
   }
 
   async getPeople(): Promise<Person[]> {
@@ -244,16 +244,20 @@ describe('listing persons', () => {
     expect(lists.map((list) => list.map((p) => p.patientPersonalInfo.name))).toEqual([['B']]);
   });
 
-  it('lists the server\'s persons with the goals that only their local records hold, and without them when those cannot be read', async () => {
+  it('lists the server\'s persons as the device knows them best, and as the server has them when the device\'s cannot be read', async () => {
     const { bloc, server, store } = setUp();
-    const continued = person({ appId: 'A' });
-    server.reports = [continued, person({ appId: 'B' })];
-    store.localGoals.set(continued.report.evaluationId ?? '', 'Walk to the market-true;');
+    const sent = person({ appId: 'A' });
+    const known = person({ appId: 'A' });
+    known.report.evaluationId = sent.report.evaluationId;
+    known.report.goalSetting = 'Walk to the market-true;';
+    const other = person({ appId: 'B' });
+    server.reports = [sent, other];
+    store.local.set(known.report.evaluationId ?? '', known);
     const lists: Person[][] = [];
     bloc.persons.listen((list) => lists.push(list));
     await bloc.getPersons(null);
     await tick();
-    expect(lists.map((list) => list.map((p) => p.report.goalSetting))).toEqual([['Walk to the market-true;', null]]);
+    expect(lists).toEqual([[known, other]]);
 
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     store.failLocalReads = true;

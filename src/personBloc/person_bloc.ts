@@ -12,8 +12,8 @@ export interface PersonStore {
   createPerson(person: Person): Promise<void>;
   updatePerson(person: Person): Promise<void>;
   updatePersonFromRemote(persons: Person[]): Promise<void>;
-  /** Fills in, on the server's copies, what only the local records hold. */
-  keepLocalOnlyFieldsIn(persons: readonly Person[]): Promise<void>;
+  /** The server's list as the device knows it best, in the same order. */
+  withDeviceRecords(persons: readonly Person[]): Promise<Person[]>;
   getPeople(): Promise<Person[]>;
 }
 
@@ -134,16 +134,17 @@ export class PersonBloc {
     this.personsStream.add(persons);
   }
 
-  /** The server holds no goals: a listed person that is continued or whose report is
-   * opened takes them from its local record. The list stands even when that record cannot be read. */
+  /** A listed person is continued, saved over its local record and its report opened:
+   * it must hold what only that record holds (the goals; the answers of an evaluation
+   * not yet dated). The server's list stands when the local records cannot be read. */
   private async serverPersons(filter: string | null): Promise<Person[]> {
     const persons = await this.repository.getReportsMine(filter);
     try {
-      await this.ports.store().keepLocalOnlyFieldsIn(persons);
+      return await this.ports.store().withDeviceRecords(persons);
     } catch (error) {
       console.error('The local records could not be consulted', error instanceof Error ? error.name : typeof error);
+      return persons;
     }
-    return persons;
   }
 
   /** Stores and sends a new person; a failed send is reported in "error". */

@@ -7,6 +7,7 @@ import { createNodeSqliteFactory, openNodeSqlite } from '../../platform/node_sql
 import { PatientPersonalInfo } from '../model/patient_personal_info';
 import { Person } from '../model/person';
 import { Report } from '../model/report';
+import { Screening } from '../model/screening';
 import { DatabaseProvider, creationDateSortKey, type DatabaseHooks } from './database';
 import { documentDatabaseFactory, type DocumentDatabaseFactory } from './document_store';
 import { hookedAdapter } from './fixtures/hooked_adapter';
@@ -43,7 +44,18 @@ function provider(h: DatabaseHooks = hooks(), factory?: DocumentDatabaseFactory)
 }
 
 let nextId = 1;
-function person(fields: { username?: string | null; creationDate?: string | null; evaluationId?: string; goals?: string | null; place?: string | null; assessor?: string | null } = {}): Person {
+interface PersonFields {
+  username?: string | null;
+  creationDate?: string | null;
+  evaluationId?: string;
+  goals?: string | null;
+  place?: string | null;
+  assessor?: string | null;
+  lastEvaluation?: string | null;
+  memory?: number | null;
+}
+
+function person(fields: PersonFields = {}): Person {
   return new Person({
     username: fields.username === undefined ? 'ana@example.org' : fields.username,
     patientPersonalInfo: new PatientPersonalInfo({
@@ -58,6 +70,8 @@ function person(fields: { username?: string | null; creationDate?: string | null
       evaluationNumber: 1,
       creationDate: fields.creationDate ?? null,
       goalSetting: fields.goals ?? null,
+      lastEvaluation: fields.lastEvaluation ?? null,
+      screening: new Screening({ screeningCognitiveQuestion3: fields.memory ?? null }),
     }),
   });
 }
@@ -163,12 +177,13 @@ describe('writing', () => {
 describe('mirroring the server', () => {
   it('keeps goals, place of assessment and assessor of the local record that the server copy lacks', async () => {
     const p = provider();
+    const dated = '03/03/2026';
     await p.createPerson(person({ evaluationId: 'e-local', goals: 'G1', place: 'home', assessor: 'Dr. Ruiz' }));
     await p.createPerson(person({ evaluationId: 'e-own', goals: 'old', place: 'home', assessor: 'old' }));
     await p.updatePersonFromRemote([
-      person({ evaluationId: 'e-local' }),
-      person({ evaluationId: 'e-own', goals: 'G2', place: 'clinic', assessor: 'Dr. Sol' }),
-      person({ evaluationId: 'e-new' }),
+      person({ evaluationId: 'e-local', lastEvaluation: dated }),
+      person({ evaluationId: 'e-own', goals: 'G2', place: 'clinic', assessor: 'Dr. Sol', lastEvaluation: dated }),
+      person({ evaluationId: 'e-new', lastEvaluation: dated }),
     ]);
     await vi.waitFor(() => expect(sql('SELECT key FROM entry ORDER BY id').map((r) => (r as { key: string }).key)).toEqual(['e-local', 'e-own', 'e-new']));
     const byId = new Map((await provider().getPeople()).map((x) => [x.report.evaluationId, x]));
@@ -176,6 +191,15 @@ describe('mirroring the server', () => {
     expect(fields(byId.get('e-local'))).toEqual(['G1', 'home', 'Dr. Ruiz']);
     expect(fields(byId.get('e-own'))).toEqual(['G2', 'clinic', 'Dr. Sol']);
     expect(fields(byId.get('e-new'))).toEqual([null, null, null]);
+  });
+
+  it('leaves the local record of an evaluation that the server holds only undated as it is, answers and all', async () => {
+    const p = provider();
+    await p.createPerson(person({ evaluationId: 'e-half', memory: 0, goals: 'G1' }));
+    const stored = sql<{ value: string }>('SELECT value FROM entry');
+    await p.updatePersonFromRemote([person({ evaluationId: 'e-half' }), person({ evaluationId: 'e-new' })]);
+    await vi.waitFor(() => expect(sql('SELECT key FROM entry ORDER BY id')).toEqual([{ key: 'e-half' }, { key: 'e-new' }]));
+    expect(sql<{ value: string }>('SELECT value FROM entry WHERE key = ?', 'e-half')).toEqual(stored);
   });
 
   it('completes at once; a write that fails is logged without identity and does not stop the others', async () => {
@@ -196,31 +220,35 @@ describe('mirroring the server', () => {
 });
 
 describe('the server copies of a list', () => {
-  it("take the goals, place and assessor of the worker's own local records where they lack them, and keep what they carry", async () => {
+  it("take what only the worker's own local records hold: the goals, place and assessor of a dated copy, everything of an undated one", async () => {
     const warnings = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const p = provider();
-    await p.createPerson(person({ evaluationId: 'e-local', goals: 'Walk-true;', place: 'home', assessor: 'Dr. Ruiz' }));
+    const dated = '03/03/2026';
+    await p.createPerson(person({ evaluationId: 'e-local', goals: 'Walk-true;', place: 'home', assessor: 'Dr. Ruiz', memory: 1 }));
     await p.createPerson(person({ evaluationId: 'e-own', goals: 'old', place: 'home', assessor: 'old' }));
-    await p.createPerson(person({ evaluationId: 'e-other', username: 'bea@example.org', goals: 'not hers' }));
+    await p.createPerson(person({ evaluationId: 'e-half', memory: 0, goals: 'G1' }));
+    await p.createPerson(person({ evaluationId: 'e-other', username: 'bea@example.org', goals: 'not hers', memory: 0 }));
     const db = await p.ready;
     await db.put(p.personStore, 'e-broken', { report: 'not a map' });
     const copies = [
-      person({ evaluationId: 'e-local' }),
-      person({ evaluationId: 'e-own', goals: 'G2', place: 'clinic', assessor: 'Dr. Sol' }),
+      person({ evaluationId: 'e-local', lastEvaluation: dated, memory: 0 }),
+      person({ evaluationId: 'e-own', goals: 'G2', place: 'clinic', assessor: 'Dr. Sol', lastEvaluation: dated }),
+      person({ evaluationId: 'e-half' }),
       person({ evaluationId: 'e-other' }),
       person({ evaluationId: 'e-broken' }),
       person({ evaluationId: 'e-new' }),
     ];
-    await p.keepLocalOnlyFieldsIn(copies);
-    expect(copies.map((x) => [x.report.goalSetting, x.patientPersonalInfo.assessmentPlace, x.patientPersonalInfo.assessor])).toEqual([
-      ['Walk-true;', 'home', 'Dr. Ruiz'],
-      ['G2', 'clinic', 'Dr. Sol'],
-      [null, null, null],
-      [null, null, null],
-      [null, null, null],
+    const listed = await p.withDeviceRecords(copies);
+    expect(listed.map((x) => [x.report.evaluationId, x.report.goalSetting, x.patientPersonalInfo.assessmentPlace, x.patientPersonalInfo.assessor, x.report.screening.screeningCognitiveQuestion3])).toEqual([
+      ['e-local', 'Walk-true;', 'home', 'Dr. Ruiz', 0],
+      ['e-own', 'G2', 'clinic', 'Dr. Sol', null],
+      ['e-half', 'G1', null, null, 0],
+      ['e-other', null, null, null, null],
+      ['e-broken', null, null, null, null],
+      ['e-new', null, null, null, null],
     ]);
+    expect(listed.filter((x, i) => x !== copies[i]).map((x) => x.report.evaluationId)).toEqual(['e-half']);
     expect(warnings).toHaveBeenCalledTimes(1);
-    expect(sql('SELECT key FROM entry ORDER BY id').map((r) => (r as { key: string }).key)).toEqual(['e-local', 'e-own', 'e-other', 'e-broken']);
   });
 });
 

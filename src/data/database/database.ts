@@ -1,7 +1,5 @@
 /** The local person store: one record per evaluation in the store "person" of
  * "Kelvo.db", keyed by the evaluation id, each the person's local record. */
-import type { JsonMap } from '../model/json_values';
-import { isJsonMap } from '../model/json_values';
 import { Person } from '../model/person';
 import { StoreBase64Codec } from './base64_codec';
 import { StoreRef, type DocumentDatabase, type DocumentDatabaseFactory, type StoredRecord } from './document_store';
@@ -28,41 +26,22 @@ function failureKind(error: unknown): string {
   return error instanceof Error ? error.name : typeof error;
 }
 
-function isAbsent(value: unknown): boolean {
-  return value === null || value === undefined;
-}
-
-/** The server's copy of a person carries no goals, place of assessment or assessor:
- * those only the device holds, so they are kept from the local record. */
-function keepLocalOnlyFields(serverRecord: JsonMap, local: StoredRecord | null): JsonMap {
-  if (local === null) return serverRecord;
-  let localRecord: unknown;
-  try {
-    localRecord = local.value();
-  } catch {
-    return serverRecord;
-  }
-  if (!isJsonMap(localRecord)) return serverRecord;
-  const carry = (server: unknown, device: unknown, keys: readonly string[]): unknown => {
-    if (!isJsonMap(server) || !isJsonMap(device)) return server;
-    const merged: JsonMap = { ...server };
-    for (const key of keys) {
-      if (isAbsent(merged[key]) && !isAbsent(device[key])) merged[key] = device[key];
-    }
-    return merged;
-  };
-  return {
-    ...serverRecord,
-    report: carry(serverRecord['report'], localRecord['report'], ['goal_setting']),
-    patientPersonalInfo: carry(serverRecord['patientPersonalInfo'], localRecord['patientPersonalInfo'], ['assessmentPlace', 'assessor']),
-  };
-}
-
-/** The same rule on the persons themselves: what the server copy lacks is taken from the device's. */
-function carryLocalOnlyFields(serverCopy: Person, local: Person): void {
-  serverCopy.report.goalSetting ??= local.report.goalSetting;
-  serverCopy.patientPersonalInfo.assessmentPlace ??= local.patientPersonalInfo.assessmentPlace;
-  serverCopy.patientPersonalInfo.assessor ??= local.patientPersonalInfo.assessor;
+/**
+ * The server's copy of an evaluation as this device knows it best. Every answer is
+ * saved here first, and an evaluation is sent on every save only once it is dated:
+ * before that the server holds only what was sent when it was created or its personal
+ * data reviewed, so the device's own record holds the answers since and takes the
+ * copy's place. A dated copy holds every save but the goals, place of assessment and
+ * assessor, which the server never holds; those come from the device's record.
+ * Another worker's record is never used.
+ */
+export function knownBest(serverCopy: Person, device: Person | null): Person {
+  if (device === null || device.username !== serverCopy.username) return serverCopy;
+  if (serverCopy.report.lastEvaluation === null) return device;
+  serverCopy.report.goalSetting ??= device.report.goalSetting;
+  serverCopy.patientPersonalInfo.assessmentPlace ??= device.patientPersonalInfo.assessmentPlace;
+  serverCopy.patientPersonalInfo.assessor ??= device.patientPersonalInfo.assessor;
+  return serverCopy;
 }
 
 /** The person of a local record; none, with a diagnostic that quotes nothing of it, when it cannot be read. */
@@ -180,31 +159,30 @@ export class DatabaseProvider {
     const db = await this.ready;
     for (const person of people) {
       let key: string;
-      let record: JsonMap;
       try {
         key = evaluationKey(person);
-        record = person.toDatabaseJson();
       } catch (error) {
         console.error(`Could not keep a server report in the local store (${failureKind(error)})`);
         continue;
       }
-      db.update(this.personStore, key, (local) => keepLocalOnlyFields(record, local)).catch((error: unknown) => {
+      const mirrored = (local: StoredRecord | null): unknown => {
+        const device = local === null ? null : readPerson(local);
+        return local !== null && knownBest(person, device) === device ? local.value() : person.toDatabaseJson();
+      };
+      db.update(this.personStore, key, mirrored).catch((error: unknown) => {
         console.error(`Could not keep a server report in the local store (${failureKind(error)})`);
       });
     }
   }
 
-  /** Gives the server's copies, in place, what only their local records hold. A person
-   * continued from the server's list is saved over its local record, which would
-   * otherwise lose its goals. Records of another worker and unreadable ones are left out. */
-  async keepLocalOnlyFieldsIn(people: readonly Person[]): Promise<void> {
+  /** The server's list as this device knows it best (`knownBest`), in the same order. */
+  async withDeviceRecords(people: readonly Person[]): Promise<Person[]> {
     const db = await this.ready;
-    for (const person of people) {
+    return people.map((person) => {
       const key = person.report.evaluationId;
       const record = typeof key === 'string' && key !== '' ? db.record(this.personStore, key) : null;
-      const local = record === null ? null : readPerson(record);
-      if (local !== null && local.username === person.username) carryLocalOnlyFields(person, local);
-    }
+      return knownBest(person, record === null ? null : readPerson(record));
+    });
   }
 
   /** The logged-in worker's persons, newest first. A record that cannot be read is
