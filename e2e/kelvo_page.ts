@@ -36,3 +36,20 @@ export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
 }
+
+/** Fills the registration form on top as a nurse in Portugal, sends it and closes the success alert. */
+export async function registerWorker(page: Page, email: string, password: string): Promise<void> {
+  const form = topScreen(page);
+  await form.getByPlaceholder('Name', { exact: true }).fill('Ana');
+  await form.getByPlaceholder('Surname').fill('Lima');
+  await form.getByLabel('Occupation').selectOption({ label: 'Nurse' });
+  await form.getByLabel('Place of assessment').selectOption({ label: 'Primary care' });
+  await form.getByLabel('Country').selectOption({ label: 'Portugal' });
+  await form.getByPlaceholder('E-mail').fill(email);
+  await form.locator('ion-input.kelvo-account-field input').nth(0).fill(password);
+  await form.locator('ion-input.kelvo-account-field input').nth(1).fill(password);
+  await form.getByRole('button', { name: 'Register' }).click();
+  const registered = page.getByRole('alertdialog');
+  await expect(registered).toContainText('User successfully registered');
+  await registered.getByText('Continue').click();
+}

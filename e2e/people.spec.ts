@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectStack, passFirstRun, topScreen } from './kelvo_page';
+import { expectStack, passFirstRun, registerWorker, topScreen } from './kelvo_page';
 
 async function openRoute(page: Page, route: string): Promise<void> {
   await page.evaluate((name) => window.__kelvo?.app.navigator.push(name), route);
@@ -18,19 +18,7 @@ test('a worker registers, signs in, registers an older person, and finds and con
   await topScreen(page).getByRole('button', { name: 'Register' }).click();
   await expectStack(page, ['/', '/Register/Screen']);
 
-  const form = topScreen(page);
-  await form.getByPlaceholder('Name', { exact: true }).fill('Ana');
-  await form.getByPlaceholder('Surname').fill('Lima');
-  await form.getByLabel('Occupation').selectOption({ label: 'Nurse' });
-  await form.getByLabel('Place of assessment').selectOption({ label: 'Primary care' });
-  await form.getByLabel('Country').selectOption({ label: 'Portugal' });
-  await form.getByPlaceholder('E-mail').fill(email);
-  await form.locator('ion-input.kelvo-account-field input').nth(0).fill('pa55word');
-  await form.locator('ion-input.kelvo-account-field input').nth(1).fill('pa55word');
-  await form.getByRole('button', { name: 'Register' }).click();
-  const registered = page.getByRole('alertdialog');
-  await expect(registered).toContainText('User successfully registered');
-  await registered.getByText('Continue').click();
+  await registerWorker(page, email, 'pa55word');
   await expectStack(page, ['/', '/Login']);
 
   const login = topScreen(page);
