@@ -281,6 +281,46 @@ describe('the server client\'s transport', () => {
     ]);
   });
 
+  /** A transport that sends the body in two halves, `sendMs` apart, and answers
+   * `replyMs` after the last half (never, when null). */
+  function slowSender(sendMs: number, replyMs: number | null): AxiosAdapter {
+    return (config) =>
+      new Promise((resolve, reject) => {
+        const timers: ReturnType<typeof setTimeout>[] = [];
+        config.signal?.addEventListener?.('abort', () => {
+          timers.forEach(clearTimeout);
+          reject(new axios.CanceledError(undefined, config));
+        });
+        const progress = (loaded: number) => config.onUploadProgress?.({ loaded, total: 10, bytes: 5, lengthComputable: true, upload: true });
+        progress(5);
+        timers.push(
+          setTimeout(() => {
+            progress(10);
+            if (replyMs === null) return;
+            timers.push(
+              setTimeout(
+                () => resolve({ data: '{"ok":true}', status: 200, statusText: 'OK', headers: { 'content-type': 'application/json' }, config }),
+                replyMs,
+              ),
+            );
+          }, sendMs),
+        );
+      });
+  }
+
+  it('gives a body as long as it takes to go out, and the reply its receive time-out from then on', async () => {
+    const files = new MemoryFiles();
+    const path = await files.writeDocument('r.pdf', new TextEncoder().encode('%PDF'));
+    const slowUpload = harness('https://kelvo.example.org/api', { adapter: slowSender(200, 10), files, connectTimeoutMs: 50, receiveTimeoutMs: 50 });
+    expect(await slowUpload.api.uploadPdf(uuidv1(), path)).toEqual({ ok: true });
+
+    const noReply = harness('https://kelvo.example.org/api', { adapter: slowSender(200, null), connectTimeoutMs: 50, receiveTimeoutMs: 50 });
+    await expect(noReply.api.registerUser(new User({ name: 'A' }))).rejects.toThrow('Receiving data timeout[50ms]');
+    expect(noReply.shell.calls).toEqual([
+      { kind: 'responseError', title: 'Receiving data timeout[50ms]', message: 'Receiving data timeout[50ms]' },
+    ]);
+  });
+
   it('fails every request with the reason when the build has no usable server address', async () => {
     const h = harness(null, { baseUrlProblem: 'Plain HTTP is allowed only to this machine' });
     await expect(h.api.getReportsMine(null)).rejects.toThrow('Plain HTTP is allowed only to this machine');

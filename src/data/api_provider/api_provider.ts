@@ -1,6 +1,7 @@
 import axios, {
   AxiosHeaders,
   type AxiosAdapter,
+  type AxiosProgressEvent,
   type AxiosError,
   type AxiosInstance,
   type AxiosResponse,
@@ -95,12 +96,14 @@ function platformPorts(): ApiProviderPorts {
   };
 }
 
-type Phase = 'connecting' | 'receiving' | 'done';
+type Phase = 'connecting' | 'sending' | 'receiving' | 'done';
 
 /**
  * The two time-outs of one request. The platform's client has a single
  * time-out, so the connect phase ends at the first sign of a connection (the
- * body going out, or the reply coming in) and the receive phase starts there.
+ * body going out, or the reply coming in). Sending a body has no time-out of
+ * its own: a report file on a slow line may take long to go out, so the
+ * receive phase starts once the whole body has gone, or with the reply.
  */
 class RequestTiming {
   phase: Phase = 'connecting';
@@ -123,8 +126,18 @@ class RequestTiming {
     return this.receiveMs;
   }
 
-  connected(): void {
-    if (this.phase !== 'connecting') return;
+  /** Part of the body has gone out. Without a known length its end cannot be
+   * seen, so the reply is waited for from the first part on. */
+  sent(progress: AxiosProgressEvent): void {
+    if (this.phase === 'connecting') {
+      this.phase = 'sending';
+      clearTimeout(this.timer);
+    }
+    if (progress.total === undefined || progress.loaded >= progress.total) this.receiving();
+  }
+
+  receiving(): void {
+    if (this.phase !== 'connecting' && this.phase !== 'sending') return;
     this.phase = 'receiving';
     clearTimeout(this.timer);
     this.timer = setTimeout(() => this.expire('receive'), this.receiveMs);
@@ -301,8 +314,8 @@ export class ApiProvider {
       return await this.httpClient.post<unknown>(path, data, {
         signal: controller.signal,
         ...(headers === undefined ? {} : { headers }),
-        onUploadProgress: () => timing.connected(),
-        onDownloadProgress: () => timing.connected(),
+        onUploadProgress: (progress) => timing.sent(progress),
+        onDownloadProgress: () => timing.receiving(),
       });
     } finally {
       timing.stop();
