@@ -6,7 +6,7 @@
  */
 import { format, isValid, parse } from 'date-fns';
 import { enUS } from 'date-fns/locale';
-import type { Column, Content, ContentStack, CustomTableLayout, TDocumentDefinitions } from 'pdfmake/interfaces';
+import type { Column, Content, ContentStack, ContentText, CustomTableLayout, TDocumentDefinitions } from 'pdfmake/interfaces';
 import { readGoals } from '../care_plan/goal_setting';
 import type { Goal } from '../data/model/goal';
 import type { Intervention } from '../data/model/intervention';
@@ -106,6 +106,17 @@ function paragraph(
 const plain = (text: string): TextRun[] => [{ text }];
 const bold = (text: string): TextRun[] => [{ text, bold: true }];
 
+/**
+ * A text in a column as wide as its content. The writer gives such a column
+ * the text's measured width, and a rounding error in the margins can leave it
+ * a hair short, for which the writer cuts a word between its letters (a date
+ * or an age split over two lines). Each word is kept whole; the text still
+ * wraps between words.
+ */
+function wholeWords(text: string, style: Record<string, unknown> = {}): ContentText {
+  return { text: text.split(/(?<= )/).map((word) => ({ text: word, noWrap: true })), ...style };
+}
+
 function space(height: number): Content {
   return { stack: [], margin: [0, height, 0, 0] };
 }
@@ -158,7 +169,10 @@ export function buildHeader(ctx: Ctx, images: ReportImages, today: Date): Conten
         width: 'auto',
         alignment: 'center',
         margin: [5, 5, 5, 5],
-        stack: [paragraph(ctx, bold(ctx.t('pdf.date')), 120, { alignment: 'center' }, 'center'), { text: reportDate(today), bold: true, alignment: 'center' }],
+        stack: [
+          ctx.rtl === null ? wholeWords(ctx.t('pdf.date'), { bold: true, alignment: 'center' }) : paragraph(ctx, bold(ctx.t('pdf.date')), 120, { alignment: 'center' }, 'center'),
+          wholeWords(reportDate(today), { bold: true, alignment: 'center' }),
+        ],
       },
     ],
   };
@@ -226,7 +240,7 @@ export function buildPersonalInformation(ctx: Ctx, person: Person, training: boo
   const columnWidth = BOXED_WIDTH / 3;
   const row = ({ label, value }: Field): Content =>
     ctx.rtl === null
-      ? { columns: [{ width: 'auto', text: label, bold: true }, { width: 'auto', text: value, margin: [10, 0, 0, 0] }] }
+      ? { columns: [{ width: 'auto', ...wholeWords(label, { bold: true }) }, { width: 'auto', ...wholeWords(value, { margin: [10, 0, 0, 0] }) }] }
       : paragraph(ctx, [{ text: label, bold: true }, { text: '  ' }, { text: value }], columnWidth);
   const columns = personalFields(ctx, person, training).map((fields): Column => ({ width: 'auto', stack: fields.map(row) }));
   const [first, second, third] = columns as [Column, Column, Column];

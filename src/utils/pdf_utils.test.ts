@@ -98,6 +98,15 @@ describe('PdfUtil', () => {
     expect(lines).toContain('Mar/2027/05دعوم');
   });
 
+  it('keeps a date, an app id and an age whole in a column as wide as its text, whatever the font', async () => {
+    // The Chinese font's widths leave such a column a hair too narrow on many days.
+    setClock(new FakeClock(new Date(2026, 0, 1, 10, 0)));
+    setUp('zh', { 'pdf.date': '日期', 'new_person.name': '应用编号', 'new_person.age': '年龄' });
+    const lines = (await printedPages(new PdfUtil({ assets: workingTreeAssets }))).flat();
+    expect(lines).toContain('01/Jan/2026');
+    expect(lines.some((line) => line.includes('应用编号KQ-0042年龄78'))).toBe(true);
+  });
+
   it.each([
     ['en', ['assets/fonts/open_sans_regular.ttf', 'assets/fonts/open_sans_bold.ttf']],
     ['fr', ['assets/fonts/open_sans_regular.ttf', 'assets/fonts/open_sans_bold.ttf']],
