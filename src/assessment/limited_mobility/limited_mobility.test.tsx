@@ -57,6 +57,9 @@ describe('the balance test', () => {
     const { names, navigator, move, person } = await renderAssessment('/Limited/Mobility/Balance/Test', { screening: MOBILITY_POSITIVE });
     fireEvent.click(top().getAllByText(NOT_ATTEMPTED)[0]!);
     expect(await chosenLabels()).toEqual([NOT_ATTEMPTED, NOT_ATTEMPTED, 'locomotor_assess.balance_test_tandem_stand_option_3']);
+    // Each redraw reports the three codes it shows.
+    const lines = vi.mocked(console.log).mock.calls.map(([line]) => line as string);
+    expect(lines.slice(-3)).toEqual(['Question 1 value is: 3', 'Question 2 value is: 3', 'Question 3 value is: 0']);
     tap('common.next');
     expect([person.report.assessment.assessLocomotorSideBySide, person.report.assessment.assessLocomotorSemiTandem]).toEqual([3, 3]);
 

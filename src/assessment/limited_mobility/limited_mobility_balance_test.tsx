@@ -60,6 +60,7 @@ export function LimitedMobilityBalanceTestScreen() {
       />
       {STANDS.map((test, index) => {
         const chosen = balanceLabel(codes, test);
+        console.log(`Question ${index + 1} value is: ${codes[test.stand]}`);
         return (
           <Fragment key={test.stand}>
             {index > 0 && <DomainLine color={row.color} />}
