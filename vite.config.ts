@@ -32,8 +32,6 @@ export default defineConfig({
   plugins: [
     react(),
     preloadStartUpChunks([
-      /jeep-sqlite\/(loader\/index|dist\/esm\/jeep-sqlite\.entry)\.js$/,
-      /@capacitor-community\/sqlite\/dist\/esm\/web\.js$/,
       /@capacitor\/(preferences|screen-orientation)\/dist\/esm\/web\.js$/,
       /\/src\/app_ui\.tsx$/,
     ]),

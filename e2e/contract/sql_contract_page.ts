@@ -1,5 +1,6 @@
-/** The Capacitor SQLite adapter (jeep-sqlite on the web) against the store's adapter contract. */
-import { createCapacitorSqliteFactory } from '../../src/platform/capacitor_sqlite';
+/** The web build's SQLite adapter against the store's adapter contract. The
+ * factory stays on the page for the tests that go beyond the contract. */
+import { createWebSqliteFactory, type WebSqliteFactory } from '../../src/platform/web_sqlite';
 import { describeSqlAdapterContract } from '../../src/platform/sql_adapter_contract';
 import * as runner from './vitest_shim';
 import { runCollected, type ContractOutcome } from './vitest_shim';
@@ -7,14 +8,18 @@ import { runCollected, type ContractOutcome } from './vitest_shim';
 declare global {
   interface Window {
     __contract?: ContractOutcome | { error: string };
+    __sql?: WebSqliteFactory;
   }
 }
 
-const factory = createCapacitorSqliteFactory({ wasmPath: new URL('../../assets', window.location.href).pathname.replace(/\/$/, '') });
+const factory = createWebSqliteFactory();
+window.__sql = factory;
 let n = 0;
-describeSqlAdapterContract(runner, 'capacitor-sqlite (web)', async () => ({ factory, path: `contract_${Date.now()}_${n++}.db` }));
+describeSqlAdapterContract(runner, 'web SQLite', async () => ({ factory, path: `contract_${Date.now()}_${n++}.db` }));
 
-runCollected().then(
-  (outcome) => (window.__contract = outcome),
-  (error: unknown) => (window.__contract = { error: String(error) }),
-);
+if (new URLSearchParams(window.location.search).has('contract')) {
+  runCollected().then(
+    (outcome) => (window.__contract = outcome),
+    (error: unknown) => (window.__contract = { error: String(error) }),
+  );
+}

@@ -7,8 +7,10 @@ import { CapacitorHearingTestApp } from './capacitor_hearing_test_app';
 import { CachedPreferences } from './capacitor_preferences';
 import { CapacitorSecureStore } from './capacitor_secure_store';
 import { CapacitorShareSheet } from './capacitor_share_sheet';
+import { Capacitor } from '@capacitor/core';
 import { createCapacitorSqliteFactory } from './capacitor_sqlite';
 import type { Platform } from './platform';
+import { createWebSqliteFactory } from './web_sqlite';
 
 export function capacitorPlatform(): Platform {
   const files = new CapacitorFiles();
@@ -19,7 +21,9 @@ export function capacitorPlatform(): Platform {
     files,
     fileOpener: new CapacitorFileOpener(files),
     shareSheet: new CapacitorShareSheet(files),
-    sqlite: createCapacitorSqliteFactory(),
+    // The plugin's web part keeps a whole file in memory and stores all of it on
+    // every write; the web build has an engine of its own.
+    sqlite: Capacitor.getPlatform() === 'web' ? createWebSqliteFactory() : createCapacitorSqliteFactory(),
     hearingTest: new CapacitorHearingTestApp(),
   };
 }
