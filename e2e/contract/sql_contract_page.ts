@@ -3,17 +3,20 @@
 import { createWebSqliteFactory, type WebSqliteFactory } from '../../src/platform/web_sqlite';
 import { describeSqlAdapterContract } from '../../src/platform/sql_adapter_contract';
 import * as runner from './vitest_shim';
+import { webStoreTools, type WebStoreTools } from './web_store_tools';
 import { runCollected, type ContractOutcome } from './vitest_shim';
 
 declare global {
   interface Window {
     __contract?: ContractOutcome | { error: string };
     __sql?: WebSqliteFactory;
+    __store?: WebStoreTools;
   }
 }
 
 const factory = createWebSqliteFactory();
 window.__sql = factory;
+window.__store = webStoreTools(factory);
 let n = 0;
 describeSqlAdapterContract(runner, 'web SQLite', async () => ({ factory, path: `contract_${Date.now()}_${n++}.db` }));
 

@@ -1,0 +1,104 @@
+/** What the web store tests do inside the page: fill a store with realistic
+ * evaluations in bulk, save one person through the provider, count what a fresh
+ * opening finds, and time saves for the bench. */
+import { realisticPerson, USERNAME } from '../../bench/realistic_person';
+import { StoreBase64Codec } from '../../src/data/database/base64_codec';
+import { DatabaseProvider, type DatabaseHooks } from '../../src/data/database/database';
+import { documentDatabaseFactory } from '../../src/data/database/document_store';
+import type { SqlAdapterFactory } from '../../src/platform/sql_adapter';
+
+const hooks: DatabaseHooks = {
+  getUsername: async () => USERNAME,
+  getCurrentPerson: () => null,
+  setCurrentPerson: () => undefined,
+};
+
+const BATCH = 500;
+
+export function webStoreTools(factory: SqlAdapterFactory) {
+  async function provider(path: string): Promise<DatabaseProvider> {
+    const opened = new DatabaseProvider(documentDatabaseFactory(factory), hooks);
+    await opened.openPath(path);
+    return opened;
+  }
+
+  return {
+    /** Adds count evaluations after those the store holds, in transactions of a
+     * few hundred, the way the bench's bulk fill does on Node. */
+    async fill(path: string, count: number, from = 0): Promise<void> {
+      const codec = new StoreBase64Codec();
+      // The provider creates the layout; the rows then go in directly.
+      await (await provider(path)).db?.close();
+      const sql = await factory.open(path);
+      try {
+        for (let start = from; start < from + count; start += BATCH) {
+          await sql.transaction(async (tx) => {
+            let last = 0;
+            for (let n = start; n < Math.min(start + BATCH, from + count); n++) {
+              const person = realisticPerson(n);
+              last = (
+                await tx.run("INSERT INTO entry (store, key, value) VALUES ('person', ?, ?)", [
+                  person.report.evaluationId ?? '',
+                  codec.encoder.convert(person.toDatabaseJson()),
+                ])
+              ).lastInsertRowid;
+            }
+            await tx.run("INSERT OR REPLACE INTO info (id, value) VALUES ('revision', ?)", [JSON.stringify(last)]);
+          });
+        }
+      } finally {
+        await sql.close();
+      }
+    },
+
+    /** Saves the n-th realistic person through the provider. */
+    async save(path: string, n: number): Promise<void> {
+      const opened = await provider(path);
+      try {
+        await opened.updatePerson(realisticPerson(n));
+      } finally {
+        await opened.db?.close();
+      }
+    },
+
+    /** The evaluations a fresh opening of the store finds (all workers'). */
+    async count(path: string): Promise<number> {
+      const opened = await provider(path);
+      try {
+        return opened.db?.records(opened.personStore).length ?? -1;
+      } finally {
+        await opened.db?.close();
+      }
+    },
+
+    /** Milliseconds of each of saves saves of one person into an open store. */
+    async timeSaves(path: string, saves: number): Promise<number[]> {
+      const opened = await provider(path);
+      const person = realisticPerson(1);
+      const times: number[] = [];
+      try {
+        for (let i = 0; i < saves; i++) {
+          const start = performance.now();
+          await opened.updatePerson(person);
+          times.push(performance.now() - start);
+        }
+      } finally {
+        await opened.db?.close();
+      }
+      return times;
+    },
+
+    /** Milliseconds to open the store and list the worker's people, and how many. */
+    async timeOpenAndList(path: string): Promise<{ ms: number; listed: number }> {
+      const start = performance.now();
+      const opened = new DatabaseProvider(documentDatabaseFactory(factory), hooks);
+      await opened.openPath(path);
+      const listed = (await opened.getPeople()).length;
+      const ms = performance.now() - start;
+      await opened.db?.close();
+      return { ms, listed };
+    },
+  };
+}
+
+export type WebStoreTools = ReturnType<typeof webStoreTools>;
