@@ -1,4 +1,15 @@
+import fs from 'node:fs';
+import { createRequire } from 'node:module';
+import os from 'node:os';
+import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
+import type LocalForage from 'localforage';
+import { realisticPerson, USERNAME } from '../bench/realistic_person';
+import { DatabaseProvider } from '../src/data/database/database';
+import { documentDatabaseFactory } from '../src/data/database/document_store';
+import { createNodeSqliteFactory } from '../src/platform/node_sqlite';
+
+const require = createRequire(import.meta.url);
 
 const PAGE = '/e2e/contract/sql_contract.html';
 
@@ -25,5 +36,122 @@ test.describe('the web store at the size a worker device reaches', () => {
     await page.reload();
     await page.waitForFunction(() => window.__store !== undefined);
     expect(await page.evaluate(() => window.__store!.count('huge.db'))).toBe(50_000);
+  });
+});
+
+test('a store the earlier web build saved is carried over once, nothing lost', async ({ page }) => {
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvo-earlier-'));
+  try {
+    // The earlier build's store holds a whole SQLite file of our layout.
+    const earlier = new DatabaseProvider(documentDatabaseFactory(createNodeSqliteFactory({ databasesFolder: folder })), {
+      getUsername: async () => USERNAME,
+      getCurrentPerson: () => null,
+      setCurrentPerson: () => undefined,
+    });
+    for (const n of [0, 2, 4]) await earlier.createPerson(realisticPerson(n));
+    await earlier.db?.close();
+    const bytes = [...fs.readFileSync(path.join(folder, 'Kelvo.db'))];
+
+    await storePage(page);
+    // Saved the way that build saved it: localforage's IndexedDB driver, its store's settings.
+    await page.addScriptTag({ path: require.resolve('localforage/dist/localforage.min.js') });
+    await page.evaluate(async (file) => {
+      const forage = (window as unknown as { localforage: LocalForage }).localforage.createInstance({
+        name: 'jeepSqliteStore',
+        storeName: 'databases',
+        driver: (window as unknown as { localforage: LocalForage }).localforage.INDEXEDDB,
+        version: 1,
+      });
+      await forage.setItem('KelvoSQLite.db', new Uint8Array(file));
+    }, bytes);
+
+    const names = () => window.__store!.names('Kelvo.db');
+    const expected = [0, 2, 4].map((n) => realisticPerson(n).patientPersonalInfo.name).sort();
+    expect(await page.evaluate(names)).toEqual(expected);
+    // Read once: the earlier copy is gone, and what was carried over stays.
+    const left = await page.evaluate(() =>
+      (window as unknown as { localforage: LocalForage }).localforage
+        .createInstance({ name: 'jeepSqliteStore', storeName: 'databases' })
+        .getItem('KelvoSQLite.db'),
+    );
+    expect(left).toBeNull();
+    await page.evaluate(() => window.__store!.save('Kelvo.db', 6));
+    await page.reload();
+    await page.waitForFunction(() => window.__store !== undefined);
+    expect(await page.evaluate(names)).toEqual([...expected, realisticPerson(6).patientPersonalInfo.name].sort());
+  } finally {
+    fs.rmSync(folder, { recursive: true, force: true });
+  }
+});
+
+test.describe('a write that fails leaves every earlier write readable', () => {
+  const rows = (file: string) =>
+    window.__sql!.open(file).then(async (db) => {
+      const found = await db.all<{ key: string }>('SELECT key FROM item ORDER BY id');
+      const check = await db.all<{ integrity_check: string }>('PRAGMA integrity_check');
+      await db.close();
+      return { keys: found.map((row) => row.key), check: check[0]?.integrity_check };
+    });
+
+  async function seed(page: Page, file: string): Promise<void> {
+    await page.evaluate(async (name) => {
+      const db = await window.__sql!.open(name);
+      await db.exec('CREATE TABLE item (id INTEGER PRIMARY KEY, key TEXT, value TEXT)');
+      for (const key of ['a', 'b', 'c']) await db.run('INSERT INTO item (key, value) VALUES (?, ?)', [key, 'x'.repeat(10_000)]);
+      await db.close();
+    }, file);
+  }
+
+  test('when IndexedDB refuses it (a full disk)', async ({ page }) => {
+    await storePage(page);
+    await seed(page, 'refused.db');
+    const outcome = await page.evaluate(async () => {
+      const db = await window.__sql!.open('refused.db');
+      const put = IDBObjectStore.prototype.put;
+      // A full disk shows as the write's IndexedDB transaction failing to commit.
+      IDBObjectStore.prototype.put = function (...args: Parameters<IDBObjectStore['put']>) {
+        const request = put.apply(this, args);
+        this.transaction.abort();
+        return request;
+      };
+      let failure = '';
+      try {
+        await db.transaction(async (tx) => {
+          for (let i = 0; i < 50; i++) await tx.run('INSERT INTO item (key, value) VALUES (?, ?)', [`lost${i}`, 'y'.repeat(10_000)]);
+        });
+      } catch (error) {
+        failure = String(error);
+      } finally {
+        IDBObjectStore.prototype.put = put;
+      }
+      // The store goes on working once the disk has room again.
+      await db.run('INSERT INTO item (key, value) VALUES (?, ?)', ['d', 'x']);
+      const seen = (await db.all<{ key: string }>('SELECT key FROM item ORDER BY id')).map((row) => row.key);
+      await db.close().catch(() => undefined);
+      return { failure, seen };
+    });
+    expect(outcome.failure).not.toBe('');
+    expect(outcome.seen).toEqual(['a', 'b', 'c', 'd']);
+    await page.reload();
+    await page.waitForFunction(() => window.__sql !== undefined);
+    expect(await page.evaluate(rows, 'refused.db')).toEqual({ keys: ['a', 'b', 'c', 'd'], check: 'ok' });
+  });
+
+  test('when the tab is closed in the middle of it', async ({ page, context }) => {
+    await storePage(page);
+    await seed(page, 'killed.db');
+    await page.evaluate(() => {
+      void window.__sql!.open('killed.db').then((db) =>
+        db.transaction(async (tx) => {
+          for (let i = 0; ; i++) await tx.run('INSERT INTO item (key, value) VALUES (?, ?)', [`lost${i}`, 'y'.repeat(10_000)]);
+        }),
+      );
+    });
+    // Long enough for the transaction to spill pages past the cache into IndexedDB.
+    await page.waitForTimeout(1500);
+    await page.close();
+    const again = await context.newPage();
+    await storePage(again);
+    expect(await again.evaluate(rows, 'killed.db')).toEqual({ keys: ['a', 'b', 'c'], check: 'ok' });
   });
 });

@@ -5,6 +5,7 @@ import { realisticPerson, USERNAME } from '../../bench/realistic_person';
 import { StoreBase64Codec } from '../../src/data/database/base64_codec';
 import { DatabaseProvider, type DatabaseHooks } from '../../src/data/database/database';
 import { documentDatabaseFactory } from '../../src/data/database/document_store';
+import { Person } from '../../src/data/model/person';
 import type { SqlAdapterFactory } from '../../src/platform/sql_adapter';
 
 const hooks: DatabaseHooks = {
@@ -66,6 +67,16 @@ export function webStoreTools(factory: SqlAdapterFactory) {
       const opened = await provider(path);
       try {
         return opened.db?.records(opened.personStore).length ?? -1;
+      } finally {
+        await opened.db?.close();
+      }
+    },
+
+    /** The names of the people a fresh opening finds, sorted. */
+    async names(path: string): Promise<string[]> {
+      const opened = await provider(path);
+      try {
+        return opened.db?.records(opened.personStore).map((record) => Person.fromDatabaseJson(record.value()).patientPersonalInfo.name ?? '').sort() ?? [];
       } finally {
         await opened.db?.close();
       }

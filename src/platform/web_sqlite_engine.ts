@@ -11,7 +11,7 @@
 import * as SQLite from '@journeyapps/wa-sqlite';
 import SQLiteAsyncModule from '@journeyapps/wa-sqlite/dist/wa-sqlite-async.mjs';
 import wasmUrl from '@journeyapps/wa-sqlite/dist/wa-sqlite-async.wasm?url';
-import { IDBBatchAtomicVFS } from '@journeyapps/wa-sqlite/src/examples/IDBBatchAtomicVFS.js';
+import { IDBBatchAtomicVFS, IDBContext } from '@journeyapps/wa-sqlite/src/examples/IDBBatchAtomicVFS.js';
 import { MemoryVFS } from '@journeyapps/wa-sqlite/src/examples/MemoryVFS.js';
 import { QueuedSqlAdapter, type SqlAdapter, type SqlEngine, type SqlRow, type SqlRunResult, type SqlValue } from './sql_adapter';
 
@@ -37,8 +37,47 @@ interface Engine {
 
 let loaded: Promise<Engine> | null = null;
 
+interface Context {
+  sync(durable: boolean): Promise<void>;
+  reset(): void;
+}
+interface PagesVfs {
+  jUnlock(fileId: number, lockType: number): Promise<number>;
+}
+
+/**
+ * When IndexedDB gives up a write transaction (a full disk, say), the file
+ * system's queue of IndexedDB work stays failed for good and its unlock throws
+ * before releasing the file's lock, which leaves the engine waiting forever.
+ * Mended here: a failed sync empties the queue before reporting the failure,
+ * and an unlock that met it tries again, which then releases the lock. SQLite
+ * has already been told the write failed, and rolls it back.
+ */
+function mendFailedWrites(): void {
+  const context = (IDBContext as unknown as { prototype: Context }).prototype;
+  const sync = context.sync;
+  context.sync = async function (this: Context, durable: boolean) {
+    try {
+      await sync.call(this, durable);
+    } catch (error) {
+      this.reset();
+      throw error;
+    }
+  };
+  const vfs = (IDBBatchAtomicVFS as unknown as { prototype: PagesVfs }).prototype;
+  const unlock = vfs.jUnlock;
+  vfs.jUnlock = async function (this: PagesVfs, fileId: number, lockType: number) {
+    try {
+      return await unlock.call(this, fileId, lockType);
+    } catch {
+      return unlock.call(this, fileId, lockType);
+    }
+  };
+}
+
 function loadEngine(): Promise<Engine> {
   loaded ??= (async () => {
+    mendFailedWrites();
     const module: unknown = await SQLiteAsyncModule({ locateFile: () => wasmUrl });
     const sqlite3 = SQLite.Factory(module);
     const create = IDBBatchAtomicVFS as unknown as { create(name: string, module: unknown, options: object): Promise<SQLiteVFS> };
@@ -75,11 +114,44 @@ function bind(sqlite3: SQLiteAPI, statement: number, params: readonly SqlValue[]
   });
 }
 
+/** Failures of the storage under the file (I/O, a full disk), as opposed to
+ * failures of a statement. */
+function isStorageFailure(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  const storage: number[] = [SQLite.SQLITE_IOERR, SQLite.SQLITE_FULL, SQLite.SQLITE_CORRUPT];
+  return typeof code === 'number' && storage.includes(code & 0xff);
+}
+
 class WaSqliteEngine implements SqlEngine {
+  /** The transaction under way went with the connection it was on. */
+  private lost = false;
+
   constructor(
     private readonly sqlite3: SQLiteAPI,
-    private readonly db: number,
+    private db: number,
+    private readonly name: string,
+    private readonly vfs: string,
   ) {}
+
+  /**
+   * After the storage failed under a write, what the file system holds in memory
+   * about the file can be at odds with what IndexedDB kept, and a further write on
+   * that connection can damage the file. The connection is given up (not closed:
+   * closing would store that view) and a fresh one reads the file as it was kept.
+   */
+  private async guarded<T>(work: () => Promise<T>): Promise<T> {
+    // Nothing may run outside the transaction its caller believes it is in.
+    if (this.lost) throw new Error('The transaction ended when the storage failed under it');
+    try {
+      return await work();
+    } catch (error) {
+      if (isStorageFailure(error)) {
+        this.lost = this.sqlite3.get_autocommit(this.db) === 0;
+        this.db = await this.sqlite3.open_v2(this.name, SQLite.SQLITE_OPEN_READWRITE, this.vfs);
+      }
+      throw error;
+    }
+  }
 
   /** Runs each statement of sql, binding params to the first, and gives the rows of the last. */
   private async each(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> {
@@ -103,18 +175,22 @@ class WaSqliteEngine implements SqlEngine {
   }
 
   exec(sql: string): Promise<void> {
-    return serial(async () => {
-      await this.sqlite3.exec(this.db, sql);
-    });
+    return serial(() =>
+      this.guarded(async () => {
+        await this.sqlite3.exec(this.db, sql);
+      }),
+    );
   }
   run(sql: string, params: readonly SqlValue[]): Promise<SqlRunResult> {
-    return serial(async () => {
-      await this.each(sql, params);
-      return { changes: this.sqlite3.changes(this.db), lastInsertRowid: Number(this.sqlite3.last_insert_id(this.db)) };
-    });
+    return serial(() =>
+      this.guarded(async () => {
+        await this.each(sql, params);
+        return { changes: this.sqlite3.changes(this.db), lastInsertRowid: Number(this.sqlite3.last_insert_id(this.db)) };
+      }),
+    );
   }
   all<T extends object>(sql: string, params: readonly SqlValue[]): Promise<T[]> {
-    return serial(() => this.each(sql, params)) as Promise<T[]>;
+    return serial(() => this.guarded(() => this.each(sql, params))) as Promise<T[]>;
   }
   async getUserVersion(): Promise<number> {
     const rows = await this.all<{ user_version: number }>('PRAGMA user_version', []);
@@ -133,6 +209,10 @@ class WaSqliteEngine implements SqlEngine {
     await this.exec('COMMIT');
   }
   async rollback(): Promise<void> {
+    if (this.lost) {
+      this.lost = false;
+      return;
+    }
     const open = await serial(async () => this.sqlite3.get_autocommit(this.db) === 0);
     if (open) await this.exec('ROLLBACK');
   }
@@ -156,7 +236,7 @@ async function setPageSizeOfNewFile(connection: WaSqliteEngine): Promise<void> {
 
 async function openOn(engine: Engine, name: string, vfs: string): Promise<WaSqliteEngine> {
   const db = await serial(() => engine.sqlite3.open_v2(name, SQLite.SQLITE_OPEN_CREATE | SQLite.SQLITE_OPEN_READWRITE, vfs));
-  return new WaSqliteEngine(engine.sqlite3, db);
+  return new WaSqliteEngine(engine.sqlite3, db, name, vfs);
 }
 
 /** Opens (creating when missing) the file of that name in IndexedDB. */
