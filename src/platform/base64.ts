@@ -32,13 +32,27 @@ function decodeLeniently(text: string): Uint8Array {
   return bytes;
 }
 
+const CANONICAL = /^[A-Za-z0-9+/]*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+// The letters whose low bits the last group leaves unused, which the canonical
+// form sets to zero: four bits before "==", two before "=".
+const BEFORE_TWO_PADS = 'AQgw';
+const BEFORE_ONE_PAD = 'AEIMQUYcgkosw048';
+
+/** Whether the text is base64 exactly as bytesToBase64 writes it: the standard
+ * alphabet in whole groups of four, padded, and no bit set that no byte holds. */
+export function isCanonicalBase64(text: string): boolean {
+  if (text.length % 4 !== 0 || !CANONICAL.test(text)) return false;
+  if (text.endsWith('==')) return BEFORE_TWO_PADS.includes(text.charAt(text.length - 3));
+  if (text.endsWith('=')) return BEFORE_ONE_PAD.includes(text.charAt(text.length - 2));
+  return true;
+}
+
 /** Strict: text that is not canonical base64 fails rather than decode into
- * something other than what was written. Both decoders skip what they cannot
- * read, so the bytes must encode back to the very same text. */
+ * something other than what was written (both decoders skip what they cannot
+ * read). The form is checked on the text, not by encoding the bytes again. */
 export function base64ToBytes(text: string): Uint8Array {
-  const bytes = decodeLeniently(text);
-  if (bytesToBase64(bytes) !== text) throw new SyntaxError('Not standard base64 text');
-  return bytes;
+  if (!isCanonicalBase64(text)) throw new SyntaxError('Not standard base64 text');
+  return decodeLeniently(text);
 }
 
 export function utf8ToBase64(text: string): string {

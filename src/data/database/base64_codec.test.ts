@@ -52,6 +52,9 @@ describe('StoreBase64Codec', () => {
     ['not base64', 'not base64!'],
     ['missing padding', 'eyJhIjoxfQ'],
     ['a line break', 'eyJh\nIjoxfQ=='],
+    ['bits set past the last byte', 'eyJhIjoxfR=='],
+    ['bits set past the last two bytes', 'eyJhIjoxMH1='],
+    ['padding in the middle', 'eyJhIjoxfQ==eyJhIjoxfQ=='],
     ['bytes that are not UTF-8', notUtf8],
     ['text that is not JSON', notJson],
   ])('refuses %s rather than decode something else', async (_what, text) => {

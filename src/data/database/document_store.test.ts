@@ -214,3 +214,32 @@ describe('writes', () => {
     expect(db.record(person, 'k')?.value()).toEqual({ n: 2 });
   });
 });
+
+describe('work saved', () => {
+  it('decodes a record once per opening and shares the value frozen', async () => {
+    const codec = new StoreBase64Codec();
+    const decode = vi.spyOn(codec.decoder, 'convert');
+    const db = await open(openNodeSqlite(file), { ...options(), codec });
+    await db.put(person, 'a', { v: { deep: [1] } });
+    decode.mockClear();
+    const record = db.record(person, 'a');
+    const first = record?.value();
+    expect(record?.value()).toBe(first);
+    expect(db.records(person)[0]?.value()).toBe(first);
+    expect(decode).toHaveBeenCalledTimes(1);
+    expect(() => ((first as { v: { deep: number[] } }).v.deep[0] = 2)).toThrow(TypeError);
+  });
+
+  it('writes no row for an update whose bytes equal the stored record, and writes a changed one', async () => {
+    const db = await open();
+    await db.put(person, 'a', { v: 1 });
+    const before = rows('SELECT id, value FROM entry');
+    const revision = rows("SELECT value FROM info WHERE id = 'revision'");
+    await db.update(person, 'a', () => ({ v: 1 }));
+    expect(rows('SELECT id, value FROM entry')).toEqual(before);
+    expect(rows("SELECT value FROM info WHERE id = 'revision'")).toEqual(revision);
+    await db.update(person, 'a', () => ({ v: 2 }));
+    expect(rows('SELECT count(*) AS n FROM entry')).toEqual([{ n: 1 }]);
+    expect(db.record(person, 'a')?.value()).toEqual({ v: 2 });
+  });
+});

@@ -35,8 +35,18 @@ const CREATE_LAYOUT = [
 
 export type StoreKey = string | number;
 
-/** A record as held in memory: the codec's text, decoded only when asked. */
+function deepFreeze(value: JsonValue): JsonValue {
+  if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
+    for (const item of Object.values(value)) deepFreeze(item);
+    Object.freeze(value);
+  }
+  return value;
+}
+
+/** A record as held in memory: the codec's text, decoded only when first asked. */
 export class StoredRecord {
+  private decoded: { value: JsonValue } | null = null;
+
   constructor(
     readonly key: StoreKey,
     /** The row id in "entry". */
@@ -45,9 +55,11 @@ export class StoredRecord {
     private readonly codec: RecordCodec,
   ) {}
 
-  /** The record's value; throws when the stored text does not decode. */
+  /** The record's value, decoded once and shared, so it is frozen: build from it,
+   * never change it. Throws when the stored text does not decode. */
   value(): JsonValue {
-    return this.codec.decoder.convert(this.text);
+    this.decoded ??= { value: deepFreeze(this.codec.decoder.convert(this.text)) };
+    return this.decoded.value;
   }
 }
 
@@ -244,20 +256,22 @@ export class DocumentDatabase {
   }
 
   /** Writes the value that build makes from the record as it stands when this
-   * write's turn comes (null when there is none). */
+   * write's turn comes (null when there is none). A value that encodes to the
+   * stored text is not written again: the file would be the same either way. */
   update(store: StoreRef, key: string, build: (current: StoredRecord | null) => unknown): Promise<void> {
-    return this.write(store, key, () => this.codec.encoder.convert(build(this.record(store, key))));
+    return this.write(store, key, () => this.codec.encoder.convert(build(this.record(store, key))), true);
   }
 
-  private write(store: StoreRef, key: string, makeText: () => string): Promise<void> {
-    const result = this.writes.then(() => this.writeNow(store, key, makeText));
+  private write(store: StoreRef, key: string, makeText: () => string, skipUnchanged = false): Promise<void> {
+    const result = this.writes.then(() => this.writeNow(store, key, makeText, skipUnchanged));
     this.writes = result.catch(() => undefined);
     return result;
   }
 
-  private async writeNow(store: StoreRef, key: string, makeText: () => string): Promise<void> {
+  private async writeNow(store: StoreRef, key: string, makeText: () => string, skipUnchanged: boolean): Promise<void> {
     for (let attempt = 1; ; attempt++) {
       const text = makeText();
+      if (skipUnchanged && attempt === 1 && this.record(store, key)?.text === text) return;
       try {
         const id = await this.sql.transaction(async (tx) => {
           const revision = jsonNumber(await infoValue(tx, 'revision'), 'revision');
