@@ -155,3 +155,34 @@ test.describe('a write that fails leaves every earlier write readable', () => {
     expect(await again.evaluate(rows, 'killed.db')).toEqual({ keys: ['a', 'b', 'c'], check: 'ok' });
   });
 });
+
+test('a file moved aside keeps every page under its new name, and its old name opens a fresh file', async ({ page }) => {
+  await storePage(page);
+  const outcome = await page.evaluate(async () => {
+    const sql = window.__sql!;
+    const db = await sql.open('aside.db');
+    await db.exec('CREATE TABLE item (key TEXT)');
+    await db.run('INSERT INTO item (key) VALUES (?)', ['kept']);
+    await db.setUserVersion(7);
+    await db.close();
+    await sql.moveAside('aside.db', 'aside.db.moved');
+    const refused = await sql.moveAside('aside.db', 'aside.db.moved').then(
+      () => 'moved again',
+      (error: unknown) => String(error),
+    );
+    const fresh = await sql.open('aside.db');
+    const freshTables = await fresh.all('SELECT name FROM sqlite_master');
+    await fresh.close();
+    const moved = await sql.open('aside.db.moved');
+    const movedRows = await moved.all('SELECT key FROM item');
+    const movedVersion = await moved.getUserVersion();
+    await moved.close();
+    return { refused, freshTables, movedRows, movedVersion };
+  });
+  expect(outcome).toEqual({
+    refused: expect.stringContaining('there already'),
+    freshTables: [],
+    movedRows: [{ key: 'kept' }],
+    movedVersion: 7,
+  });
+});
