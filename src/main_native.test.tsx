@@ -80,81 +80,83 @@ describe('start-up', () => {
     expect(await within(root).findByText('Modo de formación')).toBeTruthy();
   });
 
-  it('draws nothing until the store is open, and keeps the start language in the server client after a change', async () => {
+  it('draws home before the store has opened, opens it right after, and keeps the start language in the server client after a change', async () => {
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
     const engine = createNodeSqliteFactory({ databasesFolder: folder });
     const opened: string[] = [];
+    let storeOpen = false;
     const platform = platformWith(
       { is_first_load: 'false' },
       {
         open: async (name) => {
           opened.push(name);
           await gate;
-          return engine.open(name);
-        },
-      },
-    );
-    let started = false;
-    await main({ platform, urlOpener: new RecordingUrlOpener(), system: new FakeAppSystem(), root, onStarted: () => (started = true) });
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(opened).toEqual(['Kelvo.db']);
-    expect(started).toBe(false);
-    expect(root.childElementCount).toBe(0);
-    await act(async () => release());
-    await waitFor(() => expect(started).toBe(true));
-
-    fireEvent.click(root.querySelector('.kelvo-language-button') as HTMLElement);
-    fireEvent.click(await screen.findByText('Français'));
-    expect(await within(root).findByText('Mode formation')).toBeTruthy();
-    expect(platform.preferences.values.get('language')).toBe('fr');
-    expect(ApiProvider.instance.langCode).toBe('en');
-  });
-
-  it('opens the store while the portrait request is pending, and draws only once that request has settled', async () => {
-    let settle!: () => void;
-    const system = new FakeAppSystem();
-    system.lockPortrait = () => new Promise<void>((resolve) => (settle = resolve));
-    const engine = createNodeSqliteFactory({ databasesFolder: folder });
-    let opens = 0;
-    let storeOpen = false;
-    const platform = platformWith(
-      { is_first_load: 'false' },
-      {
-        open: async (name) => {
-          opens++;
           const adapter = await engine.open(name);
           storeOpen = true;
           return adapter;
         },
       },
     );
+    await start(platform);
+    expect(await within(root).findByText('Training mode')).toBeTruthy();
+    await waitFor(() => expect(opened).toEqual(['Kelvo.db']));
+    expect(storeOpen).toBe(false);
+    await act(async () => release());
+    await waitFor(() => expect(storeOpen).toBe(true));
+
+    fireEvent.click(root.querySelector('.kelvo-language-button') as HTMLElement);
+    fireEvent.click(await screen.findByText('Français'));
+    expect(await within(root).findByText('Mode formation')).toBeTruthy();
+    expect(platform.preferences.values.get('language')).toBe('fr');
+    expect(ApiProvider.instance.langCode).toBe('en');
+    expect(opened).toEqual(['Kelvo.db']);
+  });
+
+  it('draws only once the portrait request has settled, and opens the store once, after that', async () => {
+    let settle!: () => void;
+    const system = new FakeAppSystem();
+    system.lockPortrait = () => new Promise<void>((resolve) => (settle = resolve));
+    const engine = createNodeSqliteFactory({ databasesFolder: folder });
+    let opens = 0;
+    const platform = platformWith(
+      { is_first_load: 'false' },
+      {
+        open: async (name) => {
+          opens++;
+          return engine.open(name);
+        },
+      },
+    );
     let started = false;
     await main({ platform, urlOpener: new RecordingUrlOpener(), system, root, onStarted: () => (started = true) });
-    await waitFor(() => expect(storeOpen).toBe(true));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(started).toBe(false);
     expect(root.childElementCount).toBe(0);
     await act(async () => settle());
     await waitFor(() => expect(started).toBe(true));
     expect(await within(root).findByText('Training mode')).toBeTruthy();
-    expect(opens).toBe(1);
+    await waitFor(() => expect(opens).toBe(1));
   });
 
-  it('reports a store that cannot be opened and draws nothing', async () => {
+  it.each([
+    ['en', 'The data on this device could not be opened', 'contact support'],
+    ['ar', 'تعذّر فتح البيانات المحفوظة على هذا الجهاز', 'فاتصل بالدعم الفني'],
+  ])('in place of the app shows the page saying the data could not be opened when the store cannot open (%s)', async (language, title, action) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const platform = platformWith(
-      { is_first_load: 'false' },
+      { is_first_load: 'false', language },
       {
         open: async () => {
           throw new Error('no engine');
         },
       },
     );
-    let started = false;
-    await main({ platform, urlOpener: new RecordingUrlOpener(), system: new FakeAppSystem(), root, onStarted: () => (started = true) });
-    await waitFor(() => expect(error).toHaveBeenCalledWith(expect.stringContaining('The app could not start')));
-    expect(started).toBe(false);
-    expect(root.childElementCount).toBe(0);
+    await start(platform);
+    const alert = await within(root).findByRole('alert');
+    expect(within(alert).getByRole('heading').textContent).toBe(title);
+    expect(alert.textContent).toContain(action);
+    expect(root.querySelector('.kelvo-language-button')).toBeNull();
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('The app could not start'));
   });
 });

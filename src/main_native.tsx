@@ -40,14 +40,22 @@ function message(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/** Runs work once the frame being drawn has reached the screen. */
+function afterFirstFrame(work: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(work, 0));
+  else setTimeout(work, 0);
+}
+
 /**
  * Start-up, in its fixed order. Returns once the portrait request is made; the
- * store is opened and the first screen drawn when that request has settled.
+ * first screen is drawn when that request has settled, and the store opens right
+ * after that first frame. Everything that reads or writes persons awaits the
+ * store; a store that cannot open puts the error page in place of the app.
  */
 export async function main(options: StartOptions): Promise<void> {
-  // The screens are most of the app's code: it downloads and compiles while the
-  // steps below read the preferences and open the store, and the UI binding is
-  // set up as soon as it is there, before anything is drawn.
+  // The screens download and compile while the steps below read the
+  // preferences, and the UI binding is set up as soon as they are there, before
+  // anything is drawn.
   const ui = import('./app_ui').then((module) => {
     module.setupUiBinding();
     return module;
@@ -61,11 +69,6 @@ export async function main(options: StartOptions): Promise<void> {
 
   const database = new DatabaseProvider(documentDatabaseFactory(options.platform.sqlite), Repository.instance);
   setSharedDatabaseProvider(database);
-  // Opening the store is the longest step of start-up and needs nothing of the
-  // steps up to the portrait request, so it runs beside them; the UI still waits
-  // for it below. A failure is reported there.
-  const opened = database.ready;
-  void opened.catch(() => undefined);
 
   const initialLocale = new LocalizationUtils().getLocaleFromCode(savedLanguage);
   // The device's language matters only when the saved code is none of ours, so only then is it asked.
@@ -79,9 +82,17 @@ export async function main(options: StartOptions): Promise<void> {
   });
   void portrait
     .then(async () => {
-      await opened;
-      const navigator = (await ui).runUi(options, translations, initialLocale);
+      const module = await ui;
+      const navigator = module.runUi(options, translations, initialLocale);
       options.onStarted?.({ navigator, translations });
+      // Opening the store is the longest step of start-up, and the home screen
+      // does not need it: it opens once home is on the screen.
+      afterFirstFrame(() => {
+        database.ready.catch((error: unknown) => {
+          console.error(`The app could not start: ${message(error)}`);
+          module.showStoreError(options.root, translations);
+        });
+      });
     })
     .catch((error: unknown) => console.error(`The app could not start: ${message(error)}`));
 }

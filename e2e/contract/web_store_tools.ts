@@ -23,6 +23,8 @@ export function webStoreTools(factory: SqlAdapterFactory) {
     return opened;
   }
 
+  let held: DatabaseProvider | null = null;
+
   return {
     /** Adds count evaluations after those the store holds, in transactions of a
      * few hundred, the way the bench's bulk fill does on Node. */
@@ -108,6 +110,30 @@ export function webStoreTools(factory: SqlAdapterFactory) {
       const ms = performance.now() - start;
       await opened.db?.close();
       return { ms, listed };
+    },
+
+    /** The floor of opening and listing: the same SELECT and the same decoding on
+     * the same engine, nothing else. */
+    async timeBaselineList(path: string): Promise<{ ms: number; listed: number }> {
+      const codec = new StoreBase64Codec();
+      const start = performance.now();
+      const sql = await factory.open(path);
+      const rows = await sql.all<{ value: string }>("SELECT value FROM entry WHERE store = 'person'");
+      const people = rows.map((row) => Person.fromDatabaseJson(codec.decoder.convert(row.value)));
+      const ms = performance.now() - start;
+      await sql.close();
+      return { ms, listed: people.length };
+    },
+
+    /** Opens the store and lists it, and keeps it open, as the app does, until release. */
+    async hold(path: string): Promise<number> {
+      held = await provider(path);
+      return (await held.getPeople()).length;
+    },
+
+    async release(): Promise<void> {
+      await held?.db?.close();
+      held = null;
     },
   };
 }
