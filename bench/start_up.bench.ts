@@ -2,19 +2,23 @@
  * Start-up of the web build in headless Chromium, against a bare Ionic React
  * page built with the same toolchain and measured in the same run:
  *  - time from navigation start to the home screen drawn (median of several runs);
- *  - the JavaScript the first screen loads, gzip-compressed.
- * Each run is a fresh browser context (empty cache and storage), the two pages
- * taking turns. The app starts past its first run, so that home is what it draws.
+ *  - the JavaScript (and WebAssembly) that has loaded when the first screen is
+ *    drawn, gzip-compressed; what loads after it is not counted.
+ * Each run is a fresh browser context (empty cache and storage), the pages taking
+ * turns. The app starts past its first run, so that home is what it draws; it is
+ * measured with an empty store and as a returning worker whose store holds 10,000
+ * evaluations (the same browser storage every run, the HTTP cache emptied).
  */
 import { execSync } from 'node:child_process';
-import { mkdirSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext } from '@playwright/test';
 import { build, preview, type PreviewServer } from 'vite';
 import { chromiumFlags, findChromium, missingChromiumMessage } from '../e2e/chromium';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 9);
+const STORED = 10_000;
 const root = join(import.meta.dirname, '..');
 const out = join(root, '.tmp', 'bench');
 
@@ -36,13 +40,21 @@ const app: Subject = {
 const bare: Subject = { name: 'bare Ionic React page', outDir: join(out, 'bare'), readySelector: '.bare-ready', storage: {} };
 
 async function buildAll(): Promise<void> {
-  // The SQLite engine's wasm and the fonts are copied into public/ by the build script, not by Vite.
+  // The fonts are copied into public/ by the build script, not by Vite.
   execSync('npm run --silent assets', { cwd: root, stdio: 'ignore' });
   rmSync(out, { recursive: true, force: true });
   mkdirSync(out, { recursive: true });
   // A production build; the server is never called on the way to home.
   process.env['VITE_API_BASE_URL'] = 'https://server.invalid/api';
   await build({ root, logLevel: 'error', build: { outDir: app.outDir } });
+  // The store's test page of the end-to-end build fills the returning worker's
+  // store on the app's own origin; its files sit beside the app's.
+  execSync('npx tsx scripts/build_e2e.ts', { cwd: root, stdio: 'ignore' });
+  const e2e = join(root, 'dist-e2e');
+  cpSync(join(e2e, 'e2e'), join(app.outDir, 'e2e'), { recursive: true });
+  for (const name of readdirSync(join(e2e, 'assets'))) {
+    if (!existsSync(join(app.outDir, 'assets', name))) cpSync(join(e2e, 'assets', name), join(app.outDir, 'assets', name), { recursive: true });
+  }
   await build({
     root: join(root, 'bench', 'bare_page'),
     configFile: join(root, 'vite.config.ts'),
@@ -61,9 +73,13 @@ interface Run {
   scripts: Map<string, number>;
 }
 
-async function measure(browser: Browser, url: string, subject: Subject): Promise<Run> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+async function measure(browser: Browser, url: string, subject: Subject, kept?: BrowserContext): Promise<Run> {
+  const context = kept ?? (await browser.newContext({ viewport: { width: 412, height: 915 } }));
   const page = await context.newPage();
+  if (kept !== undefined) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.clearBrowserCache');
+  }
   // As text: the function form would carry the transpiler's helpers into the page.
   await page.addInitScript(`
     for (const [key, value] of Object.entries(${JSON.stringify(subject.storage)})) localStorage.setItem(key, value);
@@ -72,20 +88,39 @@ async function measure(browser: Browser, url: string, subject: Subject): Promise
     }).observe(document, { childList: true, subtree: true });
   `);
   page.on('pageerror', (e) => console.log('page error:', e.message));
-  const scripts = new Map<string, number>();
+  const bodies = new Map<string, number>();
   page.on('response', (response) => {
-    if (response.request().resourceType() !== 'script') return;
+    const type = response.request().resourceType();
+    const path = new URL(response.url()).pathname;
+    if (type !== 'script' && !path.endsWith('.wasm')) return;
     void response.body().then(
-      (body) => scripts.set(new URL(response.url()).pathname, gzipSync(body).length),
+      (body) => bodies.set(path, gzipSync(body).length),
       () => undefined,
     );
   });
   await page.goto(url);
   await page.waitForFunction('window.__drawnAt !== undefined', undefined, { timeout: 30_000 });
   const ms = (await page.evaluate('window.__drawnAt')) as number;
+  // What had arrived by the time the first screen was drawn.
+  const before = (await page.evaluate(
+    `performance.getEntriesByType('resource').filter((e) => e.responseEnd <= window.__drawnAt).map((e) => new URL(e.name).pathname)`,
+  )) as string[];
   await page.waitForLoadState('networkidle');
-  await context.close();
+  if (kept === undefined) await context.close();
+  else await page.close();
+  const scripts = new Map([...bodies].filter(([path]) => before.includes(path)));
   return { ms, scripts };
+}
+
+/** A context whose store holds count evaluations, filled through the store's test page. */
+async function returningWorker(browser: Browser, base: string, count: number): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  await page.goto(new URL('e2e/contract/sql_contract.html', base).href);
+  await page.waitForFunction('window.__store !== undefined');
+  await page.evaluate(`window.__store.fill('Kelvo.db', ${count})`);
+  await page.close();
+  return context;
 }
 
 function median(values: number[]): number {
@@ -105,13 +140,18 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath, args: chromiumFlags });
   try {
     const runs: Record<string, Run[]> = { [app.name]: [], [bare.name]: [] };
+    const returning = await returningWorker(browser, urls[0] as string, STORED);
+    const returningRuns: Run[] = [];
     // One warm-up each, not counted: the first start of the browser process is slower.
     await measure(browser, urls[0] as string, app);
     await measure(browser, urls[1] as string, bare);
     for (let i = 0; i < RUNS; i++) {
       runs[app.name]?.push(await measure(browser, urls[0] as string, app));
       runs[bare.name]?.push(await measure(browser, urls[1] as string, bare));
+      returningRuns.push(await measure(browser, urls[0] as string, app, returning));
     }
+    await returning.close();
+    const returningMs = median(returningRuns.map((r) => r.ms));
     const appRuns = runs[app.name] as Run[];
     const bareRuns = runs[bare.name] as Run[];
     const appMs = median(appRuns.map((r) => r.ms));
@@ -124,10 +164,12 @@ async function main(): Promise<void> {
     console.log(`  ${app.name}: ${appMs.toFixed(0)} ms`);
     console.log(`  ${bare.name}: ${bareMs.toFixed(0)} ms`);
     console.log(`  ratio: ${(appMs / bareMs).toFixed(2)} (goal: at most 1.5)`);
-    console.log('JavaScript loaded by the first screen, gzip:');
+    console.log(`  app, returning worker with ${STORED.toLocaleString('en')} stored evaluations: ${returningMs.toFixed(0)} ms`);
+    console.log(`  ratio: ${(returningMs / bareMs).toFixed(2)} (goal: at most 1.5)`);
+    console.log('JavaScript and WebAssembly loaded when the first screen is drawn, gzip:');
     console.log(`  ${app.name}: ${kb(appJs)} in ${appRuns[0]?.scripts.size} files`);
     console.log(`  ${bare.name}: ${kb(bareJs)} in ${bareRuns[0]?.scripts.size} files`);
-    console.log(`  ratio: ${(appJs / bareJs).toFixed(2)}`);
+    console.log(`  ratio: ${(appJs / bareJs).toFixed(2)} (goal: at most 1.5)`);
     const heavy = [...(appRuns[0] as Run).scripts.keys()].filter((name) => /pdf|font|report/i.test(name));
     console.log(`  report, PDF or font code in the first load: ${heavy.length === 0 ? 'none' : heavy.join(', ')}`);
     for (const [name, size] of [...(appRuns[0] as Run).scripts].sort((a, b) => b[1] - a[1]).slice(0, 6)) console.log(`    ${kb(size).padStart(9)}  ${name}`);

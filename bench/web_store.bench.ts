@@ -14,7 +14,7 @@ import { preview } from 'vite';
 import { chromiumFlags, findChromium, missingChromiumMessage } from '../e2e/chromium';
 
 const root = join(import.meta.dirname, '..');
-const SIZES = [100, 10_000, 50_000];
+const SIZES = (process.env['BENCH_SIZES'] ?? '100,10000,50000').split(',').map(Number);
 const SAVES = 30;
 const EARLIER_HEAP_MB = 347;
 

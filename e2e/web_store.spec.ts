@@ -186,3 +186,31 @@ test('a file moved aside keeps every page under its new name, and its old name o
     movedVersion: 7,
   });
 });
+
+test('a page read ahead is never shown once another tab has written the file', async ({ page, context }) => {
+  await storePage(page);
+  const other = await context.newPage();
+  await storePage(other);
+  // One connection, kept open across the other tab's write.
+  const values = async () => {
+    const held = window as unknown as { held?: Awaited<ReturnType<NonNullable<typeof window.__sql>['open']>> };
+    held.held ??= await window.__sql!.open('shared.db');
+    const rows = await held.held.all<{ v: string }>('SELECT substr(value, 1, 1) AS v FROM item');
+    return [...new Set(rows.map((row) => row.v))];
+  };
+  await page.evaluate(async () => {
+    const db = await window.__sql!.open('shared.db');
+    await db.exec('CREATE TABLE item (id INTEGER PRIMARY KEY, value TEXT)');
+    await db.transaction(async (tx) => {
+      for (let i = 0; i < 300; i++) await tx.run('INSERT INTO item (value) VALUES (?)', ['a'.repeat(10_000)]);
+    });
+    await db.close();
+  });
+  expect(await page.evaluate(values)).toEqual(['a']);
+  await other.evaluate(async () => {
+    const db = await window.__sql!.open('shared.db');
+    await db.run("UPDATE item SET value = 'b' || substr(value, 2)");
+    await db.close();
+  });
+  expect(await page.evaluate(values)).toEqual(['b']);
+});

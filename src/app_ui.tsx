@@ -1,7 +1,7 @@
 /** The screens' side of start-up: everything that draws, loaded beside the store's opening. */
 import { setupIonicReact } from '@ionic/react';
 import type { i18n } from 'i18next';
-import type { ComponentType } from 'react';
+import { useSyncExternalStore, type ComponentType } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { AppShell } from './common/app_shell';
@@ -11,14 +11,63 @@ import { HomeScreen } from './home/home';
 import { KelvoQORApp } from './kelvo_qor_app';
 import type { AppSystem } from './platform/app_system';
 import type { UrlOpener } from './platform/url_opener';
-import { AppRoutes } from './resources/app_routes';
+import { APP_ROUTE_NAMES } from './resources/app_route_names';
 import type { Locale } from './utils/localization_utils';
 import { StoreErrorPage } from './views/store_error_page';
 import { UrlOpenerContext } from './views/url_opener_context';
 
+type RouteTable = ReadonlyMap<string, ComponentType>;
+
+// The screens other than home are most of the app's code: they load after the
+// first screen, ahead of being needed (loadRoutes), not with it.
+let table: RouteTable | null = null;
+let loading: Promise<RouteTable> | null = null;
+const listeners = new Set<() => void>();
+
+/** Loads the screens other than home; start-up calls it once home is drawn. */
+export function loadRoutes(): Promise<RouteTable> {
+  loading ??= import('./resources/app_routes').then(
+    ({ AppRoutes }) => {
+      table = AppRoutes.routes;
+      for (const listener of listeners) listener();
+      return table;
+    },
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+const names = new Set(APP_ROUTE_NAMES);
+const routeScreens = new Map<string, ComponentType>();
+
+/** A route's screen, drawn as soon as the screens' code is there. One component
+ * per name, whether the code had loaded or not, so nothing is drawn twice. */
+function routeScreen(name: string): ComponentType {
+  let screen = routeScreens.get(name);
+  if (screen === undefined) {
+    screen = function RouteScreen() {
+      const loaded = useSyncExternalStore(subscribe, () => table);
+      if (loaded === null) void loadRoutes().catch((error: unknown) => console.error(`The screens could not be loaded: ${String(error)}`));
+      const Screen = loaded?.get(name);
+      return Screen === undefined ? null : <Screen />;
+    };
+    routeScreens.set(name, screen);
+  }
+  return screen;
+}
+
 /** "/" is the home screen; every other name comes from the route table. */
 export function appScreenFor(name: string): ComponentType | undefined {
-  return name === '/' ? HomeScreen : AppRoutes.routes.get(name);
+  if (name === '/') return HomeScreen;
+  return names.has(name) ? routeScreen(name) : undefined;
 }
 
 export function isAppRoute(name: string): boolean {

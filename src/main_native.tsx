@@ -86,8 +86,10 @@ export async function main(options: StartOptions): Promise<void> {
       const navigator = module.runUi(options, translations, initialLocale);
       options.onStarted?.({ navigator, translations });
       // Opening the store is the longest step of start-up, and the home screen
-      // does not need it: it opens once home is on the screen.
+      // does not need it, nor the other screens' code: both load once home is
+      // on the screen.
       afterFirstFrame(() => {
+        void module.loadRoutes().catch((error: unknown) => console.error(`The screens could not be loaded: ${message(error)}`));
         database.ready.catch((error: unknown) => {
           console.error(`The app could not start: ${message(error)}`);
           module.showStoreError(options.root, translations);

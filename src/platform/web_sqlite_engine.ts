@@ -13,6 +13,7 @@ import SQLiteAsyncModule from '@journeyapps/wa-sqlite/dist/wa-sqlite-async.mjs';
 import wasmUrl from '@journeyapps/wa-sqlite/dist/wa-sqlite-async.wasm?url';
 import { IDBBatchAtomicVFS, IDBContext } from '@journeyapps/wa-sqlite/src/examples/IDBBatchAtomicVFS.js';
 import { MemoryVFS } from '@journeyapps/wa-sqlite/src/examples/MemoryVFS.js';
+import { ReadAheadVFS } from './read_ahead_vfs';
 import { QueuedSqlAdapter, type SqlAdapter, type SqlEngine, type SqlRow, type SqlRunResult, type SqlValue } from './sql_adapter';
 
 /** The IndexedDB database that holds the pages of every file. */
@@ -21,7 +22,7 @@ const PAGES_VFS = 'kelvo-pages';
 const MEMORY_VFS = 'kelvo-memory';
 /** Records of about ten kilobytes fit in one page, so listing reads one page per
  * record and a save writes a handful of pages. Set only on a new file. */
-const PAGE_SIZE = 16384;
+const PAGE_SIZE = Number(65536);
 
 interface MemoryFile {
   pathname: string;
@@ -80,9 +81,8 @@ function loadEngine(): Promise<Engine> {
     mendFailedWrites();
     const module: unknown = await SQLiteAsyncModule({ locateFile: () => wasmUrl });
     const sqlite3 = SQLite.Factory(module);
-    const create = IDBBatchAtomicVFS as unknown as { create(name: string, module: unknown, options: object): Promise<SQLiteVFS> };
-    const pages = await create.create(PAGES_VFS, module, { idbName: PAGES_DATABASE });
-    sqlite3.vfs_register(pages, true);
+    const pages = await ReadAheadVFS.create(PAGES_VFS, module, PAGES_DATABASE);
+    sqlite3.vfs_register(pages as unknown as SQLiteVFS, true);
     const memory = await (MemoryVFS as unknown as { create(name: string, module: unknown): Promise<SQLiteVFS> }).create(MEMORY_VFS, module);
     sqlite3.vfs_register(memory, false);
     return { sqlite3, memory: memory as unknown as Engine['memory'] };
