@@ -108,7 +108,7 @@ export async function receivePdf(file: AsyncIterable<Buffer>, folder: string): P
     handle = undefined;
     return { kind: 'pdf', temporary };
   } catch (error) {
-    await chunks.return?.();
+    await Promise.resolve(chunks.return?.()).catch(() => undefined);
     await handle?.close().catch(() => undefined);
     await rm(temporary, { force: true });
     throw error;
