@@ -48,9 +48,9 @@ function filesUnder(dir: string): string[] {
     .map((entry) => path.join(entry.parentPath, entry.name));
 }
 
-/** The top-level dict of a property list, key by key. */
-function plistEntries(file: string): Map<string, Element> {
-  const dict = xml(file).querySelector('plist > dict');
+/** A property-list dict (the file's top one unless given), key by key. */
+function plistEntries(source: string | Element): Map<string, Element> {
+  const dict = typeof source === 'string' ? xml(source).querySelector('plist > dict') : source;
   const entries = new Map<string, Element>();
   const children = dict === null ? [] : [...dict.children];
   children.forEach((child, index) => {
@@ -169,6 +169,10 @@ function iosChecks(root: string, config: AppConfig): string[] {
   for (const key of orientationKeys) {
     const values = [...(plist.get(key)?.querySelectorAll('string') ?? [])].map((element) => element.textContent?.trim());
     if (values.some((value) => value !== 'UIInterfaceOrientationPortrait')) problems.push(`iOS ${key} allows more than portrait`);
+  }
+  const transport = plist.get('NSAppTransportSecurity');
+  if (transport !== undefined && plistEntries(transport).get('NSAllowsArbitraryLoads')?.tagName === 'true') {
+    problems.push('The iOS app allows plain-HTTP traffic');
   }
   const displayName = plist.get('CFBundleDisplayName')?.textContent?.trim();
   if (displayName !== config.appName) problems.push(`iOS display name is ${displayName ?? 'missing'}, not ${config.appName}`);

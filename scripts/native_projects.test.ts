@@ -59,6 +59,7 @@ describe('nativeProjectProblems', () => {
     ['a file provider reaching shared storage', 'android/app/src/main/res/xml/file_paths.xml', '</paths>', '<external-path name="all" path="." /></paths>', 'reaches shared storage (external-path)'],
     ['a permission nobody needs', manifest, '<uses-permission android:name="android.permission.INTERNET" />', '<uses-permission android:name="android.permission.INTERNET" /><uses-permission android:name="android.permission.CAMERA" />', 'Android permission android.permission.CAMERA (from the app) is not one the app needs'],
     ['landscape on iOS', 'ios/App/App/Info.plist', '<string>UIInterfaceOrientationPortrait</string>', '<string>UIInterfaceOrientationPortrait</string><string>UIInterfaceOrientationLandscapeLeft</string>', 'iOS UISupportedInterfaceOrientations allows more than portrait'],
+    ['plain HTTP on iOS', 'ios/App/App/Info.plist', '<key>UILaunchStoryboardName</key>', '<key>NSAppTransportSecurity</key><dict><key>NSAllowsArbitraryLoads</key><true/></dict><key>UILaunchStoryboardName</key>', 'The iOS app allows plain-HTTP traffic'],
     ['an iPad target', 'ios/App/App.xcodeproj/project.pbxproj', 'TARGETED_DEVICE_FAMILY = 1;', 'TARGETED_DEVICE_FAMILY = "1,2";', 'The iOS app targets iPad'],
     ['a native stand-in for the hearing-test app', 'ios/App/App/AppDelegate.swift', 'import UIKit', 'import UIKit\nlet hearingChannel = "com.zenvat.kelvo/tonelo"', 'ios/App/App/AppDelegate.swift answers on the hearing-test channel'],
   ];
