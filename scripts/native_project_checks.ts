@@ -2,8 +2,9 @@
  * What the Android and iOS projects must hold, read from their files: the app's
  * id and name as capacitor.config.json gives them, portrait only, no plain-HTTP
  * traffic, a file provider that can hand out the report from the private data
- * folder, no permission beyond what the app and its plugins need, and nothing
- * that answers on the hearing-test channel (that native code is not ours).
+ * folder, no backup of the app's data, no permission beyond what the app and
+ * its plugins need, and nothing that answers on the hearing-test channel (that
+ * native code is not ours).
  * Each problem is answered as a sentence; none means the projects are sound.
  */
 import fs from 'node:fs';
@@ -22,8 +23,16 @@ export const ALLOWED_ANDROID_PERMISSIONS: Readonly<Record<string, string>> = {
   'android.permission.ACCESS_NETWORK_STATE': 'the network plugin: whether the device is online',
 };
 
+/**
+ * Permissions that libraries the plugins build on (from Maven, not readable here)
+ * ask for in their own manifests; the app's manifest must allow or remove each.
+ */
+export const LIBRARY_PERMISSIONS: Readonly<Record<string, readonly string[]>> = {
+  'androidx.biometric:biometric': ['android.permission.USE_BIOMETRIC', 'android.permission.USE_FINGERPRINT'],
+};
+
 const LOOPBACK_HOSTS = ['localhost', '127.0.0.1', '::1'];
-/** Kinds of file-provider path that reach beyond the app's own folders. */
+/** Kinds of file-provider path that reach beyond the app's private folders. */
 const SHARED_STORAGE_PATHS = ['root-path', 'external-path', 'external-files-path', 'external-cache-path', 'external-media-path'];
 const HEARING_TEST_CHANNEL = /tonelo/i;
 const NATIVE_SOURCE = /\.(java|kt|swift|m|mm|h)$/;
@@ -90,6 +99,8 @@ function androidClearText(root: string, manifest: Document): string[] {
   if (application !== null && androidAttr(application, 'usesCleartextTraffic') === 'true') {
     problems.push('The Android manifest allows plain-HTTP traffic');
   }
+  // Health data of other people stays off the worker's own cloud backup.
+  if (application === null || androidAttr(application, 'allowBackup') !== 'false') problems.push('The Android app allows backups');
   const configName = application === null ? null : androidAttr(application, 'networkSecurityConfig');
   if (configName !== '@xml/network_security_config') {
     problems.push('The Android manifest names no network security config');
@@ -139,9 +150,13 @@ function androidFileProvider(root: string, manifest: Document): string[] {
   return problems;
 }
 
-function manifestPermissions(file: string): string[] {
-  if (!fs.existsSync(file)) return [];
-  return [...xml(file).querySelectorAll('uses-permission, uses-permission-sdk-23')].map((element) => androidAttr(element, 'name') ?? '');
+/** The permissions a manifest asks for, and those it takes away from what it merges. */
+function manifestPermissions(file: string): { asked: string[]; removed: string[] } {
+  if (!fs.existsSync(file)) return { asked: [], removed: [] };
+  const elements = [...xml(file).querySelectorAll('uses-permission, uses-permission-sdk-23')];
+  const name = (element: Element): string => androidAttr(element, 'name') ?? '';
+  const removing = (element: Element): boolean => element.getAttribute('tools:node') === 'remove';
+  return { asked: elements.filter((e) => !removing(e)).map(name), removed: elements.filter(removing).map(name) };
 }
 
 /** Permissions of the app's manifest and of every library project the Android build includes. */
@@ -149,15 +164,20 @@ function androidPermissions(root: string): string[] {
   const androidDir = path.join(root, 'android');
   const settings = fs.readFileSync(path.join(androidDir, 'capacitor.settings.gradle'), 'utf8');
   const libraries = [...settings.matchAll(/projectDir = new File\('([^']+)'\)/g)].map((match) => path.resolve(androidDir, match[1]!));
-  const held = new Map<string, string>();
-  for (const permission of manifestPermissions(path.join(androidDir, 'app/src/main/AndroidManifest.xml'))) held.set(permission, 'the app');
+  const app = manifestPermissions(path.join(androidDir, 'app/src/main/AndroidManifest.xml'));
+  const held = new Map<string, string>(app.asked.map((permission) => [permission, 'the app']));
   for (const library of libraries) {
-    for (const permission of manifestPermissions(path.join(library, 'src/main/AndroidManifest.xml'))) {
-      held.set(permission, path.relative(root, library));
+    const from = path.relative(root, library);
+    for (const permission of manifestPermissions(path.join(library, 'src/main/AndroidManifest.xml')).asked) held.set(permission, from);
+    const gradle = path.join(library, 'build.gradle');
+    const build = fs.existsSync(gradle) ? fs.readFileSync(gradle, 'utf8') : '';
+    for (const [artifact, permissions] of Object.entries(LIBRARY_PERMISSIONS)) {
+      if (!build.includes(`${artifact}:`)) continue;
+      for (const permission of permissions) held.set(permission, `${artifact}, through ${from}`);
     }
   }
   return [...held]
-    .filter(([permission]) => !(permission in ALLOWED_ANDROID_PERMISSIONS))
+    .filter(([permission]) => !(permission in ALLOWED_ANDROID_PERMISSIONS) && !app.removed.includes(permission))
     .map(([permission, from]) => `Android permission ${permission} (from ${from}) is not one the app needs`);
 }
 

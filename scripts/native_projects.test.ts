@@ -57,6 +57,7 @@ describe('nativeProjectProblems', () => {
     ['a release build allowing plain HTTP', 'android/app/src/main/res/xml/network_security_config.xml', 'cleartextTrafficPermitted="false"', 'cleartextTrafficPermitted="true"', 'The main network security config does not refuse plain HTTP by default'],
     ['a file provider without the data folder', 'android/app/src/main/res/xml/file_paths.xml', /<files-path[^>]*>/, '<cache-path name="cache" path="." />', "does not cover the app's data folder"],
     ['a file provider reaching shared storage', 'android/app/src/main/res/xml/file_paths.xml', '</paths>', '<external-path name="all" path="." /></paths>', 'reaches shared storage (external-path)'],
+    ['a backup of the app data', manifest, 'android:allowBackup="false"', 'android:allowBackup="true"', 'The Android app allows backups'],
     ['a permission nobody needs', manifest, '<uses-permission android:name="android.permission.INTERNET" />', '<uses-permission android:name="android.permission.INTERNET" /><uses-permission android:name="android.permission.CAMERA" />', 'Android permission android.permission.CAMERA (from the app) is not one the app needs'],
     ['landscape on iOS', 'ios/App/App/Info.plist', '<string>UIInterfaceOrientationPortrait</string>', '<string>UIInterfaceOrientationPortrait</string><string>UIInterfaceOrientationLandscapeLeft</string>', 'iOS UISupportedInterfaceOrientations allows more than portrait'],
     ['plain HTTP on iOS', 'ios/App/App/Info.plist', '<key>UILaunchStoryboardName</key>', '<key>NSAppTransportSecurity</key><dict><key>NSAllowsArbitraryLoads</key><true/></dict><key>UILaunchStoryboardName</key>', 'The iOS app allows plain-HTTP traffic'],
@@ -68,6 +69,14 @@ describe('nativeProjectProblems', () => {
     const app = scratchApp(false);
     edit(app, file, from, to);
     expect(nativeProjectProblems(app.dir).join('\n')).toContain(problem);
+  });
+
+  it('counts the permissions that the libraries under a plugin bring, unless the app removes them', () => {
+    const app = scratchApp();
+    edit(app, manifest, /\s*<uses-permission android:name="android.permission.USE_BIOMETRIC" tools:node="remove" \/>/, '');
+    expect(nativeProjectProblems(app.dir)).toEqual([
+      'Android permission android.permission.USE_BIOMETRIC (from androidx.biometric:biometric, through node_modules/@capacitor-community/sqlite/android) is not one the app needs',
+    ]);
   });
 
   it('counts the permissions that plugins bring', () => {
