@@ -121,7 +121,7 @@ describe('ScreeningScreen', () => {
     expect(person.report.screening.screeningCognitiveQuestion1).toBe(0);
     next();
     expect(names()).toEqual(['/', '/Screening', '/Screening/Result/Possible/Decline']);
-    expect(person.report.reportFinished).toBeNull();
+    expect(person.report.reportFinished).toBe(false);
     expect(person.screeningDone).toBe(true);
   });
 

@@ -129,13 +129,14 @@ describe('determineResult', () => {
     expect(screened.report.reportFinished).toBe(true);
   });
 
-  it.each([null, false])('with a possible decline dates the next screening in 90 days and leaves the finished flag %s', (finished) => {
+  // A screening corrected after it once found no decline is an evaluation to go on with, not a finished one.
+  it.each([null, false, true])('with a possible decline dates the next screening in 90 days and, finished before or not (%s), leaves the report unfinished', (finished) => {
     const screened = person(80, { ...NORMAL, screeningMoodQuestion2: 0 });
     screened.report.reportFinished = finished;
     expect(determineResult(screened, today)).toBe('/Screening/Result/Possible/Decline');
     expect(screened.report.lastEvaluation).toBe('15/01/2024');
     expect(screened.report.nextEvaluation).toBe('14/04/2024');
-    expect(screened.report.reportFinished).toBe(finished);
+    expect(screened.report.reportFinished).toBe(false);
   });
 });
 

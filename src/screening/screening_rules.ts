@@ -161,7 +161,8 @@ export function isOlderPerson(age: number | null): boolean {
 
 /**
  * Dates the evaluation from today's screening result and answers the result
- * screen to open. Only a result without decline finishes the report.
+ * screen to open. A result without decline finishes the report; a possible
+ * decline leaves it unfinished, whatever an earlier run said.
  */
 export function determineResult(person: Person, today: Date): string {
   const report = person.report;
@@ -173,6 +174,9 @@ export function determineResult(person: Person, today: Date): string {
     return NO_DECLINE_ROUTE;
   }
   report.nextEvaluation = evaluationDate(addDays(today, 90));
+  // A screening corrected after it found no decline goes on into the assessment,
+  // so the returning-person list must offer it again.
+  report.reportFinished = false;
   return POSSIBLE_DECLINE_ROUTE;
 }
 
