@@ -86,7 +86,7 @@ describe('the vision steps', () => {
   });
 
   it('on a step-2 yes store the answer and drop the vision care plan before the one save starts', async () => {
-    const { names, person } = await renderAssessment('/Vision/Impairment/2', {
+    const { names } = await renderAssessment('/Vision/Impairment/2', {
       screening: VISION_POSITIVE,
       answers: { assessVisionQuestion1: 1 },
       selections: Object.fromEntries(INTERVENTIONS_VISION_FIELDS.map((f) => [f, 1])),
