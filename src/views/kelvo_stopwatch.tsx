@@ -235,7 +235,7 @@ export function KelvoStopwatch(props: StopwatchProps) {
   const { dependencies, startOrStop, reset, startOrStopLabel, resetLabel } = useStopwatchControls(16, props);
   return (
     <div style={{ display: 'flex', alignItems: 'center' }}>
-      <div style={{ flex: 2, paddingLeft: 10 }}>
+      <div style={{ flex: 2, paddingInlineStart: 10 }}>
         <StopwatchDial dependencies={dependencies} circle={180} boxHeight={90} />
       </div>
       <Gap width={10} />

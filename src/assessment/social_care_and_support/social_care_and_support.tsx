@@ -40,18 +40,20 @@ function PartHead({ title }: { title: string }) {
 }
 
 function Group({ of, ticked, onTick, list = false }: { of: SocialCareGroup; ticked: string[]; onTick: (index: number, ticked: boolean) => void; list?: boolean }) {
+  // A list is indented from the start of the line, on the right in a right-to-left language.
   return (
-    <KelvoCheckboxGroup
-      activeColor={COLOR}
-      checked={ticked}
-      labels={of.labels}
-      fistItemIsATitle={of.firstIsTitle}
-      divider={!list}
-      labelStyle={list ? { fontSize: 14 } : { fontSize: 16 }}
-      padding={list ? '0 0 0 24px' : 0}
-      onChange={(isTicked, _key, index) => onTick(index, isTicked)}
-      onSelected={logChecked}
-    />
+    <div style={{ paddingInlineStart: list ? 24 : 0 }}>
+      <KelvoCheckboxGroup
+        activeColor={COLOR}
+        checked={ticked}
+        labels={of.labels}
+        fistItemIsATitle={of.firstIsTitle}
+        divider={!list}
+        labelStyle={list ? { fontSize: 14 } : { fontSize: 16 }}
+        onChange={(isTicked, _key, index) => onTick(index, isTicked)}
+        onSelected={logChecked}
+      />
+    </div>
   );
 }
 
