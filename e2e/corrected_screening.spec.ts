@@ -6,7 +6,7 @@
  */
 import { randomUUID } from 'node:crypto';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { passFirstRun, registerWorker, settled, stack, topScreen } from './kelvo_page';
+import { createPerson, passFirstRun, registerAndSignIn, settled, stack, topScreen } from './kelvo_page';
 
 const PASSWORD = 'a long enough secret';
 
@@ -26,33 +26,8 @@ function next(page: Page) {
 }
 
 async function registerLogInAndCreatePerson(page: Page): Promise<string> {
-  const email = `corrected-${randomUUID()}@example.org`;
-  await page.evaluate(() => window.__kelvo?.app.navigator.push('/Login'));
-  await topScreen(page).getByRole('button', { name: 'Register' }).click();
-  await expectTop(page, '/Register/Screen');
-  await registerWorker(page, email, PASSWORD);
-  await expectTop(page, '/Login');
-  const login = topScreen(page);
-  await login.getByLabel('User name (e-mail)').fill(email);
-  await login.locator('ion-input.kelvo-account-field input').nth(1).fill(PASSWORD);
-  await login.getByRole('button', { name: 'Sign in' }).click();
-  await expectTop(page, '/New/Person');
-
-  const person = topScreen(page);
-  const fields = person.locator('ion-input input');
-  await expect(fields.first()).toHaveValue(/^180-\d{6}-[A-Za-z0-9]{3}$/);
-  const appId = await fields.first().inputValue();
-  await person.getByText('Female', { exact: true }).click();
-  await person.getByTestId('birth-date').click();
-  await page.getByRole('button', { name: 'Done' }).click();
-  await person.getByText('Lives alone').click();
-  await fields.nth(4).fill('Braga');
-  await person.locator('ion-radio-group').nth(3).getByText('No').click();
-  await person.locator('ion-radio-group').nth(4).getByText('No').click();
-  await person.getByRole('checkbox').click();
-  await person.getByRole('button', { name: 'Continue' }).click();
-  await expectTop(page, '/Start');
-  return appId;
+  await registerAndSignIn(page, `corrected-${randomUUID()}@example.org`, PASSWORD);
+  return createPerson(page);
 }
 
 const SIGHT = 'Does the person have problems seeing far or reading, or an eye disease, or a treatment for the eyes?';
