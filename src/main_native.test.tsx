@@ -96,6 +96,7 @@ describe('start-up', () => {
           storeOpen = true;
           return adapter;
         },
+        moveAside: engine.moveAside,
       },
     );
     await start(platform);
@@ -126,6 +127,7 @@ describe('start-up', () => {
           opens++;
           return engine.open(name);
         },
+        moveAside: engine.moveAside,
       },
     );
     let started = false;
@@ -150,6 +152,7 @@ describe('start-up', () => {
         open: async () => {
           throw new Error('no engine');
         },
+        moveAside: async () => undefined,
       },
     );
     await start(platform);

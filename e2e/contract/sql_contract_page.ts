@@ -1,6 +1,7 @@
 /** The web build's SQLite adapter against the store's adapter contract. The
  * factory stays on the page for the tests that go beyond the contract. */
-import { createWebSqliteFactory, type WebSqliteFactory } from '../../src/platform/web_sqlite';
+import type { SqlAdapterFactory } from '../../src/platform/sql_adapter';
+import { createWebSqliteFactory } from '../../src/platform/web_sqlite';
 import { describeSqlAdapterContract } from '../../src/platform/sql_adapter_contract';
 import * as runner from './vitest_shim';
 import { webStoreTools, type WebStoreTools } from './web_store_tools';
@@ -9,7 +10,7 @@ import { runCollected, type ContractOutcome } from './vitest_shim';
 declare global {
   interface Window {
     __contract?: ContractOutcome | { error: string };
-    __sql?: WebSqliteFactory;
+    __sql?: SqlAdapterFactory;
     __store?: WebStoreTools;
   }
 }

@@ -1,6 +1,8 @@
 /** The SQLite adapter on Android and iOS, over @capacitor-community/sqlite. The
  * web build has its own (web_sqlite). */
+import { Capacitor } from '@capacitor/core';
 import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
+import { capacitorDatabaseFiles, moveDatabaseAside, takeInStoredFile, type NativeDatabaseFiles } from './capacitor_sqlite_files';
 import { QueuedSqlAdapter, type SqlAdapter, type SqlAdapterFactory, type SqlEngine, type SqlRunResult, type SqlValue } from './sql_adapter';
 
 class CapacitorSqliteEngine implements SqlEngine {
@@ -51,18 +53,50 @@ class CapacitorSqliteEngine implements SqlEngine {
   }
 }
 
-export function createCapacitorSqliteFactory(): SqlAdapterFactory {
-  const sqlite = new SQLiteConnection(CapacitorSQLite);
+export interface CapacitorSqliteOptions {
+  /** The plugin's connection object, the platform's name and its database files;
+   * tests pass fakes. */
+  plugin?: SQLiteConnection;
+  platform?: string;
+  files?: NativeDatabaseFiles;
+}
+
+/** The plugin takes a name, not a path, and adds its own suffix on disk. */
+function pluginName(path: string): string {
+  return path.endsWith('.db') ? path.slice(0, -3) : path;
+}
+
+export function createCapacitorSqliteFactory(options: CapacitorSqliteOptions = {}): SqlAdapterFactory {
+  const sqlite = options.plugin ?? new SQLiteConnection(CapacitorSQLite);
+  const platform = options.platform ?? Capacitor.getPlatform();
+  const files = options.files ?? capacitorDatabaseFiles(platform);
+  // Each database's stored file is taken in once, before its first opening.
+  const takenIn = new Map<string, Promise<void>>();
+  const takeIn = (name: string): Promise<void> => {
+    let done = takenIn.get(name);
+    if (done === undefined) {
+      done = takeInStoredFile(sqlite, name);
+      takenIn.set(name, done);
+      // A failed attempt is made again by the next opening.
+      done.catch(() => takenIn.delete(name));
+    }
+    return done;
+  };
   return {
     async open(path: string): Promise<SqlAdapter> {
-      // The plugin takes a name, not a path, and adds its own suffix on disk.
-      const name = path.endsWith('.db') ? path.slice(0, -3) : path;
+      const name = pluginName(path);
+      await takeIn(name);
       const existing = (await sqlite.isConnection(name, false)).result === true;
       const connection = existing
         ? await sqlite.retrieveConnection(name, false)
         : await sqlite.createConnection(name, false, 'no-encryption', 1, false);
       if ((await connection.isDBOpen()).result !== true) await connection.open();
       return new QueuedSqlAdapter(new CapacitorSqliteEngine(sqlite, connection, name));
+    },
+    async moveAside(path: string, newPath: string): Promise<void> {
+      const name = pluginName(path);
+      if ((await sqlite.isConnection(name, false)).result === true) await sqlite.closeConnection(name, false);
+      await moveDatabaseAside(files, name, pluginName(newPath));
     },
   };
 }

@@ -5,10 +5,6 @@ import type { SqlAdapter, SqlAdapterFactory } from './sql_adapter';
 
 type EngineModule = typeof import('./web_sqlite_engine');
 
-export interface WebSqliteFactory extends SqlAdapterFactory {
-  /** Moves the database file of that name aside under newPath; nothing is deleted, and the next open(path) starts a fresh file. */
-  moveAside(path: string, newPath: string): Promise<void>;
-}
 
 /**
  * A file the earlier web build saved is carried over into the new engine the
@@ -32,7 +28,7 @@ async function carryOver(engine: EngineModule, path: string): Promise<void> {
   await removeEarlierFile(path);
 }
 
-export function createWebSqliteFactory(): WebSqliteFactory {
+export function createWebSqliteFactory(): SqlAdapterFactory {
   const engine = (): Promise<EngineModule> => import('./web_sqlite_engine');
   return {
     async open(path: string): Promise<SqlAdapter> {
