@@ -4,8 +4,10 @@
  *  - saving one person (median of 30): at 10,000 against at 100 (goal: at most 2 times);
  *  - opening the store and listing the worker's people, against the same SELECT and
  *    decoding on the same engine (goal: at most 1.5 times);
- *  - the page's JavaScript heap with 10,000 held open, after a collection (goal:
- *    at most half of the 347 MB the earlier web engine took).
+ *  - the page's memory with 10,000 held open, after a collection: the JavaScript
+ *    heap and the memory outside it that it holds (long strings, array buffers,
+ *    the engine's WebAssembly memory), against the 347 MB heap the earlier web
+ *    engine took (goal: at most half).
  */
 import { execSync } from 'node:child_process';
 import { join } from 'node:path';
@@ -23,12 +25,14 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)] ?? NaN;
 }
 
+/** The heap in use plus the backing stores it holds: Chromium keeps long decoded
+ * strings and array buffers outside the heap proper. */
 async function heapMb(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('Performance.enable');
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  return (metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? NaN) / 2 ** 20;
+  const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number; backingStorageSize?: number };
+  await cdp.detach();
+  return (usage.usedSize + (usage.backingStorageSize ?? 0)) / 2 ** 20;
 }
 
 async function fresh(page: Page): Promise<void> {
@@ -49,7 +53,7 @@ async function main(): Promise<void> {
     await page.waitForFunction(() => window.__store !== undefined);
     const saves = new Map<number, number>();
     let stored = 0;
-    console.log('evaluations | save ms | open + list ms | same SELECT + decoding ms | ratio | heap MB');
+    console.log('evaluations | save ms | open + list ms | same SELECT + decoding ms | ratio | memory MB');
     for (const size of SIZES) {
       await page.evaluate(([from, count]) => window.__store!.fill('bench.db', count, from), [stored, size - stored] as const);
       stored = size;
@@ -71,7 +75,7 @@ async function main(): Promise<void> {
       if (size === 10_000) {
         const ratio = ours.ms / floor.ms;
         console.log(`  open + list of 10,000: ratio ${ratio.toFixed(2)} (goal <= 1.50) ${ratio <= 1.5 ? 'met' : 'NOT MET'}`);
-        console.log(`  heap with 10,000 open: ${heap.toFixed(0)} MB against ${EARLIER_HEAP_MB} MB before (goal <= ${EARLIER_HEAP_MB / 2} MB) ${heap <= EARLIER_HEAP_MB / 2 ? 'met' : 'NOT MET'}`);
+        console.log(`  memory with 10,000 open: ${heap.toFixed(0)} MB against ${EARLIER_HEAP_MB} MB before (goal <= ${EARLIER_HEAP_MB / 2} MB) ${heap <= EARLIER_HEAP_MB / 2 ? 'met' : 'NOT MET'}`);
       }
     }
     const ratio = (saves.get(10_000) ?? NaN) / (saves.get(100) ?? NaN);
