@@ -214,3 +214,23 @@ test('a page read ahead is never shown once another tab has written the file', a
   });
   expect(await page.evaluate(values)).toEqual(['b']);
 });
+
+test('the browser decodes canonical base64 records and refuses every other form', async ({ page }) => {
+  await storePage(page);
+  const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
+  const cases: [string, unknown][] = [
+    [b64('{"a":"Ñandú 日本 😀"}'), { a: 'Ñandú 日本 😀' }],
+    [b64('[1]'), [1]],
+    ['not base64!', 'refused'],
+    ['eyJhIjoxfQ', 'refused'],
+    ['eyJh\nIjoxfQ==', 'refused'],
+    ['eyJh IjoxfQ==', 'refused'],
+    ['eyJhIjoxfR==', 'refused'],
+    ['eyJhIjoxMH1=', 'refused'],
+    ['eyJhIjoxfQ==eyJhIjoxfQ==', 'refused'],
+    ['eyJhIjoxfQ-_', 'refused'],
+    [Buffer.from([0x7b, 0xff, 0xfe, 0x7d]).toString('base64'), 'refused'],
+    [b64('{a:1}'), 'refused'],
+  ];
+  expect(await page.evaluate((texts) => window.__store!.decode(texts), cases.map(([text]) => text))).toEqual(cases.map(([, value]) => value));
+});

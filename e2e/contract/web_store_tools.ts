@@ -125,6 +125,18 @@ export function webStoreTools(factory: SqlAdapterFactory) {
       return { ms, listed: people.length };
     },
 
+    /** What the record codec makes of each text: the value, or "refused". */
+    decode(texts: string[]): unknown[] {
+      const codec = new StoreBase64Codec();
+      return texts.map((text) => {
+        try {
+          return codec.decoder.convert(text);
+        } catch {
+          return 'refused';
+        }
+      });
+    },
+
     /** Opens the store and lists it, and keeps it open, as the app does, until release. */
     async hold(path: string): Promise<number> {
       held = await provider(path);

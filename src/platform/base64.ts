@@ -47,10 +47,26 @@ export function isCanonicalBase64(text: string): boolean {
   return true;
 }
 
+type FromBase64 = (text: string, options: { lastChunkHandling: 'strict' }) => Uint8Array;
+// Newer browsers decode base64 natively, several times faster than atob and a loop.
+const fromBase64 = (Uint8Array as unknown as { fromBase64?: FromBase64 }).fromBase64;
+
 /** Strict: text that is not canonical base64 fails rather than decode into
- * something other than what was written (both decoders skip what they cannot
- * read). The form is checked on the text, not by encoding the bytes again. */
+ * something other than what was written (the lenient decoders skip what they
+ * cannot read). The form is checked on the text, not by encoding the bytes again. */
 export function base64ToBytes(text: string): Uint8Array {
+  if (NodeBuffer === undefined && fromBase64 !== undefined) {
+    let bytes: Uint8Array;
+    try {
+      // Strict: padding required, no bit set past the last byte, nothing after the padding.
+      bytes = fromBase64(text, { lastChunkHandling: 'strict' });
+    } catch {
+      throw new SyntaxError('Not standard base64 text');
+    }
+    // It passes over blanks, which canonical text has none of: such text is longer than its bytes need.
+    if (text.length !== 4 * Math.ceil(bytes.length / 3)) throw new SyntaxError('Not standard base64 text');
+    return bytes;
+  }
   if (!isCanonicalBase64(text)) throw new SyntaxError('Not standard base64 text');
   return decodeLeniently(text);
 }
