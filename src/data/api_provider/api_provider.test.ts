@@ -216,13 +216,13 @@ describe('the server client against the stand-in server', () => {
     expect(h.secureStore.values.size + h.preferences.values.size).toBe(0);
   });
 
-  it('answers "ERROR" to a report upload answered 401, with the authentication dialog only', async () => {
+  it('fails a report upload answered 401 towards its caller, with the authentication dialog only', async () => {
     await loggedIn();
     const person = personFor('075-000003-abc', 1);
     await h.repository.addPatient(person);
     const path = await h.files.writeDocument('report.pdf', new TextEncoder().encode('%PDF-1.4'));
     await setSwitch('/auth/file/add', '401');
-    expect(await h.repository.uploadPdf(person.report.evaluationId!, path)).toBe('ERROR');
+    await expect(h.repository.uploadPdf(person.report.evaluationId!, path)).rejects.toMatchObject({ reply: { status: 401 } });
     expect(h.shell.calls).toEqual([{ kind: 'authenticationFailure', message: SWITCH_TEXTS.unauthenticated }]);
     const [listed] = await h.repository.getReportsMine(null);
     expect(listed?.report.pdfUrl).toBe('');
@@ -234,6 +234,8 @@ describe('the server client against the stand-in server', () => {
     await h.repository.addPatient(person);
     const id = person.report.evaluationId!;
     const path = await h.files.writeDocument(`${id}.pdf`, new TextEncoder().encode('%PDF-1.4'));
+    // The token is reloaded from the stored login first.
+    h.api.token = 'stale';
     expect(await h.repository.uploadPdf(id, path)).toMatchObject({ message: 'File uploaded' });
     const [listed] = await h.repository.getReportsMine(null);
     expect(listed?.report.pdfUrl).toMatch(new RegExp(`/api/files/${id}\\.pdf$`));

@@ -22,6 +22,7 @@ import {
   ApiFailure,
   connectTimeoutText,
   decodeReplyBody,
+  isAuthenticationFailure,
   processResponseErrorMessage,
   receiveTimeoutText,
   statusFailureText,
@@ -409,7 +410,9 @@ export class ApiProvider {
   }
 
   /** Uploads a report file; any failure answers "ERROR" and shows no
-   * response-error dialog (a 401 still shows the authentication failure). */
+   * response-error dialog. A 401 shows the authentication failure and fails
+   * towards the caller, as every other request does, so that the worker is
+   * told once. */
   async uploadPdf(evaluationId: string, path: string): Promise<unknown> {
     this.suppressErrorDialogs = true;
     try {
@@ -420,7 +423,8 @@ export class ApiProvider {
       form.append('file', new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'application/pdf' }), `${evaluationId}.pdf`);
       const reply = await this.post('/auth/file/add', form);
       return reply.data;
-    } catch {
+    } catch (error) {
+      if (isAuthenticationFailure(error)) throw error;
       return 'ERROR';
     }
   }

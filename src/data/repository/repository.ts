@@ -173,6 +173,7 @@ export class Repository {
   }
 
   async uploadPdf(evaluationId: string, path: string): Promise<unknown> {
+    await this.getAccessToken();
     return this.ports.api().uploadPdf(evaluationId, path);
   }
 
