@@ -1,6 +1,7 @@
-/** The measurements of the report font as the PDF writer will lay it out:
+/** The measurements of the report fonts as the PDF writer will lay them out:
  * the writer shapes with this same engine, so widths and direction agree. */
 import { create, type Font } from 'fontkit';
+import type { GlyphCoverage } from './font_fallback';
 import type { FontMetrics } from './rtl_text';
 
 function openFont(bytes: Uint8Array): Font {
@@ -15,45 +16,64 @@ interface Laid {
   rightToLeft: boolean;
 }
 
+interface Shaper {
+  readonly font: Font;
+  shape(text: string): Laid;
+}
+
 /** Shaping is the costly part, and a report asks for the same words again and again. */
-function shaper(font: Font): (text: string) => Laid {
+function shaper(font: Font): Shaper {
   const cache = new Map<string, Laid>();
-  return (text) => {
-    let laid = cache.get(text);
-    if (laid === undefined) {
-      const run = font.layout(text);
-      laid = { advance: run.advanceWidth, rightToLeft: run.direction === 'rtl' };
-      cache.set(text, laid);
-    }
-    return laid;
+  return {
+    font,
+    shape(text) {
+      let laid = cache.get(text);
+      if (laid === undefined) {
+        const run = font.layout(text);
+        laid = { advance: run.advanceWidth, rightToLeft: run.direction === 'rtl' };
+        cache.set(text, laid);
+      }
+      return laid;
+    },
   };
 }
 
 // The app keeps each font's bytes for its whole run, so the shaped words of
 // one report serve the next.
-const known = new WeakMap<Uint8Array, WeakMap<Uint8Array, FontMetrics>>();
+const shapers = new WeakMap<Uint8Array, Shaper>();
 
-export function fontMetrics(regular: Uint8Array, bold: Uint8Array): FontMetrics {
-  let byBold = known.get(regular);
-  if (byBold === undefined) {
-    byBold = new WeakMap();
-    known.set(regular, byBold);
+function shaperOf(bytes: Uint8Array): Shaper {
+  let known = shapers.get(bytes);
+  if (known === undefined) {
+    known = shaper(openFont(bytes));
+    shapers.set(bytes, known);
   }
-  let metrics = byBold.get(bold);
-  if (metrics === undefined) {
-    metrics = measure(regular, bold);
-    byBold.set(bold, metrics);
-  }
-  return metrics;
+  return known;
 }
 
-function measure(regular: Uint8Array, bold: Uint8Array): FontMetrics {
-  const normalFont = openFont(regular);
-  const boldFont = bold === regular ? normalFont : openFont(bold);
-  const shapeNormal = shaper(normalFont);
-  const shapeBold = boldFont === normalFont ? shapeNormal : shaper(boldFont);
-  return {
-    widthOf: (text, isBold, size) => ((isBold ? shapeBold : shapeNormal)(text).advance * size) / (isBold ? boldFont : normalFont).unitsPerEm,
-    laysOutRightToLeft: (text, isBold) => (isBold ? shapeBold : shapeNormal)(text).rightToLeft,
+/** A font's regular and bold files. */
+export interface FontPair {
+  readonly regular: Uint8Array;
+  readonly bold: Uint8Array;
+}
+
+/** The widths of the report font, and of the fallback font for the stretches printed in it. */
+export function fontMetrics(report: FontPair, fallback: FontPair | null = null): FontMetrics {
+  const pick = (bold: boolean, inFallback = false): Shaper => {
+    const pair = inFallback && fallback !== null ? fallback : report;
+    return shaperOf(bold ? pair.bold : pair.regular);
   };
+  return {
+    widthOf: (text, bold, size, inFallback) => {
+      const { font, shape } = pick(bold, inFallback);
+      return (shape(text).advance * size) / font.unitsPerEm;
+    },
+    laysOutRightToLeft: (text, bold, inFallback) => pick(bold, inFallback).shape(text).rightToLeft,
+  };
+}
+
+/** Whether the font of these bytes has a glyph for a code point. */
+export function glyphCoverage(bytes: Uint8Array): GlyphCoverage {
+  const { font } = shaperOf(bytes);
+  return (codePoint) => font.hasGlyphForCodePoint(codePoint);
 }
