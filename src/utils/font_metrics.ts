@@ -1,6 +1,10 @@
-/** The measurements of the report fonts as the PDF writer will lay them out:
- * the writer shapes with this same engine, so widths and direction agree. */
-import { create, type Font } from 'fontkit';
+/**
+ * The report fonts, opened and shaped once per run of the app: the line
+ * breaker measures with them, and the PDF writer is handed the same font
+ * objects, so a word shaped for measuring is never shaped again for printing,
+ * in this report or the next.
+ */
+import { create, type Font, type GlyphRun } from 'fontkit';
 import type { GlyphCoverage } from './font_fallback';
 import type { FontMetrics } from './rtl_text';
 
@@ -10,32 +14,44 @@ function openFont(bytes: Uint8Array): Font {
   return font;
 }
 
-interface Laid {
-  /** In font units. */
-  advance: number;
-  rightToLeft: boolean;
-}
-
 interface Shaper {
   readonly font: Font;
-  shape(text: string): Laid;
+  /** The shaped text; never to be changed, since it is shared. */
+  shape(text: string): GlyphRun;
+  /** The font as the PDF writer takes it. */
+  readonly writerFont: Font;
 }
 
 /** Shaping is the costly part, and a report asks for the same words again and again. */
 function shaper(font: Font): Shaper {
-  const cache = new Map<string, Laid>();
-  return {
-    font,
-    shape(text) {
-      let laid = cache.get(text);
-      if (laid === undefined) {
-        const run = font.layout(text);
-        laid = { advance: run.advanceWidth, rightToLeft: run.direction === 'rtl' };
-        cache.set(text, laid);
-      }
-      return laid;
-    },
+  const cache = new Map<string, GlyphRun>();
+  const shape = (text: string): GlyphRun => {
+    let run = cache.get(text);
+    if (run === undefined) {
+      run = font.layout(text);
+      cache.set(text, run);
+    }
+    return run;
   };
+  // The writer scales the positions of a run it is given in place: it gets its own copy of them.
+  const writerFont: Font = Object.create(font, {
+    layout: {
+      value: (text: string, features?: unknown) => (features === undefined ? copied(shape(text)) : font.layout(text, features as string[])),
+    },
+  }) as Font;
+  return { font, shape, writerFont };
+}
+
+function copied(run: GlyphRun): GlyphRun {
+  const positions = run.positions.map((position) => ({ ...position }));
+  return {
+    glyphs: run.glyphs,
+    positions,
+    direction: run.direction,
+    get advanceWidth() {
+      return positions.reduce((sum, position) => sum + position.xAdvance, 0);
+    },
+  } as unknown as GlyphRun;
 }
 
 // The app keeps each font's bytes for its whole run, so the shaped words of
@@ -66,9 +82,9 @@ export function fontMetrics(report: FontPair, fallback: FontPair | null = null):
   return {
     widthOf: (text, bold, size, inFallback) => {
       const { font, shape } = pick(bold, inFallback);
-      return (shape(text).advance * size) / font.unitsPerEm;
+      return (shape(text).advanceWidth * size) / font.unitsPerEm;
     },
-    laysOutRightToLeft: (text, bold, inFallback) => pick(bold, inFallback).shape(text).rightToLeft,
+    laysOutRightToLeft: (text, bold, inFallback) => pick(bold, inFallback).shape(text).direction === 'rtl',
   };
 }
 
@@ -76,4 +92,9 @@ export function fontMetrics(report: FontPair, fallback: FontPair | null = null):
 export function glyphCoverage(bytes: Uint8Array): GlyphCoverage {
   const { font } = shaperOf(bytes);
   return (codePoint) => font.hasGlyphForCodePoint(codePoint);
+}
+
+/** The font of these bytes for the PDF writer, sharing the shaped words of the run. */
+export function writerFont(bytes: Uint8Array): Font {
+  return shaperOf(bytes).writerFont;
 }

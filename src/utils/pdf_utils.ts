@@ -106,7 +106,11 @@ export class PdfUtil {
     });
     this.goals.push(...built.goals);
     this.goalsText += built.goalsText;
-    const dictionary: TFontDictionary = { [REPORT_FONT]: { ...fonts }, ...(fallbackFonts === null ? {} : { [FALLBACK_FONT]: { ...fallbackFonts } }) };
+    const { writerFont } = await import('./font_metrics');
+    const family = (files: typeof fonts) =>
+      // The writer takes the fonts already opened and shaped for this run of the app.
+      ({ normal: writerFont(files.normal), bold: writerFont(files.bold), italics: writerFont(files.italics), bolditalics: writerFont(files.bolditalics) }) as unknown as TFontDictionary[string];
+    const dictionary: TFontDictionary = { [REPORT_FONT]: family(fonts), ...(fallbackFonts === null ? {} : { [FALLBACK_FONT]: family(fallbackFonts) }) };
     this.document = new ReportDocument(built.definition, dictionary);
   }
 
