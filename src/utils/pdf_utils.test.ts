@@ -1,3 +1,4 @@
+import { create } from 'fontkit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Intervention } from '../data/model/intervention';
 import type { ApiProvider } from '../data/api_provider/api_provider';
@@ -126,6 +127,23 @@ describe('PdfUtil', () => {
       const bytes = family?.normal;
       expect([family?.bold, family?.italics, family?.bolditalics].every((other) => other === bytes)).toBe(true);
     }
+  });
+
+  it('shapes each word once: the writer reuses what the line breaker shaped, and the next report shapes nothing', async () => {
+    setUp('ar', { 'pdf.description': 'هذا نص تجريبي طويل جدا (مثال) رقم 123 abc' }, { domains: ['mood'], interventions: { depressionInterventionDepressive1: 1 } });
+    // As in the app, a font's bytes are read once per run.
+    const read = new Map<string, Promise<Uint8Array>>();
+    const assets: PdfAssets = { ...workingTreeAssets, bytes: (path) => read.get(path) ?? (read.set(path, workingTreeAssets.bytes(path)), read.get(path) as Promise<Uint8Array>) };
+    const engine = Object.getPrototypeOf(create(Buffer.from(await assets.bytes('assets/fonts/hacen_tunisia.ttf')))) as { layout: (text: string) => unknown };
+    const shaped = vi.spyOn(engine, 'layout');
+    await new PdfUtil({ assets }).downloadPDF();
+    const texts = shaped.mock.calls.map(([text]) => text);
+    expect(texts.length).toBeGreaterThan(20);
+    expect(texts.filter((text, i) => texts.indexOf(text) !== i)).toEqual([]);
+    shaped.mockClear();
+    await new PdfUtil({ assets }).downloadPDF();
+    expect(shaped).not.toHaveBeenCalled();
+    shaped.mockRestore();
   });
 
   it('fails the build when an asset cannot be loaded, or when nobody is current', async () => {
