@@ -7,6 +7,8 @@
 // report of a run (no font read or shaped yet) and "warm" the median of the
 // reports after it. The modules are loaded before any clock starts.
 import { spawnSync } from 'node:child_process';
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { TFontDictionary } from 'pdfmake/interfaces';
 import type { ApiProvider } from '../src/data/api_provider/api_provider';
@@ -19,9 +21,13 @@ import { appTranslate, workingTreeAssets } from '../src/utils/pdf_test_support';
 import { PdfUtil, REPORT_IMAGE_PATHS } from '../src/utils/pdf_utils';
 import { everyOptionPerson } from '../src/utils/report_test_fixtures';
 
+const root = join(import.meta.dirname, '..');
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
+/** Processes per figure: a cold report is one sample of a process, so several are taken. */
+const PROCESSES = Number(process.env['BENCH_PROCESSES'] ?? 3);
 const LANGUAGES = ['en', 'ar', 'zh', 'ja'];
-type Side = 'report' | 'floor';
+/** The report; the report after the idle warm-up of an Arabic start; the writer alone. */
+type Side = 'report' | 'warmed' | 'floor';
 
 interface Figures {
   coldMs: number;
@@ -87,10 +93,17 @@ async function measure(language: string, side: Side): Promise<Figures> {
   for (const path of ['open_sans_regular.ttf', 'open_sans_bold.ttf', 'hacen_tunisia.ttf', 'LongCang-Regular.ttf', 'Kyokashotai.ttf']) await assets.bytes(`assets/fonts/${path}`);
   for (const path of Object.values(REPORT_IMAGE_PATHS)) await assets.text(path);
   await Promise.all([import('../src/utils/pdf_document'), import('../src/utils/font_metrics'), import('../src/utils/rtl_text'), import('../src/utils/font_fallback')]);
+  if (side === 'warmed') {
+    const { warmReportWhenIdle } = await import('../src/utils/report_warm_up');
+    await warmReportWhenIdle(language, JSON.parse(await readFile(join(root, 'public', 'assets', 'i18n', `${language}.json`), 'utf8')), {
+      assets,
+      idle: (work) => setTimeout(() => work({ timeRemaining: () => 50 }), 0),
+    });
+  }
 
   const once = async (): Promise<{ ms: number; bytes: number }> => {
     const util = new PdfUtil({ assets });
-    if (side === 'report') {
+    if (side !== 'floor') {
       const start = performance.now();
       await util.buildPdf();
       const bytes = await (util.document as NonNullable<PdfUtil['document']>).bytes();
@@ -119,12 +132,19 @@ if (asChild >= 0) {
   process.stdout.write(`${JSON.stringify(await measure(language, side))}\n`);
 } else {
   const self = fileURLToPath(import.meta.url);
-  const child = (language: string, side: Side): Figures => {
+  const once = (language: string, side: Side): Figures => {
     const result = spawnSync(process.execPath, ['--import', 'tsx', self, '--measure', language, side], { encoding: 'utf8' });
     if (result.status !== 0) throw new Error(`the ${side} of "${language}" failed: ${result.stderr}`);
     return JSON.parse(result.stdout.trim().split('\n').at(-1) as string) as Figures;
   };
-  console.log(`report of every option ticked, against the writer alone on the same definition and fonts (warm: median of ${RUNS})`);
+  const child = (language: string, side: Side): Figures => {
+    const runs = Array.from({ length: PROCESSES }, () => once(language, side));
+    return { coldMs: median(runs.map((run) => run.coldMs)), warmMs: median(runs.map((run) => run.warmMs)), bytes: runs[0]?.bytes ?? 0 };
+  };
+  console.log(
+    `report of every option ticked, against the writer alone on the same definition and fonts ` +
+      `(medians over ${PROCESSES} processes: cold the first report of each, warm the median of the ${RUNS} after it)`,
+  );
   for (const language of LANGUAGES) {
     const report = child(language, 'report');
     const floor = child(language, 'floor');
@@ -134,5 +154,9 @@ if (asChild >= 0) {
         `warm ${report.warmMs.toFixed(0)} ms vs ${floor.warmMs.toFixed(0)} ms (${ratio(report.warmMs, floor.warmMs)}), ` +
         `${(report.bytes / 1024).toFixed(0)} KB vs ${(floor.bytes / 1024).toFixed(0)} KB`,
     );
+    if (language === 'ar') {
+      const warmed = child(language, 'warmed');
+      console.log(`report "ar" after the idle warm-up of an Arabic start: first ${warmed.coldMs.toFixed(0)} ms vs ${floor.coldMs.toFixed(0)} ms (${ratio(warmed.coldMs, floor.coldMs)})`);
+    }
   }
 }

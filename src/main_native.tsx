@@ -12,6 +12,7 @@ import type { AppSystem } from './platform/app_system';
 import { setPlatform, type Platform } from './platform/platform';
 import type { UrlOpener } from './platform/url_opener';
 import { LocalizationUtils } from './utils/localization_utils';
+import { isRightToLeft } from './utils/pdf_fonts';
 import { createTranslations, resolveDeviceLanguage } from './utils/translations';
 
 /** The language read from the preference "language" at start; never changed afterwards. */
@@ -82,6 +83,12 @@ export async function main(options: StartOptions): Promise<void> {
       await opened;
       const navigator = (await ui).runUi(options, translations, initialLocale);
       options.onStarted?.({ navigator, translations });
+      // The first Arabic report would shape every word it prints: done now, while the app is idle.
+      if (isRightToLeft(firstLanguage)) {
+        void import('./utils/report_warm_up')
+          .then((warmUp) => warmUp.warmReportWhenIdle(firstLanguage, translations.getResourceBundle(firstLanguage, 'translation')))
+          .catch((error: unknown) => console.warn(`The report fonts could not be prepared: ${message(error)}`));
+      }
     })
     .catch((error: unknown) => console.error(`The app could not start: ${message(error)}`));
 }
