@@ -13,6 +13,7 @@ import type { Intervention } from '../data/model/intervention';
 import type { Person } from '../data/model/person';
 import type { Translate } from '../data/model/translator';
 import type { FontFallback } from './font_fallback';
+import { HeaderDrawings } from './header_drawings';
 import type { TextRun, VisualLine } from './rtl_text';
 
 /** The family name the definition prints in; its four files follow the language. */
@@ -175,13 +176,18 @@ const BOXED_WIDTH = BODY_WIDTH - 2 * 10 - 2 * 1;
 
 // --- the parts ---------------------------------------------------------------------
 
+/** Where a drawing of the header goes: inline, or in a box of a drawing embedded once. */
+export type PlaceDrawing = (svg: string, width: number, height: number) => Record<string, unknown>;
+
+const inlineDrawing: PlaceDrawing = (svg, width, height) => ({ svg, width, height });
+
 /** Logo, top logo over "pdf.care_plan", and today's date; the same in every language. */
-export function buildHeader(ctx: Ctx, images: ReportImages, today: Date): Content {
+export function buildHeader(ctx: Ctx, images: ReportImages, today: Date, place: PlaceDrawing = inlineDrawing): Content {
   return {
     margin: [PAGE_MARGIN, PAGE_MARGIN, PAGE_MARGIN, 0],
     columns: [
-      { svg: images.launcher, width: 60, height: 60 },
-      { width: '*', stack: [{ svg: images.topLogo, width: 100, height: 80, alignment: 'center' }, space(10), paragraph(ctx, plain(ctx.t('pdf.care_plan')), 300, { alignment: 'center' }, 'center')], margin: [10, 0, 10, 0] },
+      place(images.launcher, 60, 60) as unknown as Column,
+      { width: '*', stack: [Object.assign(place(images.topLogo, 100, 80), { alignment: 'center' }) as unknown as Content, space(10), paragraph(ctx, plain(ctx.t('pdf.care_plan')), 300, { alignment: 'center' }, 'center')], margin: [10, 0, 10, 0] },
       {
         width: 'auto',
         alignment: 'center',
@@ -390,6 +396,8 @@ export function keepTitlesWithFirstLine(node: Node, nodes: NodeQueries): boolean
 
 export interface ReportBody {
   definition: TDocumentDefinitions;
+  /** The header's drawings, for the writer to embed once. */
+  drawings: HeaderDrawings;
   /** The ticked goals printed, and their text. */
   goals: Goal[];
   goalsText: string;
@@ -407,6 +415,7 @@ export function buildReportDefinition(input: ReportInput): ReportBody {
   const environment = person.getPdfPhysicalList(t);
   const social = person.getPdfSocialInterventions(t);
   const date = recommendedDate(person.report.nextEvaluation);
+  const drawings = new HeaderDrawings();
 
   const personal = buildPersonalInformation(ctx, person, input.training);
   const summary = buildAssessmentSummary(ctx, person, images);
@@ -443,10 +452,10 @@ export function buildReportDefinition(input: ReportInput): ReportBody {
     pageSize: { width: PAGE_WIDTH, height: PAGE_HEIGHT },
     pageOrientation: 'portrait',
     pageMargins: [PAGE_MARGIN, PAGE_MARGIN + HEADER_HEIGHT, PAGE_MARGIN, PAGE_MARGIN],
-    header: () => buildHeader(ctx, images, today),
+    header: (page: number) => buildHeader(ctx, images, today, drawings.page(page)),
     pageBreakBefore: keepTitlesWithFirstLine,
     defaultStyle: { font: REPORT_FONT, fontSize: FONT_SIZE },
     content: { stack: body, alignment: 'left' } as ContentStack,
   };
-  return { definition, goals, goalsText };
+  return { definition, drawings, goals, goalsText };
 }

@@ -74,6 +74,11 @@ function objectsOf(pdf: Buffer): Map<number, PdfObject> {
   return objects;
 }
 
+/** The objects of a written PDF: each dictionary, and its stream inflated. */
+export function readPdfObjects(bytes: Uint8Array): { dictionary: string; stream: string | null }[] {
+  return [...objectsOf(Buffer.from(bytes)).values()].map(({ dictionary, stream }) => ({ dictionary, stream: stream?.toString('latin1') ?? null }));
+}
+
 /** Glyph code to text, from a font's ToUnicode map. A glyph of several
  * characters (a ligature) has its code units spaced inside one hex string. */
 function toUnicode(cmap: string): Map<number, string> {

@@ -9,7 +9,7 @@ import { MemoryPreferences } from '../platform/preferences';
 import { MemorySecureStore } from '../platform/secure_store';
 import type { PdfAssets } from './pdf_assets';
 import { BANNER_HEIGHT, BODY_WIDTH, HEADER_HEIGHT, PAGE_MARGIN, REPORT_GREEN } from './pdf_document';
-import { appTranslate, readPdfLayout, readPdfText, workingTreeAssets, type PdfPage, type PdfRun } from './pdf_test_support';
+import { appTranslate, readPdfLayout, readPdfObjects, readPdfText, workingTreeAssets, type PdfPage, type PdfRun } from './pdf_test_support';
 import { PdfUtil } from './pdf_utils';
 import { EVALUATION_ID, everyOptionPerson, reportPerson, type PersonOptions } from './report_test_fixtures';
 
@@ -144,6 +144,27 @@ describe('PdfUtil', () => {
     await new PdfUtil({ assets }).downloadPDF();
     expect(shaped).not.toHaveBeenCalled();
     shaped.mockRestore();
+  });
+
+  it('embeds each header drawing once, which every page shows', async () => {
+    setUp('en');
+    const util = new PdfUtil({ assets: workingTreeAssets });
+    vi.spyOn(util.person as NonNullable<PdfUtil['person']>, 'getPdfInterventionsList').mockReturnValue(
+      Array.from({ length: 80 }, (_, i) => new Intervention({ content: `step ${i + 1}`, isTitle: true, order: i + 1 })),
+    );
+    await util.buildPdf();
+    const objects = readPdfObjects(await (util.document as NonNullable<PdfUtil['document']>).bytes());
+    const forms = objects.filter((object) => /\/Subtype \/Form/.test(object.dictionary) && /\/BBox \[0 0 (60 60|100 80)\]/.test(object.dictionary));
+    expect(forms).toHaveLength(2);
+    const pages = objects.filter((object) => /\/Type \/Page\b/.test(object.dictionary));
+    expect(pages.length).toBeGreaterThan(2);
+    const contents = objects.filter((object) => object.stream !== null && / Tf\b/.test(object.stream));
+    expect(contents).toHaveLength(pages.length);
+    for (const content of contents) expect(content.stream?.match(/\/KelvoDrawing\d+ Do/g)).toHaveLength(2);
+    // The logos' grey is drawn in their forms only, never on a page.
+    const drawn = objects.filter((object) => object.stream?.includes('0.35294117647058826 0.4117647058823529 0.47058823529411764 scn'));
+    expect(drawn.length).toBe(2);
+    expect(drawn.every((object) => forms.includes(object))).toBe(true);
   });
 
   it('fails the build when an asset cannot be loaded, or when nobody is current', async () => {

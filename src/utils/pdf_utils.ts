@@ -111,7 +111,7 @@ export class PdfUtil {
       // The writer takes the fonts already opened and shaped for this run of the app.
       ({ normal: writerFont(files.normal), bold: writerFont(files.bold), italics: writerFont(files.italics), bolditalics: writerFont(files.bolditalics) }) as unknown as TFontDictionary[string];
     const dictionary: TFontDictionary = { [REPORT_FONT]: family(fonts), ...(fallbackFonts === null ? {} : { [FALLBACK_FONT]: family(fallbackFonts) }) };
-    this.document = new ReportDocument(built.definition, dictionary);
+    this.document = new ReportDocument(built.definition, dictionary, built.drawings);
   }
 
   /** Builds the report and writes it; answers the file's path. */
