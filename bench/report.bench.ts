@@ -7,8 +7,6 @@
 // report of a run (no font read or shaped yet) and "warm" the median of the
 // reports after it. The modules are loaded before any clock starts.
 import { spawnSync } from 'node:child_process';
-import { readFile } from 'node:fs/promises';
-import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { TFontDictionary } from 'pdfmake/interfaces';
 import type { ApiProvider } from '../src/data/api_provider/api_provider';
@@ -17,11 +15,10 @@ import { MemoryPreferences } from '../src/platform/preferences';
 import { MemorySecureStore } from '../src/platform/secure_store';
 import type { PdfAssets } from '../src/utils/pdf_assets';
 import { renderPdf } from '../src/utils/pdf_render';
-import { appTranslate, workingTreeAssets } from '../src/utils/pdf_test_support';
+import { appTable, appTranslate, readOnceAssets } from '../src/utils/pdf_test_support';
 import { PdfUtil, REPORT_IMAGE_PATHS } from '../src/utils/pdf_utils';
 import { everyOptionPerson } from '../src/utils/report_test_fixtures';
 
-const root = join(import.meta.dirname, '..');
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
 /** Processes per figure: a cold report is one sample of a process, so several are taken. */
 const PROCESSES = Number(process.env['BENCH_PROCESSES'] ?? 3);
@@ -38,22 +35,6 @@ interface Figures {
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] as number;
-}
-
-/** The app reads each asset once per run: so does the bench, before any clock starts. */
-async function preloaded(): Promise<PdfAssets> {
-  const bytes = new Map<string, Uint8Array>();
-  const texts = new Map<string, string>();
-  return {
-    async bytes(path) {
-      if (!bytes.has(path)) bytes.set(path, await workingTreeAssets.bytes(path));
-      return bytes.get(path) as Uint8Array;
-    },
-    async text(path) {
-      if (!texts.has(path)) texts.set(path, await workingTreeAssets.text(path));
-      return texts.get(path) as string;
-    },
-  };
 }
 
 function setUp(language: string): void {
@@ -88,14 +69,15 @@ async function fileFonts(util: PdfUtil, assets: PdfAssets): Promise<TFontDiction
 /** One side of one language, in this process: the first report, then RUNS more. */
 async function measure(language: string, side: Side): Promise<Figures> {
   setUp(language);
-  const assets = await preloaded();
+  // The app reads each asset once per run: so does the bench, before any clock starts.
+  const assets = readOnceAssets();
   // Files are read before the clock starts: reading is not the report's work.
   for (const path of ['open_sans_regular.ttf', 'open_sans_bold.ttf', 'hacen_tunisia.ttf', 'LongCang-Regular.ttf', 'Kyokashotai.ttf']) await assets.bytes(`assets/fonts/${path}`);
   for (const path of Object.values(REPORT_IMAGE_PATHS)) await assets.text(path);
   await Promise.all([import('../src/utils/pdf_document'), import('../src/utils/font_metrics'), import('../src/utils/rtl_text'), import('../src/utils/font_fallback')]);
   if (side === 'warmed') {
     const { warmReportWhenIdle } = await import('../src/utils/report_warm_up');
-    await warmReportWhenIdle(language, JSON.parse(await readFile(join(root, 'public', 'assets', 'i18n', `${language}.json`), 'utf8')), {
+    await warmReportWhenIdle(language, appTable(language), {
       assets,
       idle: (work) => setTimeout(() => work({ timeRemaining: () => 50 }), 0),
     });

@@ -28,11 +28,30 @@ export const workingTreeAssets: PdfAssets = {
   text: (path) => readFile(assetFile(path), 'utf8'),
 };
 
+/** Assets read once each, as the app reads them once per run. */
+export function readOnceAssets(source: PdfAssets = workingTreeAssets): PdfAssets {
+  const bytes = new Map<string, Promise<Uint8Array>>();
+  const texts = new Map<string, Promise<string>>();
+  const once = <T>(cache: Map<string, Promise<T>>, path: string, read: (path: string) => Promise<T>): Promise<T> => {
+    let value = cache.get(path);
+    if (value === undefined) {
+      value = read(path);
+      cache.set(path, value);
+    }
+    return value;
+  };
+  return { bytes: (path) => once(bytes, path, source.bytes), text: (path) => once(texts, path, source.text) };
+}
+
+/** The app's translation file of a language, as read. */
+export function appTable(language: string): unknown {
+  return JSON.parse(readFileSync(join(root, 'public', 'assets', 'i18n', `${language}.json`), 'utf8')) as unknown;
+}
+
 /** The app's own texts of a language, as the report looks them up: a key
  * missing there falls back to English, then to the key itself. */
 export function appTranslate(language: string): Translate {
-  const load = (code: string) => JSON.parse(readFileSync(join(root, 'public', 'assets', 'i18n', `${code}.json`), 'utf8')) as unknown;
-  const tables = [load(language), load('en')];
+  const tables = [appTable(language), appTable('en')];
   const lookUp = (table: unknown, key: string): string | undefined => {
     let node = table;
     for (const part of key.split('.')) node = typeof node === 'object' && node !== null ? (node as Record<string, unknown>)[part] : undefined;

@@ -9,7 +9,7 @@ import { MemoryPreferences } from '../platform/preferences';
 import { MemorySecureStore } from '../platform/secure_store';
 import type { PdfAssets } from './pdf_assets';
 import { BANNER_HEIGHT, BODY_WIDTH, HEADER_HEIGHT, PAGE_MARGIN, REPORT_GREEN } from './pdf_document';
-import { appTranslate, readPdfLayout, readPdfObjects, readPdfText, workingTreeAssets, type PdfPage, type PdfRun } from './pdf_test_support';
+import { appTranslate, readOnceAssets, readPdfLayout, readPdfObjects, readPdfText, workingTreeAssets, type PdfPage, type PdfRun } from './pdf_test_support';
 import { PdfUtil } from './pdf_utils';
 import { EVALUATION_ID, everyOptionPerson, reportPerson, type PersonOptions } from './report_test_fixtures';
 
@@ -131,9 +131,7 @@ describe('PdfUtil', () => {
 
   it('shapes each word once: the writer reuses what the line breaker shaped, and the next report shapes nothing', async () => {
     setUp('ar', { 'pdf.description': 'هذا نص تجريبي طويل جدا (مثال) رقم 123 abc' }, { domains: ['mood'], interventions: { depressionInterventionDepressive1: 1 } });
-    // As in the app, a font's bytes are read once per run.
-    const read = new Map<string, Promise<Uint8Array>>();
-    const assets: PdfAssets = { ...workingTreeAssets, bytes: (path) => read.get(path) ?? (read.set(path, workingTreeAssets.bytes(path)), read.get(path) as Promise<Uint8Array>) };
+    const assets = readOnceAssets();
     const engine = Object.getPrototypeOf(create(Buffer.from(await assets.bytes('assets/fonts/hacen_tunisia.ttf')))) as { layout: (text: string) => unknown };
     const shaped = vi.spyOn(engine, 'layout');
     await new PdfUtil({ assets }).downloadPDF();

@@ -1,14 +1,11 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { create } from 'fontkit';
 import { describe, expect, it, vi } from 'vitest';
-import type { PdfAssets } from './pdf_assets';
-import { workingTreeAssets } from './pdf_test_support';
+import { appTable, readOnceAssets } from './pdf_test_support';
 import { reportTexts, warmReportWhenIdle, type IdleScheduler } from './report_warm_up';
 import { layoutRtlText } from './rtl_text';
 import { fontMetrics } from './font_metrics';
 
-const arabic = JSON.parse(readFileSync(join(import.meta.dirname, '..', '..', 'public', 'assets', 'i18n', 'ar.json'), 'utf8')) as unknown;
+const arabic = appTable('ar');
 
 /** Idle slices of 5 ms each, counted. */
 function slices() {
@@ -21,21 +18,15 @@ function slices() {
   return { idle, given: () => given };
 }
 
-/** As in the app, each font's bytes read once per run. */
-function readOnce(): PdfAssets {
-  const read = new Map<string, Promise<Uint8Array>>();
-  return { ...workingTreeAssets, bytes: (path) => read.get(path) ?? (read.set(path, workingTreeAssets.bytes(path)), read.get(path) as Promise<Uint8Array>) };
-}
-
 describe('warmReportWhenIdle', () => {
   it('does nothing for a left-to-right language', async () => {
     const { idle, given } = slices();
-    expect(await warmReportWhenIdle('en', arabic, { assets: readOnce(), idle })).toBe(0);
+    expect(await warmReportWhenIdle('en', arabic, { assets: readOnceAssets(), idle })).toBe(0);
     expect(given()).toBe(0);
   });
 
   it('shapes the report texts of an Arabic start in idle slices, so that laying them out later shapes nothing', async () => {
-    const assets = readOnce();
+    const assets = readOnceAssets();
     const { idle, given } = slices();
     const texts = reportTexts(arabic);
     expect(texts.length).toBeGreaterThan(100);
