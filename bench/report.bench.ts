@@ -1,14 +1,15 @@
 // Building and writing the care-plan report of a full care plan (every option
 // ticked) in four app languages: Latin, Arabic right to left, and the two large
 // CJK fonts. The floor is the PDF writer alone laying out the project's own
-// document definition of the same report with the same font files.
+// document definition of the same report with the same font files, drawing
+// the header's logos on every page itself.
 //
 // Each figure comes from a process of its own, so that "cold" is the first
 // report of a run (no font read or shaped yet) and "warm" the median of the
 // reports after it. The modules are loaded before any clock starts.
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
-import type { TFontDictionary } from 'pdfmake/interfaces';
+import type { TDocumentDefinitions, TFontDictionary } from 'pdfmake/interfaces';
 import type { ApiProvider } from '../src/data/api_provider/api_provider';
 import { Repository } from '../src/data/repository/repository';
 import { MemoryPreferences } from '../src/platform/preferences';
@@ -93,8 +94,16 @@ async function measure(language: string, side: Side): Promise<Figures> {
     }
     await util.buildPdf();
     const fonts = await fileFonts(util, assets);
+    const { definition, drawings } = util.document as NonNullable<PdfUtil['document']>;
+    // The writer alone draws the header's logos itself, on every page.
+    const header = definition.header as (page: number, pages: number, size: unknown) => unknown;
+    definition.header = ((page: number, pages: number, size: unknown) => {
+      const content = header(page, pages, size);
+      drawings?.inline(page);
+      return content;
+    }) as TDocumentDefinitions['header'];
     const start = performance.now();
-    const bytes = await renderPdf((util.document as NonNullable<PdfUtil['document']>).definition, fonts);
+    const bytes = await renderPdf(definition, fonts);
     return { ms: performance.now() - start, bytes: bytes.length };
   };
   const cold = await once();

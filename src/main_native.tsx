@@ -11,8 +11,7 @@ import { Repository } from './data/repository/repository';
 import type { AppSystem } from './platform/app_system';
 import { setPlatform, type Platform } from './platform/platform';
 import type { UrlOpener } from './platform/url_opener';
-import { LocalizationUtils } from './utils/localization_utils';
-import { isRightToLeft } from './utils/pdf_fonts';
+import { isRightToLeft, LocalizationUtils } from './utils/localization_utils';
 import { createTranslations, resolveDeviceLanguage } from './utils/translations';
 
 /** The language read from the preference "language" at start; never changed afterwards. */

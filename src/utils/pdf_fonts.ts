@@ -31,7 +31,5 @@ export function fallbackFontFiles(language: string): ReportFontFiles | null {
   return byLanguage[language] === undefined ? null : latin;
 }
 
-/** Only the Arabic report runs right to left. */
-export function isRightToLeft(language: string): boolean {
-  return language === 'ar';
-}
+/** A report runs right to left in a language written so (Arabic). */
+export { isRightToLeft } from './localization_utils';
