@@ -32,7 +32,7 @@ const texts = {
     error_consent: 'Consent missing',
     toolbar_title: 'New person',
   },
-  common: { yes: 'Yes', no: 'No', continue: 'Go on', error: 'Error', dialog_no_connection: 'No network', sending_data: 'Sending' },
+  common: { yes: 'Yes', no: 'No', continue: 'Go on', error: 'Error', dialog_no_connection: 'No network', sending_data: 'Sending', no_connectivity_error_new_person: 'No network for the person' },
 };
 
 const screens = { '/New/Person': NewPersonScreen, '/Edit/Person': EditPersonScreen, '/Start': namedScreen('/Start'), '/Login': namedScreen('/Login') };
@@ -82,6 +82,17 @@ async function open(route: '/New/Person' | '/Edit/Person', options: { args?: unk
 
 const alertText = () => screen.getByRole('alertdialog').querySelector('.kelvo-alert-description')?.textContent;
 
+/** A promise and the function that settles it, for replies that come when a test says so. */
+function deferred<T>() {
+  let resolve: (value: T) => void = () => {};
+  let reject: (error: unknown) => void = () => {};
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
 describe('NewPersonScreen', () => {
   it('without a stored login gives way to the login', async () => {
     const { names } = await open('/New/Person', { loggedIn: false });
@@ -101,8 +112,8 @@ describe('NewPersonScreen', () => {
     form.tapOption(0, 'Female');
     await form.pickBirthDate('1950-03-15');
     await waitFor(() => expect(form.fieldText(1)).toBe('15/03/1950'));
-    // Ten days short of 74 years, but 19 leap days have passed.
-    expect(form.fieldText(2)).toBe('74');
+    // Ten days short of the 74th birthday.
+    expect(form.fieldText(2)).toBe('73');
     form.tapOption(1, 'Alone');
     fireEvent.input(form.field(4), { target: { value: 'Kabul' } });
     form.tapOption(2, 'Semi-urban');
@@ -119,7 +130,7 @@ describe('NewPersonScreen', () => {
       name: expect.stringMatching(/^004-000007-/),
       gender: 1,
       birthDate: '15/03/1950',
-      age: 74,
+      age: 73,
       livingCondition: 0,
       location: 'Kabul',
       countryCode: '4',
@@ -156,6 +167,28 @@ describe('NewPersonScreen', () => {
     form.tapContinue();
     await waitFor(() => expect(screen.getByRole('dialog', { name: 'Error saving person' }).textContent).toContain('Error adding remote person. 500'));
     expect(form.names()).toEqual(['/', '/New/Person', 'responseError']);
+  });
+
+  it('creates one person however often continue is tapped while the network is tested', async () => {
+    const create = vi.spyOn(PersonBloc.prototype, 'createNewPatient').mockResolvedValue({ error: '' });
+    const form = await open('/New/Person');
+    await waitFor(() => expect(form.fieldText(0)).not.toBe(''));
+    form.tapOption(0, 'Male');
+    await form.pickBirthDate('1940-01-01');
+    form.tapOption(1, 'With others');
+    fireEvent.input(form.field(4), { target: { value: 'Herat' } });
+    form.tapOption(3, 'No');
+    form.tapOption(4, 'No');
+    fireEvent.click(within(form.root()).getByRole('checkbox'));
+    const network = deferred<boolean>();
+    const test = vi.spyOn(ConnectivityUtils.instance, 'isNetworkAvailable').mockReturnValue(network.promise);
+    form.tapContinue();
+    form.tapContinue();
+    expect(await within(form.root()).findByText('Sending...')).toBeTruthy();
+    network.resolve(true);
+    await waitFor(() => expect(form.names()).toEqual(['/', '/Start']));
+    expect(test).toHaveBeenCalledOnce();
+    expect(create).toHaveBeenCalledOnce();
   });
 });
 
@@ -228,5 +261,82 @@ describe('EditPersonScreen', () => {
     expect(person.report).toMatchObject({ evaluationNumber: 3, lastEvaluation: '05/03/2024', nextEvaluation: '01/09/2024', skippedVisionAssessment: false });
     expect(person.report.screening.screeningVisionQuestion).toBeNull();
     expect(person.patientPersonalInfo).toMatchObject({ birthDate: '01/03/1952', age: 72 });
+  });
+
+  it('stays on the form when the new evaluation is refused, with the earlier one current and untouched, and tries again', async () => {
+    vi.spyOn(PersonBloc.prototype, 'getLastPersonEvaluationNumber').mockResolvedValue(3);
+    const create = vi.spyOn(PersonBloc.prototype, 'createNewPatient').mockResolvedValue({ error: 'Error adding remote person. 500' });
+    const update = vi.spyOn(PersonBloc.prototype, 'updatePerson').mockResolvedValue();
+    const current = returningPerson();
+    // Registered at 70; the 71st birthday passed yesterday.
+    Object.assign(current.patientPersonalInfo, { age: 70, birthDate: '04/03/1953' });
+    current.report.createdNewEvaluation = false;
+    const form = await open('/Edit/Person', { current });
+    expect(form.fieldText(2)).toBe('71');
+    form.tapOption(0, 'Male');
+    fireEvent.click(within(form.root()).getByRole('checkbox'));
+    form.tapContinue();
+    await waitFor(() => expect(create).toHaveBeenCalledOnce());
+    await waitFor(() => expect(within(form.root()).queryByText('Sending...')).toBeNull());
+    expect(form.names()).toEqual(['/', '/Edit/Person']);
+    expect(form.repository.currentPerson).toBe(current);
+    expect(current.report.createdNewEvaluation).toBe(false);
+    expect(current.patientPersonalInfo.gender).toBe(2);
+    expect(update).not.toHaveBeenCalled();
+
+    create.mockImplementation(async (person) => {
+      form.repository.currentPerson = person;
+      return { error: '' };
+    });
+    form.tapContinue();
+    await waitFor(() => expect(form.names()).toEqual(['/', '/Edit/Person', '/Start']));
+    const [first, second] = create.mock.calls.map(([person]) => person);
+    // One evaluation however many tries: the same id and number.
+    expect(second?.report.evaluationId).toBe(first?.report.evaluationId);
+    expect(second?.report).toMatchObject({ evaluationNumber: 3, nextEvaluation: '01/09/2024' });
+    expect(second?.patientPersonalInfo.gender).toBe(0);
+    expect(form.repository.currentPerson).toBe(second);
+    // Only now is the earlier evaluation marked, and saved with nothing else changed.
+    expect(current.report.createdNewEvaluation).toBe(true);
+    expect(update).toHaveBeenCalledWith(current);
+    expect(current.patientPersonalInfo.gender).toBe(2);
+  });
+
+  it('stays on the form when the evaluation number cannot be had or the network is gone', async () => {
+    const number = vi.spyOn(PersonBloc.prototype, 'getLastPersonEvaluationNumber').mockRejectedValue(new Error('500'));
+    const create = vi.spyOn(PersonBloc.prototype, 'createNewPatient').mockResolvedValue({ error: '' });
+    const current = returningPerson();
+    const form = await open('/Edit/Person', { current });
+    fireEvent.click(within(form.root()).getByRole('checkbox'));
+    form.tapContinue();
+    await waitFor(() => expect(number).toHaveBeenCalledOnce());
+    await waitFor(() => expect(within(form.root()).queryByText('Sending...')).toBeNull());
+    expect(form.names()).toEqual(['/', '/Edit/Person']);
+
+    number.mockResolvedValue(2);
+    ConnectivityUtils.reset(new FakeConnectivity('none'));
+    form.tapContinue();
+    await waitFor(() => expect(screen.getByRole('alertdialog')).toBeTruthy());
+    fireEvent.click(within(screen.getByRole('alertdialog')).getByText('Go on'));
+    expect(form.names()).toEqual(['/', '/Edit/Person']);
+    expect(create).not.toHaveBeenCalled();
+    expect(form.repository.currentPerson).toBe(current);
+  });
+
+  it('asks for one evaluation number and makes one evaluation however often continue is tapped', async () => {
+    const number = deferred<number>();
+    const ask = vi.spyOn(PersonBloc.prototype, 'getLastPersonEvaluationNumber').mockReturnValue(number.promise);
+    const create = vi.spyOn(PersonBloc.prototype, 'createNewPatient').mockResolvedValue({ error: '' });
+    vi.spyOn(PersonBloc.prototype, 'updatePerson').mockResolvedValue();
+    const form = await open('/Edit/Person', { current: returningPerson() });
+    fireEvent.click(within(form.root()).getByRole('checkbox'));
+    form.tapContinue();
+    form.tapContinue();
+    expect(await within(form.root()).findByText('Sending...')).toBeTruthy();
+    form.tapContinue();
+    number.resolve(4);
+    await waitFor(() => expect(form.names()).toEqual(['/', '/Edit/Person', '/Start']));
+    expect(ask).toHaveBeenCalledOnce();
+    expect(create).toHaveBeenCalledOnce();
   });
 });
