@@ -57,6 +57,10 @@ describe('the app id', () => {
     expect(kelvoAppId(null, '000007', '123')).toBeNull();
     expect(kelvoAppId('4', null, '123')).toBeNull();
     expect(kelvoAppId('', '000007', '123')).toBeNull();
+    // Only a usable worker makes one: a whole-number country, a centre that is not blank.
+    for (const [country, hwc] of [['4', ''], ['4', '  '], ['null', '000007'], ['4.5', '000007'], ['-4', '000007'], [' 4', '000007']]) {
+      expect(kelvoAppId(country as string, hwc as string, 'x1y'), `${String(country)}|${String(hwc)}`).toBeNull();
+    }
   });
 
   it('ends in three letters or digits with at least one digit', () => {

@@ -59,9 +59,10 @@ export function appIdSuffix(randomBelow: RandomBelow = cryptoRandomBelow): strin
 }
 
 /** The person's app id: the worker's country id in three digits at least, the
- * worker's health-care centre, and a random suffix; none without both. */
+ * worker's health-care centre, and a random suffix; none unless the country id is
+ * a whole number and the centre is not blank. */
 export function kelvoAppId(countryId: string | null, hwc: string | null, suffix: string): string | null {
-  if (countryId === null || hwc === null || !/^\d+$/.test(countryId)) return null;
+  if (countryId === null || hwc === null || !/^\d+$/.test(countryId) || hwc.trim() === '') return null;
   return `${countryId.padStart(3, '0')}-${hwc}-${suffix}`;
 }
 
