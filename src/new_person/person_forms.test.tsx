@@ -71,9 +71,10 @@ async function open(route: '/New/Person' | '/Edit/Person', options: { args?: unk
   };
   const pickBirthDate = async (iso: string) => {
     fireEvent.click(within(root()).getByTestId('birth-date'));
-    const wheels = await waitFor(() => root().querySelector('ion-datetime') as HTMLElement);
+    // The sheet is drawn over the whole app, not inside the screen.
+    const wheels = await waitFor(() => document.querySelector('.kelvo-sheet ion-datetime') as HTMLElement);
     fireEvent(wheels, new CustomEvent('ionChange', { detail: { value: iso } }));
-    fireEvent.click(within(root()).getByText('Done'));
+    fireEvent.click(screen.getByText('Done'));
   };
   const tapContinue = () => fireEvent.click(within(root()).getAllByText('Go on').at(-1) as HTMLElement);
   if (options.loggedIn !== false) await waitFor(() => expect(root().querySelectorAll('ion-input input').length).toBeGreaterThan(0));

@@ -94,6 +94,7 @@ interface RowActions {
 
 function PersonRow({ person, offline, actions }: { person: Person; offline: boolean | null; actions: RowActions }) {
   const { t } = useTranslation();
+  // An app id reads left to right in every language: in Arabic its parts would swap places.
   const appId = person.patientPersonalInfo.name ?? '';
   const screened = person.screeningDone === true;
   const next = nextEvaluationCell(person, offline, clock().now());
@@ -103,10 +104,12 @@ function PersonRow({ person, offline, actions }: { person: Person; offline: bool
       <div>
         {appIdOpens(person, offline) ? (
           <button type="button" className="kelvo-cell-link" onClick={() => actions.openPerson(person)}>
-            {appId}
+            <bdi dir="ltr">{appId}</bdi>
           </button>
         ) : (
-          <span className="kelvo-cell-text">{appId}</span>
+          <span className="kelvo-cell-text">
+            <bdi dir="ltr">{appId}</bdi>
+          </span>
         )}
       </div>
       <div className="kelvo-cell-text">{screened ? (person.report.lastEvaluation ?? '') : ''}</div>
