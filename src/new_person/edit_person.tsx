@@ -4,7 +4,7 @@ import { v1 as uuidv1 } from 'uuid';
 import { EditPersonArguments } from '../common/arguments';
 import { KelvoNavigation } from '../common/kelvo_navigation';
 import { useNavigator, useRouteArgs } from '../common/navigator_view';
-import { ApiFailure } from '../data/api_provider/api_failure';
+import { ApiFailure, processResponseErrorMessage } from '../data/api_provider/api_failure';
 import type { Person } from '../data/model/person';
 import { personAge } from '../data/model/person_age';
 import { Repository } from '../data/repository/repository';
@@ -17,6 +17,8 @@ import { ERROR_SAVING_PERSON, showClosingAlert } from './new_person';
 import { PersonFormPage, type PersonFormChoice } from './person_form';
 import { buildEditedPerson, editPersonErrorKey, type EvaluationChoice } from './person_form_rules';
 import { usePersonFormState, type PersonFormInit } from './person_form_state';
+
+const QUIET = { silent: true };
 
 function currentPerson(): Person {
   const person = Repository.instance.currentPerson;
@@ -82,8 +84,20 @@ export function EditPersonScreen() {
   const form = usePersonFormState(() => formOf(person, clock().now()));
 
   const newEvaluationChoice = async (): Promise<EvaluationChoice> => {
-    newEvaluation.current ??= { evaluationId: uuidv1(), evaluationNumber: await personBloc.getLastPersonEvaluationNumber(person) };
+    newEvaluation.current ??= {
+      evaluationId: uuidv1(),
+      evaluationNumber: await personBloc.getLastPersonEvaluationNumber(person, QUIET),
+    };
     return { kind: 'new', ...newEvaluation.current, now: clock().now() };
+  };
+
+  /** A failed request of the new evaluation, told here in one alert that leaves the worker on
+   * the form (the server client's own dialog would lead home). A refused login has its own. */
+  const tellFailure = (failure: unknown) => {
+    if (failure instanceof ApiFailure && failure.reply?.status === 401) return;
+    const alerts = new AlertUtils(navigator);
+    const message = failure instanceof ApiFailure ? processResponseErrorMessage(failure) : '';
+    showClosingAlert(navigator, (close) => alerts.showErrorMessage(message === '' ? ERROR_SAVING_PERSON : message, close));
   };
 
   const updatePerson = async (): Promise<void> => {
@@ -100,9 +114,9 @@ export function EditPersonScreen() {
     let choice: EvaluationChoice;
     try {
       choice = continued ? { kind: 'continued' } : await newEvaluationChoice();
-    } catch {
-      // The server client has already shown why the number could not be had.
+    } catch (failure) {
       guard.release();
+      tellFailure(failure);
       return;
     }
     const built = buildEditedPerson(person, values, await Repository.instance.getUsername(), choice);
@@ -122,11 +136,11 @@ export function EditPersonScreen() {
         const current = Repository.instance.currentPerson;
         if (current !== null) await personBloc.addPerson(current);
       } else {
-        const { error } = await personBloc.createNewPatient(built);
+        const { error, failure } = await personBloc.createNewPatient(built, QUIET);
         if (error !== '') {
-          // The server client has shown the refusal; the evaluation the person had stays current
-          // and untouched, and the worker can send the form again.
+          // The evaluation the person had stays current and untouched; the form can be sent again.
           guard.release();
+          tellFailure(failure);
           return;
         }
         // Only now that the new evaluation exists is the one it was started from marked.

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { stubIntersectionObserver } from './date_picker_test_support';
 import { EditPersonArguments } from '../common/arguments';
+import { ApiFailure } from '../data/api_provider/api_failure';
 import { namedScreen, renderShell } from '../common/shell_test_support';
 import { Assessment } from '../data/model/assessment';
 import { PatientPersonalInfo } from '../data/model/patient_personal_info';
@@ -250,6 +251,7 @@ describe('EditPersonScreen', () => {
   it('starts a new evaluation numbered after the server\'s, due by the age shown', async () => {
     vi.spyOn(PersonBloc.prototype, 'getLastPersonEvaluationNumber').mockResolvedValue(3);
     const create = vi.spyOn(PersonBloc.prototype, 'createNewPatient').mockResolvedValue({ error: '' });
+    vi.spyOn(PersonBloc.prototype, 'updatePerson').mockResolvedValue();
     const current = returningPerson();
     const form = await open('/Edit/Person', { current });
     await form.pickBirthDate('1952-03-01');
@@ -266,7 +268,8 @@ describe('EditPersonScreen', () => {
 
   it('stays on the form when the new evaluation is refused, with the earlier one current and untouched, and tries again', async () => {
     vi.spyOn(PersonBloc.prototype, 'getLastPersonEvaluationNumber').mockResolvedValue(3);
-    const create = vi.spyOn(PersonBloc.prototype, 'createNewPatient').mockResolvedValue({ error: 'Error adding remote person. 500' });
+    const failure = new ApiFailure('status', 'Http status error [500]', { status: 500, data: { message: 'Internal test failure' } });
+    const create = vi.spyOn(PersonBloc.prototype, 'createNewPatient').mockResolvedValue({ error: 'Error adding remote person. 500', failure });
     const update = vi.spyOn(PersonBloc.prototype, 'updatePerson').mockResolvedValue();
     const current = returningPerson();
     // Registered at 70; the 71st birthday passed yesterday.
@@ -277,9 +280,13 @@ describe('EditPersonScreen', () => {
     form.tapOption(0, 'Male');
     fireEvent.click(within(form.root()).getByRole('checkbox'));
     form.tapContinue();
-    await waitFor(() => expect(create).toHaveBeenCalledOnce());
-    await waitFor(() => expect(within(form.root()).queryByText('Sending...')).toBeNull());
+    // One alert, in the server's words, whose button leaves the worker on the form.
+    await waitFor(() => expect(alertText()).toBe('Internal test failure'));
+    expect(create).toHaveBeenCalledWith(expect.anything(), { silent: true });
+    expect(form.names()).toEqual(['/', '/Edit/Person', 'errorMessage']);
+    fireEvent.click(within(screen.getByRole('alertdialog')).getByText('Go on'));
     expect(form.names()).toEqual(['/', '/Edit/Person']);
+    expect(within(form.root()).queryByText('Sending...')).toBeNull();
     expect(form.repository.currentPerson).toBe(current);
     expect(current.report.createdNewEvaluation).toBe(false);
     expect(current.patientPersonalInfo.gender).toBe(2);
@@ -304,15 +311,19 @@ describe('EditPersonScreen', () => {
   });
 
   it('stays on the form when the evaluation number cannot be had or the network is gone', async () => {
-    const number = vi.spyOn(PersonBloc.prototype, 'getLastPersonEvaluationNumber').mockRejectedValue(new Error('500'));
+    const number = vi
+      .spyOn(PersonBloc.prototype, 'getLastPersonEvaluationNumber')
+      .mockRejectedValue(new ApiFailure('network', 'Network Error'));
     const create = vi.spyOn(PersonBloc.prototype, 'createNewPatient').mockResolvedValue({ error: '' });
     const current = returningPerson();
     const form = await open('/Edit/Person', { current });
     fireEvent.click(within(form.root()).getByRole('checkbox'));
     form.tapContinue();
-    await waitFor(() => expect(number).toHaveBeenCalledOnce());
-    await waitFor(() => expect(within(form.root()).queryByText('Sending...')).toBeNull());
+    await waitFor(() => expect(alertText()).toBe('Network Error'));
+    expect(number).toHaveBeenCalledWith(current, { silent: true });
+    fireEvent.click(within(screen.getByRole('alertdialog')).getByText('Go on'));
     expect(form.names()).toEqual(['/', '/Edit/Person']);
+    expect(within(form.root()).queryByText('Sending...')).toBeNull();
 
     number.mockResolvedValue(2);
     ConnectivityUtils.reset(new FakeConnectivity('none'));
