@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
-import { expect, test, type Page } from '@playwright/test';
-import { expectStack, passFirstRun, registerWorker, topScreen } from './kelvo_page';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectStack, passFirstRun, registerWorker, settled, topScreen } from './kelvo_page';
 import { apiBaseUrl } from './ports';
 
 async function openRoute(page: Page, route: string): Promise<void> {
@@ -276,3 +276,118 @@ test('a login asked by the returning-person list goes on with the worker\'s own 
   await topScreen(page).getByRole('button', { name: 'Screening' }).click();
   await expectStack(page, ['/', '/Start', '/Screening']);
 });
+
+async function boxOf(locator: Locator) {
+  const found = await locator.boundingBox();
+  if (found === null) throw new Error('not laid out');
+  return found;
+}
+
+/** The colour drawn inside an Ionic control's own parts. */
+function shadowColour(locator: Locator, part: string, property: 'backgroundColor' | 'color'): Promise<string> {
+  return locator.evaluate((element, [selector, name]) => {
+    const inner = element.shadowRoot?.querySelector(selector as string) ?? element;
+    return getComputedStyle(inner)[name as 'color'];
+  }, [part, property]);
+}
+
+const CHOSEN = 'rgb(66, 66, 66)';
+
+for (const language of ['en', 'ar'] as const) {
+  test(`the person forms and the list at phone size (${language}): chosen looks chosen, nothing cut or covered`, async ({ page }, testInfo) => {
+    const shoot = async (name: string) => {
+      await settled(page);
+      await testInfo.attach(`${language} ${name}`, { body: await page.screenshot(), contentType: 'image/png' });
+    };
+    await passFirstRun(page);
+    if (language === 'ar') {
+      await page.getByRole('button', { name: 'language' }).click();
+      await page.getByRole('dialog').getByText('عربي').click();
+      await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    }
+    const { token } = await signInNewWorker(page);
+    await openRoute(page, '/New/Person');
+    const form = topScreen(page);
+    const viewport = page.viewportSize() ?? { width: 0, height: 0 };
+    await expect(form.locator('ion-input input').first()).toHaveValue(/^180-/);
+
+    // An empty bordered field shows its label at the top of its box.
+    const postal = form.locator('ion-input').nth(5);
+    const postalBox = await boxOf(postal);
+    const postalLabel = await boxOf(postal.locator('[slot="label"]'));
+    expect(postalLabel.y + postalLabel.height / 2).toBeLessThan(postalBox.y + postalBox.height / 2);
+    await shoot('new person, empty');
+
+    // The date wheels lie over the bottom bar, their chosen row in a colour that reads.
+    await form.getByTestId('birth-date').click();
+    const sheet = page.locator('.kelvo-sheet');
+    await expect(sheet.locator('ion-picker-column-option.option-active').first()).toBeVisible();
+    const sheetBox = await boxOf(sheet);
+    expect(sheetBox.y + sheetBox.height).toBeLessThanOrEqual(viewport.height + 1);
+    const covered = await page.evaluate(([x, y]) => document.elementFromPoint(x as number, y as number)?.closest('.kelvo-sheet') !== null, [
+      viewport.width / 2,
+      sheetBox.y + sheetBox.height - 20,
+    ]);
+    expect(covered).toBe(true);
+    await expect.poll(() => shadowColour(sheet.locator('ion-picker-column-option.option-active').first(), 'button', 'color')).toBe('rgb(0, 0, 0)');
+    await shoot('birth date wheels');
+    await page.locator('.kelvo-sheet-confirm').click();
+
+    // Chosen radios and the ticked box in a dark colour; the consent wraps inside the screen.
+    const radio = form.locator('ion-radio-group').first().locator('ion-radio').nth(1);
+    await radio.click();
+    await expect(radio).toHaveClass(/radio-checked/);
+    await expect.poll(() => shadowColour(radio, '.radio-inner', 'backgroundColor')).toBe(CHOSEN);
+    await form.locator('ion-radio-group').nth(1).locator('ion-radio').first().click();
+    await form.locator('ion-input input').nth(4).fill('Braga');
+    await form.locator('ion-radio-group').nth(3).locator('ion-radio').nth(1).click();
+    await form.locator('ion-radio-group').nth(4).locator('ion-radio').nth(1).click();
+    const consent = form.locator('.kelvo-consent ion-checkbox');
+    await consent.click();
+    await expect(consent).toHaveClass(/checkbox-checked/);
+    await expect.poll(() => shadowColour(consent, '.checkbox-icon', 'backgroundColor')).toBe(CHOSEN);
+    const consentText = await boxOf(consent.locator('xpath=.').first());
+    expect(consentText.x).toBeGreaterThanOrEqual(0);
+    expect(consentText.x + consentText.width).toBeLessThanOrEqual(viewport.width);
+    const label = await consent.evaluate((element) => {
+      const part = element.shadowRoot?.querySelector('[part~="label"]');
+      const box = part?.getBoundingClientRect();
+      return box === undefined ? null : { left: box.left, right: box.right };
+    });
+    expect(label?.left ?? -1).toBeGreaterThanOrEqual(0);
+    expect(label?.right ?? Infinity).toBeLessThanOrEqual(viewport.width);
+
+    // Both information icons at one size.
+    const icons = form.locator('.kelvo-form-box-note ion-icon');
+    const [first, second] = [await boxOf(icons.nth(0)), await boxOf(icons.nth(1))];
+    expect([first.width, first.height]).toEqual([second.width, second.height]);
+    await consent.scrollIntoViewIfNeeded();
+    await shoot('new person, filled, end of the form');
+
+    // The progress of a slow send stands in sight, however far the form was scrolled.
+    await switchOnce(token, '/auth/patient/add', 'slow', 2000);
+    await form.locator('.kelvo-person-form > ion-button').click();
+    const progress = form.locator('.kelvo-busy-message');
+    await expect(progress.getByRole('progressbar')).toBeVisible();
+    const spinner = await boxOf(progress.getByRole('progressbar'));
+    expect(spinner.y).toBeGreaterThan(viewport.height / 4);
+    expect(spinner.y + spinner.height).toBeLessThan((viewport.height * 3) / 4);
+    await shoot('new person, sending');
+    await expectStack(page, ['/', '/Start']);
+
+    // The list's headings are whole words.
+    await openReturningList(page);
+    const list = topScreen(page);
+    await expect(list.getByTestId('person-row')).toHaveCount(1);
+    const report = list.locator('.kelvo-person-header > div').nth(3);
+    const fits = await report.evaluate((element) => element.scrollWidth <= element.clientWidth && element.getClientRects().length === 1);
+    expect(fits).toBe(true);
+    const lineHeight = await report.evaluate((element) => parseFloat(getComputedStyle(element).lineHeight) || 18);
+    expect((await boxOf(report)).height).toBeLessThan(lineHeight * 1.5);
+    await shoot('returning persons');
+
+    await list.getByTestId('person-row').first().locator('button').first().click();
+    await expectStack(page, ['/', '/Start', '/Returning/Person', '/Edit/Person']);
+    await shoot('edit person');
+  });
+}
