@@ -364,9 +364,10 @@ for (const language of ['en', 'ar'] as const) {
     await consent.scrollIntoViewIfNeeded();
     await shoot('new person, filled, end of the form');
 
-    // The progress of a slow send stands in sight, however far the form was scrolled.
+    // The progress of a slow send stands in sight, however far the form was scrolled; a double tap sends one person.
+    const appId = await form.locator('ion-input input').first().inputValue();
     await switchOnce(token, '/auth/patient/add', 'slow', 2000);
-    await form.locator('.kelvo-person-form > ion-button').click();
+    await form.locator('.kelvo-person-form > ion-button').dblclick();
     const progress = form.locator('.kelvo-busy-message');
     await expect(progress.getByRole('progressbar')).toBeVisible();
     const spinner = await boxOf(progress.getByRole('progressbar'));
@@ -374,6 +375,7 @@ for (const language of ['en', 'ar'] as const) {
     expect(spinner.y + spinner.height).toBeLessThan((viewport.height * 3) / 4);
     await shoot('new person, sending');
     await expectStack(page, ['/', '/Start']);
+    expect(await serverEvaluations(token, appId)).toHaveLength(1);
 
     // The list's headings are whole words.
     await openReturningList(page);
