@@ -242,7 +242,7 @@ export function ReturningPersonScreen() {
     if (await loginServes(navigator, person)) new KelvoNavigation(navigator).openAndReplace('/Start');
   };
 
-  const determineNextScreen = (person: Person) => {
+  const determineNextScreen = async (person: Person): Promise<void> => {
     const step = continuationStep(person);
     const nav = new KelvoNavigation(navigator);
     switch (step.kind) {
@@ -253,7 +253,7 @@ export function ReturningPersonScreen() {
         askForNewDate(person);
         return;
       case 'start':
-        void openStartScreen(person).catch(logFailure('The person could not be opened'));
+        await openStartScreen(person);
         return;
       case 'continueEvaluation':
         nav.openNextView('/Edit/Person', new EditPersonArguments({ continueEvaluation: true }));
@@ -264,9 +264,7 @@ export function ReturningPersonScreen() {
     openPerson: (person) => {
       if (!rowGuard.take()) return;
       loginServes(navigator, person)
-        .then((serves) => {
-          if (serves) determineNextScreen(person);
-        })
+        .then((serves) => (serves ? determineNextScreen(person) : undefined))
         .catch(logFailure('The person could not be opened'))
         .finally(rowGuard.releaseUnlessCovered);
     },
