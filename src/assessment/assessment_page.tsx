@@ -3,16 +3,13 @@ import { home } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigator } from '../common/navigator_view';
-import { Banner, toolbarColors } from '../common/screen_parts';
-import { cssColor, KelvoColors, type Argb } from '../resources/kelvo_colors';
+import { AppBarIconPlace, AssessBannerStrip, toolbarColors } from '../common/screen_parts';
+import { cssColor, type Argb } from '../resources/kelvo_colors';
 import { AlertUtils } from '../utils/alert_utils';
 import { KelvoBottomBar } from '../views/kelvo_bottom_bar';
 import { KelvoSkipButton } from '../views/kelvo_skip_button';
 import { ASSESSMENT_DOMAINS, type AssessmentDomainKey } from './assessment_domains';
 import './assessment.css';
-
-/** Grey 300: the lighter strip of the instruction pages. */
-export const INSTRUCTIONS_BANNER_GREY: Argb = 0xffe0e0e0;
 
 /** The strip that opens a page: the assess banner, its lighter form, or none. */
 export type BannerKind = 'assess' | 'instructions' | 'none';
@@ -59,14 +56,16 @@ export function AssessmentPage({
       <IonHeader>
         <IonToolbar style={toolbarColors(bar.background, bar.foreground)}>
           <IonButtons slot="start">
-            {showHome && (
+            {showHome ? (
               <IonButton className="kelvo-home-icon" aria-label="home" onClick={() => new AlertUtils(navigator).showBackToHomeAlert(navigator)}>
                 <IonIcon slot="icon-only" icon={home} style={{ color: cssColor(bar.foreground) }} />
               </IonButton>
+            ) : (
+              <AppBarIconPlace />
             )}
           </IonButtons>
           <IonTitle className={centredTitle ? 'kelvo-assess-title kelvo-centred' : 'kelvo-assess-title'}>{t(bar.title)}</IonTitle>
-          <IonButtons slot="end" className="kelvo-skip-icon">{onSkip !== null && <KelvoSkipButton onPressed={onSkip} />}</IonButtons>
+          <IonButtons slot="end" className="kelvo-skip-icon">{onSkip !== null ? <KelvoSkipButton onPressed={onSkip} /> : <AppBarIconPlace />}</IonButtons>
         </IonToolbar>
       </IonHeader>
       <IonContent>
@@ -83,9 +82,5 @@ export function AssessmentPage({
 /** "common.assess" in a full-width grey strip under the app bar. */
 export function AssessBanner({ light = false }: { light?: boolean }) {
   const { t } = useTranslation();
-  return (
-    <div className="kelvo-assess-banner">
-      <Banner text={t('common.assess')} color={light ? INSTRUCTIONS_BANNER_GREY : KelvoColors.BASE_GREY} />
-    </div>
-  );
+  return <AssessBannerStrip text={t('common.assess')} light={light} />;
 }

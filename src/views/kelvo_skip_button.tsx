@@ -9,7 +9,8 @@ export interface KelvoSkipButtonProps {
 export function KelvoSkipButton({ onPressed }: KelvoSkipButtonProps) {
   return (
     <IonButton fill="clear" onClick={onPressed}>
-      <IonIcon slot="icon-only" icon={playSkipForward} style={{ color: '#ffffff' }} />
+      {/* Forward is to the left in a right-to-left language. */}
+      <IonIcon slot="icon-only" icon={playSkipForward} flipRtl style={{ color: '#ffffff' }} />
     </IonButton>
   );
 }
