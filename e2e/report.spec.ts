@@ -51,6 +51,15 @@ async function makePersonCurrent(page: Page, evaluationId: string, appId: string
   );
 }
 
+/** A new worker, logged in, on the interventions summary of a new evaluation of the person. */
+async function atTheSummary(page: Page, appId: string): Promise<{ token: string; evaluationId: string }> {
+  await passFirstRun(page);
+  const { token } = await logInNewWorker(page);
+  const evaluationId = randomUUID();
+  await makePersonCurrent(page, evaluationId, appId);
+  return { token, evaluationId };
+}
+
 /** The files the server lists for the worker's evaluation. */
 async function serverFiles(token: string, evaluationId: string): Promise<string[]> {
   const reply = (await (await post('/api/reports/mine', undefined, token)).json()) as { data: { values: { meta: Record<string, unknown>; files: string[] }[] } };
@@ -60,10 +69,7 @@ async function serverFiles(token: string, evaluationId: string): Promise<string[
 test.describe.configure({ mode: 'serial' });
 
 test('the summary uploads the report to the server, and the report screen opens, shares and finishes it', async ({ page }) => {
-  await passFirstRun(page);
-  const { token } = await logInNewWorker(page);
-  const evaluationId = randomUUID();
-  await makePersonCurrent(page, evaluationId, 'KQ-7001');
+  const { token, evaluationId } = await atTheSummary(page, 'KQ-7001');
 
   const summary = topScreen(page);
   await expect(summary.getByText('Nutrition', { exact: true })).toBeVisible();
@@ -105,10 +111,7 @@ test('the summary uploads the report to the server, and the report screen opens,
 });
 
 test('a failed upload shows "Error while sending PDF", and the summary can send again', async ({ page }) => {
-  await passFirstRun(page);
-  const { token } = await logInNewWorker(page);
-  const evaluationId = randomUUID();
-  await makePersonCurrent(page, evaluationId, 'KQ-7002');
+  const { token, evaluationId } = await atTheSummary(page, 'KQ-7002');
   expect((await post('/__test/switch', { path: '/auth/file/add', mode: '500', times: 1 })).status).toBe(200);
 
   const summary = topScreen(page);
@@ -152,10 +155,7 @@ async function holdUpload(page: Page): Promise<() => void> {
 }
 
 test('a worker who goes home during a slow upload stays on home; the upload ends quietly and the report arrives', async ({ page }) => {
-  await passFirstRun(page);
-  const { token } = await logInNewWorker(page);
-  const evaluationId = randomUUID();
-  await makePersonCurrent(page, evaluationId, 'KQ-7003');
+  const { token, evaluationId } = await atTheSummary(page, 'KQ-7003');
   const release = await holdUpload(page);
   const uploaded = page.waitForResponse((response) => response.url().endsWith('/api/auth/file/add') && response.request().method() === 'POST');
 
@@ -178,10 +178,7 @@ test('a worker who goes home during a slow upload stays on home; the upload ends
 });
 
 test('a 401 during the upload shows the authentication-failure dialog alone, which leads to the login', async ({ page }) => {
-  await passFirstRun(page);
-  const { token } = await logInNewWorker(page);
-  const evaluationId = randomUUID();
-  await makePersonCurrent(page, evaluationId, 'KQ-7004');
+  const { token, evaluationId } = await atTheSummary(page, 'KQ-7004');
   const appOrigin = new URL(page.url()).origin;
   await page.route('**/api/auth/file/add', async (route) => {
     if (route.request().method() !== 'POST') return route.continue();
