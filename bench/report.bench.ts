@@ -1,28 +1,36 @@
-// Building and writing the care-plan report of a full care plan in four app
-// languages (Latin, Arabic right to left, and the two large CJK fonts), against
-// a baseline measured in the same run: the same PDF writer laying out one
-// paragraph in the Latin report font.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { INTERVENTIONS_FIELDS } from '../src/data/model/interventions';
+// Building and writing the care-plan report of a full care plan (every option
+// ticked) in four app languages: Latin, Arabic right to left, and the two large
+// CJK fonts. The floor is the PDF writer alone laying out the project's own
+// document definition of the same report with the same font files, drawing
+// the header's logos on every page itself.
+//
+// Each figure comes from a process of its own, so that "cold" is the first
+// report of a run (no font read or shaped yet) and "warm" the median of the
+// reports after it. The modules are loaded before any clock starts.
+import { spawnSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import type { TDocumentDefinitions, TFontDictionary } from 'pdfmake/interfaces';
+import type { ApiProvider } from '../src/data/api_provider/api_provider';
 import { Repository } from '../src/data/repository/repository';
 import { MemoryPreferences } from '../src/platform/preferences';
 import { MemorySecureStore } from '../src/platform/secure_store';
-import type { ApiProvider } from '../src/data/api_provider/api_provider';
+import type { PdfAssets } from '../src/utils/pdf_assets';
 import { renderPdf } from '../src/utils/pdf_render';
-import { workingTreeAssets } from '../src/utils/pdf_test_support';
-import { PdfUtil } from '../src/utils/pdf_utils';
-import { reportPerson } from '../src/utils/report_test_fixtures';
+import { appTable, appTranslate, readOnceAssets } from '../src/utils/pdf_test_support';
+import { PdfUtil, REPORT_IMAGE_PATHS } from '../src/utils/pdf_utils';
+import { everyOptionPerson } from '../src/utils/report_test_fixtures';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
-const root = join(import.meta.dirname, '..');
+/** Processes per figure: a cold report is one sample of a process, so several are taken. */
+const PROCESSES = Number(process.env['BENCH_PROCESSES'] ?? 3);
+const LANGUAGES = ['en', 'ar', 'zh', 'ja'];
+/** The report; the report after the idle warm-up of an Arabic start; the writer alone. */
+type Side = 'report' | 'warmed' | 'floor';
 
-function translations(language: string): (key: string) => string {
-  const texts = JSON.parse(readFileSync(join(root, 'public', 'assets', 'i18n', `${language}.json`), 'utf8')) as Record<string, unknown>;
-  return (key) => {
-    const found = key.split('.').reduce<unknown>((node, part) => (typeof node === 'object' && node !== null ? (node as Record<string, unknown>)[part] : undefined), texts);
-    return typeof found === 'string' ? found : key;
-  };
+interface Figures {
+  coldMs: number;
+  warmMs: number;
+  bytes: number;
 }
 
 function median(values: number[]): number {
@@ -30,49 +38,116 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)] as number;
 }
 
-async function timed(work: () => Promise<number>): Promise<{ ms: number; bytes: number }> {
-  await work();
-  const times: number[] = [];
-  let bytes = 0;
-  for (let i = 0; i < RUNS; i++) {
-    const start = performance.now();
-    bytes = await work();
-    times.push(performance.now() - start);
-  }
-  return { ms: median(times), bytes };
-}
-
-const latin = await workingTreeAssets.bytes('assets/fonts/open_sans_regular.ttf');
-const baseline = await timed(async () => {
-  const bytes = await renderPdf(
-    { content: [{ text: 'One paragraph of the report, set in the report font.' }], defaultStyle: { font: 'Report' } },
-    { Report: { normal: latin, bold: latin, italics: latin, bolditalics: latin } },
-  );
-  return bytes.length;
-});
-console.log(`baseline, one paragraph: ${baseline.ms.toFixed(1)} ms`);
-
-const everyIntervention = Object.fromEntries(INTERVENTIONS_FIELDS.map((field) => [field, 1]));
-for (const language of ['en', 'ar', 'zh', 'ja']) {
+function setUp(language: string): void {
   const preferences = new MemoryPreferences();
   preferences.values.set('USERNAME', 'worker@example.org');
   const repository = Repository.reset({ preferences, secureStore: new MemorySecureStore(), api: () => ({}) as ApiProvider }) as Repository;
   repository.configuredLanguage = language;
-  repository.translate = translations(language);
-  repository.currentPerson = reportPerson({
-    domains: ['cognition', 'mobility', 'nutrition', 'vision', 'hearing', 'mood'],
-    interventions: everyIntervention,
-    report: { goalSetting: 'Walk to the market every day-true;Cook with a neighbour-true;' },
+  repository.translate = appTranslate(language);
+  repository.currentPerson = everyOptionPerson({
+    info: { location: 'Centro de Salud San Martín de los Andes', country: 'Argentina' },
+    report: { goalSetting: 'Walk to the market every day-true;Cook with a neighbour-true;Call my daughter on Sundays-true;' },
   });
-  const heapBefore = process.memoryUsage().heapUsed;
-  const report = await timed(async () => {
-    const util = new PdfUtil({ assets: workingTreeAssets });
+}
+
+/** The font files of a built report, as the writer alone would be given them. */
+async function fileFonts(util: PdfUtil, assets: PdfAssets): Promise<TFontDictionary> {
+  const { fallbackFontFiles, reportFontFiles } = await import('../src/utils/pdf_fonts');
+  const language = Repository.instance.getConfiguredLanguage() ?? 'en';
+  const family = async (files: ReturnType<typeof reportFontFiles>) => ({
+    normal: await assets.bytes(files.normal),
+    bold: await assets.bytes(files.bold),
+    italics: await assets.bytes(files.italics),
+    bolditalics: await assets.bytes(files.bolditalics),
+  });
+  const names = Object.keys(util.document?.fonts ?? {});
+  const fallback = fallbackFontFiles(language);
+  const dictionary: TFontDictionary = { [names[0] as string]: await family(reportFontFiles(language)) };
+  if (fallback !== null && names[1] !== undefined) dictionary[names[1]] = await family(fallback);
+  return dictionary;
+}
+
+/** One side of one language, in this process: the first report, then RUNS more. */
+async function measure(language: string, side: Side): Promise<Figures> {
+  setUp(language);
+  // The app reads each asset once per run: so does the bench, before any clock starts.
+  const assets = readOnceAssets();
+  // Files are read before the clock starts: reading is not the report's work.
+  for (const path of ['open_sans_regular.ttf', 'open_sans_bold.ttf', 'hacen_tunisia.ttf', 'LongCang-Regular.ttf', 'Kyokashotai.ttf']) await assets.bytes(`assets/fonts/${path}`);
+  for (const path of Object.values(REPORT_IMAGE_PATHS)) await assets.text(path);
+  await Promise.all([import('../src/utils/pdf_document'), import('../src/utils/font_metrics'), import('../src/utils/rtl_text'), import('../src/utils/font_fallback')]);
+  if (side === 'warmed') {
+    const { warmReportWhenIdle } = await import('../src/utils/report_warm_up');
+    await warmReportWhenIdle(language, appTable(language), {
+      assets,
+      idle: (work) => setTimeout(() => work({ timeRemaining: () => 50 }), 0),
+    });
+  }
+
+  const once = async (): Promise<{ ms: number; bytes: number }> => {
+    const util = new PdfUtil({ assets });
+    if (side !== 'floor') {
+      const start = performance.now();
+      await util.buildPdf();
+      const bytes = await (util.document as NonNullable<PdfUtil['document']>).bytes();
+      return { ms: performance.now() - start, bytes: bytes.length };
+    }
     await util.buildPdf();
-    return (await (util.document as NonNullable<PdfUtil['document']>).bytes()).length;
-  });
-  const heapMb = (process.memoryUsage().heapUsed - heapBefore) / 1024 / 1024;
+    const fonts = await fileFonts(util, assets);
+    const { definition, drawings } = util.document as NonNullable<PdfUtil['document']>;
+    // The writer alone draws the header's logos itself, on every page.
+    const header = definition.header as (page: number, pages: number, size: unknown) => unknown;
+    definition.header = ((page: number, pages: number, size: unknown) => {
+      const content = header(page, pages, size);
+      drawings?.inline(page);
+      return content;
+    }) as TDocumentDefinitions['header'];
+    const start = performance.now();
+    const bytes = await renderPdf(definition, fonts);
+    return { ms: performance.now() - start, bytes: bytes.length };
+  };
+  const cold = await once();
+  const warm: number[] = [];
+  let bytes = cold.bytes;
+  for (let i = 0; i < RUNS; i++) {
+    const run = await once();
+    warm.push(run.ms);
+    bytes = run.bytes;
+  }
+  return { coldMs: cold.ms, warmMs: median(warm), bytes };
+}
+
+const asChild = process.argv.indexOf('--measure');
+if (asChild >= 0) {
+  const [language, side] = process.argv.slice(asChild + 1) as [string, Side];
+  process.stdout.write(`${JSON.stringify(await measure(language, side))}\n`);
+} else {
+  const self = fileURLToPath(import.meta.url);
+  const once = (language: string, side: Side): Figures => {
+    const result = spawnSync(process.execPath, ['--import', 'tsx', self, '--measure', language, side], { encoding: 'utf8' });
+    if (result.status !== 0) throw new Error(`the ${side} of "${language}" failed: ${result.stderr}`);
+    return JSON.parse(result.stdout.trim().split('\n').at(-1) as string) as Figures;
+  };
+  const child = (language: string, side: Side): Figures => {
+    const runs = Array.from({ length: PROCESSES }, () => once(language, side));
+    return { coldMs: median(runs.map((run) => run.coldMs)), warmMs: median(runs.map((run) => run.warmMs)), bytes: runs[0]?.bytes ?? 0 };
+  };
   console.log(
-    `report "${language}": ${report.ms.toFixed(1)} ms, ${(report.bytes / 1024).toFixed(0)} KB, ` +
-      `${(report.ms / baseline.ms).toFixed(1)}x the baseline, heap ${heapMb >= 0 ? '+' : ''}${heapMb.toFixed(0)} MB after ${RUNS + 1} reports`,
+    `report of every option ticked, against the writer alone on the same definition and fonts ` +
+      `(medians over ${PROCESSES} processes: cold the first report of each, warm the median of the ${RUNS} after it)`,
   );
+  for (const language of LANGUAGES) {
+    const report = child(language, 'report');
+    const floor = child(language, 'floor');
+    const ratio = (ours: number, theirs: number) => `${(ours / theirs).toFixed(2)}x`;
+    console.log(
+      `report "${language}": cold ${report.coldMs.toFixed(0)} ms vs ${floor.coldMs.toFixed(0)} ms (${ratio(report.coldMs, floor.coldMs)}), ` +
+        `warm ${report.warmMs.toFixed(0)} ms vs ${floor.warmMs.toFixed(0)} ms (${ratio(report.warmMs, floor.warmMs)}), ` +
+        `${(report.bytes / 1024).toFixed(0)} KB vs ${(floor.bytes / 1024).toFixed(0)} KB`,
+    );
+    if (language === 'ar') {
+      const warmed = child(language, 'warmed');
+      console.log(`report "ar" after the idle warm-up of an Arabic start: first ${warmed.coldMs.toFixed(0)} ms vs ${floor.coldMs.toFixed(0)} ms (${ratio(warmed.coldMs, floor.coldMs)})`);
+    }
+  }
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectStack, openedUrls, passFirstRun, topScreen } from './kelvo_page';
+import { expectStack, openedUrls, passFirstRun, settled, topScreen } from './kelvo_page';
 
 const EXERCISE_PAGE = 'https://kelvo.example.org/exercise-programme';
 
@@ -112,4 +112,24 @@ test('the care plan: draft, goals written and summarised, and the interventions 
   await expect.poll(async () => (await page.evaluate(() => window.__kelvo!.stack())).at(-1)).toBe('/Care/Plan/Interventions/Summary');
   await expect(topScreen(page).getByText(/Refer to social services/)).toBeVisible();
   await expect(topScreen(page).getByText(/Offer psychological support/)).toBeVisible();
+});
+
+test('a long goal is shown whole on its card, wrapped over several lines, before it is ticked', async ({ page }) => {
+  const goal = 'Walk with my neighbour to the market on Tuesday and Friday mornings, rest on the bench by the church, and carry the shopping home in the trolley';
+  await passFirstRun(page);
+  await assessedPerson(page);
+  await page.evaluate((text) => {
+    window.__kelvo!.repository().currentPerson!.report.goalSetting = `${text}-false;Sleep well-true;`;
+    window.__kelvo!.app.navigator.push('/Care/Plan/Goals/Edition');
+  }, goal);
+  await settled(page);
+  const card = topScreen(page).getByRole('checkbox', { name: goal });
+  await expect(card).toBeVisible();
+  const label = await card.evaluate((checkbox) => {
+    const part = checkbox.shadowRoot?.querySelector('[part~="label"]') as HTMLElement;
+    return { clipped: part.scrollWidth > part.clientWidth, height: part.getBoundingClientRect().height, right: part.getBoundingClientRect().right };
+  });
+  expect(label.clipped).toBe(false);
+  expect(label.height).toBeGreaterThan(60);
+  expect(label.right).toBeLessThanOrEqual(412);
 });

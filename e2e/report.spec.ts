@@ -51,6 +51,15 @@ async function makePersonCurrent(page: Page, evaluationId: string, appId: string
   );
 }
 
+/** A new worker, logged in, on the interventions summary of a new evaluation of the person. */
+async function atTheSummary(page: Page, appId: string): Promise<{ token: string; evaluationId: string }> {
+  await passFirstRun(page);
+  const { token } = await logInNewWorker(page);
+  const evaluationId = randomUUID();
+  await makePersonCurrent(page, evaluationId, appId);
+  return { token, evaluationId };
+}
+
 /** The files the server lists for the worker's evaluation. */
 async function serverFiles(token: string, evaluationId: string): Promise<string[]> {
   const reply = (await (await post('/api/reports/mine', undefined, token)).json()) as { data: { values: { meta: Record<string, unknown>; files: string[] }[] } };
@@ -60,10 +69,7 @@ async function serverFiles(token: string, evaluationId: string): Promise<string[
 test.describe.configure({ mode: 'serial' });
 
 test('the summary uploads the report to the server, and the report screen opens, shares and finishes it', async ({ page }) => {
-  await passFirstRun(page);
-  const { token } = await logInNewWorker(page);
-  const evaluationId = randomUUID();
-  await makePersonCurrent(page, evaluationId, 'KQ-7001');
+  const { token, evaluationId } = await atTheSummary(page, 'KQ-7001');
 
   const summary = topScreen(page);
   await expect(summary.getByText('Nutrition', { exact: true })).toBeVisible();
@@ -105,10 +111,7 @@ test('the summary uploads the report to the server, and the report screen opens,
 });
 
 test('a failed upload shows "Error while sending PDF", and the summary can send again', async ({ page }) => {
-  await passFirstRun(page);
-  const { token } = await logInNewWorker(page);
-  const evaluationId = randomUUID();
-  await makePersonCurrent(page, evaluationId, 'KQ-7002');
+  const { token, evaluationId } = await atTheSummary(page, 'KQ-7002');
   expect((await post('/__test/switch', { path: '/auth/file/add', mode: '500', times: 1 })).status).toBe(200);
 
   const summary = topScreen(page);
@@ -138,4 +141,62 @@ test('in training mode the summary leads straight to the hub, and the report is 
   await expect
     .poll(() => page.evaluate(() => window.__kelvo?.platform.fileOpener.opened.map((entry) => entry.path)))
     .toEqual(['/DATA/001-000001-a1a.pdf']);
+});
+
+/** Holds the report upload in the browser until the test lets it go on. */
+async function holdUpload(page: Page): Promise<() => void> {
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/auth/file/add', async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+test('a worker who goes home during a slow upload stays on home; the upload ends quietly and the report arrives', async ({ page }) => {
+  const { token, evaluationId } = await atTheSummary(page, 'KQ-7003');
+  const release = await holdUpload(page);
+  const uploaded = page.waitForResponse((response) => response.url().endsWith('/api/auth/file/add') && response.request().method() === 'POST');
+
+  const summary = topScreen(page);
+  await summary.getByText('Next', { exact: true }).click();
+  await expect(summary.getByText('Sending data...')).toBeVisible();
+  await summary.getByRole('button', { name: 'home' }).click();
+  await page.getByRole('alertdialog').getByText('Proceed', { exact: true }).click();
+  const home = await stack(page);
+  expect(home.at(-1)).toBe('/');
+
+  release();
+  expect((await uploaded).status()).toBe(200);
+  // The sequence has ended once the summary below has its bottom bar again.
+  await expect(page.locator(`[data-route="${SUMMARY}"]`).getByText('Next', { exact: true })).toHaveCount(1);
+  expect(await stack(page)).toEqual(home);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  expect(await serverFiles(token, evaluationId)).toHaveLength(1);
+  expect(await page.evaluate(() => window.__kelvo?.repository().currentPerson?.report.reportFinished)).toBe(true);
+});
+
+test('a 401 during the upload shows the authentication-failure dialog alone, which leads to the login', async ({ page }) => {
+  const { token, evaluationId } = await atTheSummary(page, 'KQ-7004');
+  const appOrigin = new URL(page.url()).origin;
+  await page.route('**/api/auth/file/add', async (route) => {
+    if (route.request().method() !== 'POST') return route.continue();
+    return route.fulfill({
+      status: 401,
+      headers: { 'access-control-allow-origin': appOrigin, 'content-type': 'application/json' },
+      body: JSON.stringify({ message: 'Unauthenticated.' }),
+    });
+  });
+
+  await topScreen(page).getByText('Next', { exact: true }).click();
+  const dialog = page.getByRole('dialog', { name: 'Error' });
+  await expect(dialog).toContainText('Unauthenticated.');
+  // Once the sequence has ended (the bottom bar is back), still that one dialog.
+  await expect(page.locator(`[data-route="${SUMMARY}"]`).getByText('Next', { exact: true })).toHaveCount(1);
+  await expect(page.locator('[role="dialog"], [role="alertdialog"]')).toHaveCount(1);
+  await expect(page.getByText('Error while sending PDF')).toHaveCount(0);
+  await dialog.getByText('Continue', { exact: true }).click();
+  await expectStack(page, ['/Login']);
+  expect(await serverFiles(token, evaluationId)).toEqual([]);
 });

@@ -11,7 +11,7 @@ import { Repository } from './data/repository/repository';
 import type { AppSystem } from './platform/app_system';
 import { setPlatform, type Platform } from './platform/platform';
 import type { UrlOpener } from './platform/url_opener';
-import { LocalizationUtils } from './utils/localization_utils';
+import { isRightToLeft, LocalizationUtils } from './utils/localization_utils';
 import { createTranslations, resolveDeviceLanguage } from './utils/translations';
 
 /** The language read from the preference "language" at start; never changed afterwards. */
@@ -95,6 +95,12 @@ export async function main(options: StartOptions): Promise<void> {
           module.showStoreError(options.root, translations);
         });
       });
+      // The first Arabic report would shape every word it prints: done now, while the app is idle.
+      if (isRightToLeft(firstLanguage)) {
+        void import('./utils/report_warm_up')
+          .then((warmUp) => warmUp.warmReportWhenIdle(firstLanguage, translations.getResourceBundle(firstLanguage, 'translation')))
+          .catch((error: unknown) => console.warn(`The report fonts could not be prepared: ${message(error)}`));
+      }
     })
     .catch((error: unknown) => console.error(`The app could not start: ${message(error)}`));
 }

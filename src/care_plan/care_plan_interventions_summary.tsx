@@ -2,7 +2,7 @@ import { IonContent, IonFooter } from '@ionic/react';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KelvoNavigation } from '../common/kelvo_navigation';
-import { useNavigator } from '../common/navigator_view';
+import { useEntry, useNavigator } from '../common/navigator_view';
 import { Repository } from '../data/repository/repository';
 import { PersonBloc } from '../personBloc/person_bloc';
 import { cssColor, KelvoColors } from '../resources/kelvo_colors';
@@ -39,6 +39,7 @@ function DomainBox({ box, rightToLeft }: { box: SummaryBox; rightToLeft: boolean
 export function CarePlanInterventionsSummaryScreen() {
   const { t } = useTranslation();
   const navigator = useNavigator();
+  const entry = useEntry();
   const [person] = useState(() => Repository.instance.currentPerson);
   const [sending, setSending] = useState(false);
   const rightToLeft = Repository.instance.getConfiguredLanguage() === 'ar';
@@ -50,6 +51,9 @@ export function CarePlanInterventionsSummaryScreen() {
     setSending(true);
     const outcome = await uploadReport(current, uploadSteps);
     setSending(false);
+    // The home icon stays usable while sending: once the worker has left, the
+    // upload ends where the worker is now, with the evaluation marked and saved.
+    if (!navigator.isVisible(entry.key)) return;
     if (outcome === 'uploaded') {
       nav().openNextView('/Home/Care/Plan', null);
     } else if (outcome === 'upload-failed' || outcome === 'report-failed') {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { namedScreen, renderShell } from '../common/shell_test_support';
+import { ApiFailure } from '../data/api_provider/api_failure';
 import type { Repository } from '../data/repository/repository';
 import { fakePlatform, setPlatform, type FakePlatform } from '../platform/platform';
 import { EVALUATION_ID, reportPerson, type PersonOptions } from '../utils/report_test_fixtures';
@@ -109,6 +110,39 @@ describe('the interventions summary', () => {
     await act(async () => saved());
     await waitFor(() => expect(names()).toEqual(['/', SUMMARY, '/Home/Care/Plan']));
     expect(fakes.uploadPdf).toHaveBeenCalledWith(EVALUATION_ID, PATH);
+    log.mockRestore();
+  });
+
+  it.each([
+    ['uploaded', { message: 'File uploaded' }],
+    ['failed', 'ERROR'],
+  ])('when the worker has gone home, an upload that %s ends quietly where the worker is', async (_name, answer) => {
+    let uploaded: (answer: unknown) => void = () => {};
+    fakes.uploadPdf.mockImplementation(() => new Promise((resolve) => (uploaded = resolve)));
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { page, names, person, navigator, move } = await open(SUMMARY, { domains: ['nutrition'] });
+    fireEvent.click(page.getByText('Next'));
+    await waitFor(() => expect(fakes.uploadPdf).toHaveBeenCalled());
+    await move(() => {
+      navigator.push('/');
+    });
+
+    await act(async () => uploaded(answer));
+    expect(names()).toEqual(['/', SUMMARY, '/']);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(person.report.reportFinished).toBe(true);
+    expect(fakes.updatePerson).toHaveBeenCalledWith(person);
+    log.mockRestore();
+  });
+
+  it('after a refused login leaves the authentication dialog alone, with no alert of its own', async () => {
+    fakes.uploadPdf.mockRejectedValue(new ApiFailure('status', 'Http status error [401]', { status: 401, data: null }));
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { page, names } = await open(SUMMARY, { domains: ['nutrition'] });
+    fireEvent.click(page.getByText('Next'));
+    await waitFor(() => expect(page.getByText('Next')).toBeVisible());
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(names()).toEqual(['/', SUMMARY]);
     log.mockRestore();
   });
 

@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
+import { ApiFailure } from '../data/api_provider/api_failure';
 import { EVALUATION_ID, reportPerson } from '../utils/report_test_fixtures';
 import { uploadReport, type ReportUploadSteps } from './report_upload';
 
 /** Steps that note their order; each can be made to fail. */
-function steps(fail: { save?: boolean; write?: boolean; upload?: 'ERROR' | 'throw' } = {}) {
+function steps(fail: { save?: boolean; write?: boolean; upload?: 'ERROR' | 'throw' | '401' } = {}) {
   const calls: string[] = [];
   const done: ReportUploadSteps = {
     save: async (person) => {
@@ -18,6 +19,7 @@ function steps(fail: { save?: boolean; write?: boolean; upload?: 'ERROR' | 'thro
     upload: async (id, path) => {
       calls.push(`upload ${id} ${path}`);
       if (fail.upload === 'throw') throw new Error('lost');
+      if (fail.upload === '401') throw new ApiFailure('status', 'Http status error [401]', { status: 401, data: { message: 'Unauthenticated.' } });
       return fail.upload ?? { message: 'File uploaded' };
     },
   };
@@ -29,6 +31,7 @@ describe('uploadReport', () => {
     ['uploads after saving and writing, in that order', {}, 'uploaded', ['save finished=true', 'write', `upload ${EVALUATION_ID} /documents/report.pdf`]],
     ['reports an upload answered "ERROR"', { upload: 'ERROR' as const }, 'upload-failed', ['save finished=true', 'write', `upload ${EVALUATION_ID} /documents/report.pdf`]],
     ['counts an upload that throws as failed', { upload: 'throw' as const }, 'upload-failed', ['save finished=true', 'write', `upload ${EVALUATION_ID} /documents/report.pdf`]],
+    ['leaves a refused login to the authentication dialog', { upload: '401' as const }, 'unauthorised', ['save finished=true', 'write', `upload ${EVALUATION_ID} /documents/report.pdf`]],
     ['stops after a failed save, building nothing', { save: true }, 'not-saved', ['save finished=true']],
     ['stops when the report cannot be written, sending nothing', { write: true }, 'report-failed', ['save finished=true', 'write']],
   ])('%s', async (_name, fail, outcome, calls) => {

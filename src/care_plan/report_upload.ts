@@ -1,3 +1,4 @@
+import { isAuthenticationFailure } from '../data/api_provider/api_failure';
 import type { Person } from '../data/model/person';
 
 /** The fixed text of the alert after a failed upload, the same in every language. */
@@ -11,7 +12,7 @@ export interface ReportUploadSteps {
   save(person: Person): Promise<void>;
   /** Builds the report and writes its file; answers the file's path. */
   writeReport(): Promise<string>;
-  /** Uploads the file; answers "ERROR" on any failure. */
+  /** Uploads the file; answers "ERROR" on any failure but a refused login, which it throws. */
   upload(evaluationId: string, path: string): Promise<unknown>;
 }
 
@@ -19,11 +20,13 @@ export interface ReportUploadSteps {
  * How the end of the care plan went:
  * - uploaded: the person was saved and sent, and the report uploaded;
  * - upload-failed: the report was written but the upload failed;
+ * - unauthorised: the server refused the login for the upload; its
+ *   authentication-failure dialog has told the worker and leads to the login;
  * - report-failed: the report could not be built or written, so nothing was uploaded;
  * - not-saved: saving or sending the person failed (the server client has told
  *   the worker), so no report was built.
  */
-export type ReportUploadOutcome = 'uploaded' | 'upload-failed' | 'report-failed' | 'not-saved';
+export type ReportUploadOutcome = 'uploaded' | 'upload-failed' | 'unauthorised' | 'report-failed' | 'not-saved';
 
 /**
  * Marks the report finished, saves and sends the person, then builds, writes
@@ -44,6 +47,11 @@ export async function uploadReport(person: Person, steps: ReportUploadSteps): Pr
   } catch {
     return 'report-failed';
   }
-  const answer = await steps.upload(person.report.evaluationId ?? '', path).catch(() => UPLOAD_FAILED_ANSWER);
+  let answer: unknown;
+  try {
+    answer = await steps.upload(person.report.evaluationId ?? '', path);
+  } catch (error) {
+    return isAuthenticationFailure(error) ? 'unauthorised' : 'upload-failed';
+  }
   return answer === UPLOAD_FAILED_ANSWER ? 'upload-failed' : 'uploaded';
 }

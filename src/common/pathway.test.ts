@@ -332,7 +332,8 @@ describe('care plan, forward', () => {
     ['mood depressive', 'fromDepressive', { positive: ['mood'], answers: MOOD.depressive }, '/Care/Plan/Depressive/2'],
     ['mood depression, social answers', 'fromDepressive', { positive: ['mood'], answers: { ...MOOD.depression, ...SOCIAL } }, '/Care/Plan/Social'],
     ['mood depression, no social answer', 'fromDepressive', { positive: ['mood'], answers: MOOD.depression }, '/Care/Plan/Interventions/Summary'],
-    ['mood skipped goes to the summary', 'fromDepressive', { positive: ['mood'], flags: { mood: true }, answers: SOCIAL }, '/Care/Plan/Interventions/Summary'],
+    ['mood skipped, social answers', 'fromDepressive', { positive: ['mood'], flags: { mood: true }, answers: SOCIAL }, '/Care/Plan/Social'],
+    ['mood skipped, no social answer', 'fromDepressive', { positive: ['mood'], flags: { mood: true } }, '/Care/Plan/Interventions/Summary'],
     ['social care', 'fromSocial', { positive: ALL }, null],
     ['unknown key', 'fromNowhere', { positive: ALL }, null],
   ])('from page 1: %s', (_label, origin, setup, route) => {

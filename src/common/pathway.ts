@@ -344,8 +344,9 @@ export function nextCarePlanRoute(person: Person, origin: string): string | null
 export function nextCarePlanRouteFromPage1(person: Person, origin: string): string | null {
   const domain = DOMAINS.find((d) => d.origin === origin);
   if (!domain) return null;
+  // A skipped domain has no page 2; after a skipped mood the social page still
+  // comes when the questionnaire found a need, as after every other domain.
   const skipped = isSkipped(person, domain);
-  if (domain.domain === 'mood' && skipped) return CARE_PLAN_SUMMARY_ROUTE;
   if (!skipped && domain.carePlanPage2For(domain.result(person))) return domain.carePlanPage2;
   return nextCarePlanRoute(person, origin);
 }

@@ -100,7 +100,7 @@ describe('the assessment summary', () => {
   });
 });
 
-describe('the goals, the dates and the slots', () => {
+describe('the goals, the dates and the lists', () => {
   it.each([
     [null, ''],
     ['Walk-false;Read-false;', ''],
@@ -120,7 +120,7 @@ describe('the goals, the dates and the slots', () => {
     expect(recommendedDate(next)).toBe(printed);
   });
 
-  it('prints at most 59 interventions, 18 associate conditions, 18 environment and 12 social lines', () => {
+  it('prints every entry of the four lists, however many', () => {
     const data = input();
     const numbered = (prefix: string, count: number) => Array.from({ length: count }, (_, i) => `${prefix} ${i + 1}`);
     vi.spyOn(data.person, 'getPdfInterventionsList').mockReturnValue(
@@ -131,8 +131,8 @@ describe('the goals, the dates and the slots', () => {
     vi.spyOn(data.person, 'getPdfSocialInterventions').mockReturnValue(numbered('social', 13));
     const printed = texts(body(buildReportDefinition(data).definition));
     const count = (prefix: string) => printed.filter((text) => text.includes(`${prefix} `)).length;
-    expect([count('intervention'), count('condition'), count('environment'), count('social')]).toEqual([59, 18, 18, 12]);
-    expect(printed).toContain('59. intervention 59');
+    expect([count('intervention'), count('condition'), count('environment'), count('social')]).toEqual([60, 19, 19, 13]);
+    expect(printed).toContain('60. intervention 60');
     // Section titles stand even over an empty list.
     expect(texts(body(buildReportDefinition(input()).definition))).toEqual(expect.arrayContaining(['PDF.ENVIRONMENT', 'PDF.SOCIAL']));
   });
@@ -174,7 +174,7 @@ describe('a right-to-left report', () => {
     const asked: TextRun[][] = [];
     const rtl: RtlLayout = (runs) => {
       asked.push([...runs]);
-      return [runs.map((run) => ({ text: run.text, bold: run.bold === true }))];
+      return [runs.map((run) => ({ text: run.text, bold: run.bold === true, fallback: run.fallback === true }))];
     };
     return { asked, rtl };
   }
@@ -196,14 +196,15 @@ describe('a right-to-left report', () => {
     expect(holderOf('detail')).toMatchObject({ margin: [20, 10, 0, 0] });
   });
 
-  it('prints the recommended date right after its label, without the space', () => {
+  it('prints a value one space after its label, read left to right as a whole when it holds no Arabic', () => {
     const { asked, rtl } = recordingRtl();
-    buildReportDefinition(input({ rtl }));
-    expect(asked.find((runs) => runs[0]?.text === 'pdf.date_recommended')).toEqual([
-      { text: 'pdf.date_recommended', bold: true },
-      { text: '05/Mar/2027' },
-    ]);
+    const data = input({ rtl, info: { gender: 1 } });
+    buildReportDefinition({ ...data, translate: (key) => (key === 'new_person.gender_female' ? 'أنثى' : key) });
+    const runsOf = (label: string) => asked.find((runs) => runs[0]?.text === label);
+    expect(runsOf('pdf.date_recommended')).toEqual([{ text: 'pdf.date_recommended', bold: true }, { text: ' ' }, { text: '05/Mar/2027', leftToRight: true }]);
+    expect(runsOf('register.assessor:')?.[2]).toEqual({ text: 'worker@example.org', leftToRight: true });
+    expect(runsOf('new_person.gender')?.[2]).toEqual({ text: 'أنثى', leftToRight: false });
     const ltr = texts(body(buildReportDefinition(input()).definition));
-    expect(ltr).toContain(' 05/Mar/2027');
+    expect(ltr).toEqual(expect.arrayContaining(['pdf.date_recommended', ' ', '05/Mar/2027', 'register.assessor:', 'worker@example.org']));
   });
 });

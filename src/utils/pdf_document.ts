@@ -6,16 +6,20 @@
  */
 import { format, isValid, parse } from 'date-fns';
 import { enUS } from 'date-fns/locale';
-import type { Column, Content, ContentStack, ContentText, CustomTableLayout, TDocumentDefinitions } from 'pdfmake/interfaces';
+import type { Column, Content, ContentStack, ContentText, CustomTableLayout, Node, NodeQueries, TDocumentDefinitions } from 'pdfmake/interfaces';
 import { readGoals } from '../care_plan/goal_setting';
 import type { Goal } from '../data/model/goal';
 import type { Intervention } from '../data/model/intervention';
 import type { Person } from '../data/model/person';
 import type { Translate } from '../data/model/translator';
+import type { FontFallback } from './font_fallback';
+import { HeaderDrawings } from './header_drawings';
 import type { TextRun, VisualLine } from './rtl_text';
 
 /** The family name the definition prints in; its four files follow the language. */
 export const REPORT_FONT = 'Report';
+/** The Latin report font, for the characters the language's report font has no glyph for. */
+export const FALLBACK_FONT = 'ReportLatin';
 export const FONT_SIZE = 11;
 
 /** A4 portrait with 2 cm margins. */
@@ -28,9 +32,6 @@ export const HEADER_HEIGHT = 120;
 
 /** RGB (156, 219, 132): the app's nutrition colour. */
 export const REPORT_GREEN = '#9cdb84';
-
-/** Entries beyond these counts are left out of the report. */
-export const SLOTS = { interventions: 59, associateConditions: 18, environment: 18, social: 12 } as const;
 
 /** The domain icons' width and the space after them; three elements must share a row. */
 const ICON_SIZE = 40;
@@ -68,11 +69,16 @@ export interface ReportInput {
   images: ReportImages;
   /** Present exactly when the report runs right to left (Arabic). */
   rtl: RtlLayout | null;
+  /** Present when the report font may lack characters that the Latin report font has. */
+  fallback?: FontFallback | null;
 }
 
 interface Ctx {
   readonly t: Translate;
   readonly rtl: RtlLayout | null;
+  readonly fallback?: FontFallback | null;
+  /** Counts the titles kept with the first line after them. */
+  readonly kept?: { count: number };
 }
 
 // --- text ------------------------------------------------------------------------
@@ -89,18 +95,29 @@ function paragraph(
   style: Record<string, unknown> = {},
   lineAlignment: 'right' | 'center' = 'right',
 ): Content {
-  if (ctx.rtl === null) {
-    return { text: runs.map((run) => ({ text: run.text, bold: run.bold === true })), ...style };
-  }
-  const lines = ctx.rtl(runs, width - RTL_SLACK);
+  const inFonts = withFallback(ctx, runs);
+  if (ctx.rtl === null) return { text: inFonts.map((run) => inline(run)), ...style };
+  const lines = ctx.rtl(inFonts, width - RTL_SLACK);
   return {
     stack: lines.map((line) => ({
-      text: line.length === 0 ? '' : line.map((piece) => ({ text: piece.text, bold: piece.bold, noWrap: true })),
+      text: line.length === 0 ? '' : line.map((piece) => inline(piece, { noWrap: true })),
       noWrap: true,
       alignment: lineAlignment,
     })),
     ...style,
   };
+}
+
+/** The runs cut where the report font lacks a glyph that the fallback font has. */
+function withFallback(ctx: Ctx, runs: readonly TextRun[]): TextRun[] {
+  const split = ctx.fallback;
+  if (split === null || split === undefined) return [...runs];
+  return runs.flatMap((run) => split(run.text).map((part) => ({ ...run, text: part.text, fallback: part.fallback })));
+}
+
+/** A stretch of text as the writer takes it, in the fallback font where it must be. */
+function inline(run: TextRun, extra: Record<string, unknown> = {}): ContentText {
+  return { text: run.text, bold: run.bold === true, ...(run.fallback === true ? { font: FALLBACK_FONT } : {}), ...extra };
 }
 
 const plain = (text: string): TextRun[] => [{ text }];
@@ -113,8 +130,9 @@ const bold = (text: string): TextRun[] => [{ text, bold: true }];
  * or an age split over two lines). Each word is kept whole; the text still
  * wraps between words.
  */
-function wholeWords(text: string, style: Record<string, unknown> = {}): ContentText {
-  return { text: text.split(/(?<= )/).map((word) => ({ text: word, noWrap: true })), ...style };
+function wholeWords(ctx: Ctx, runs: readonly TextRun[], style: Record<string, unknown> = {}): ContentText {
+  const words = runs.flatMap((run) => run.text.split(/(?<= )/).map((word) => ({ ...run, text: word })));
+  return { text: withFallback(ctx, words).map((run) => inline(run, { noWrap: true })), ...style };
 }
 
 function space(height: number): Content {
@@ -158,43 +176,54 @@ const BOXED_WIDTH = BODY_WIDTH - 2 * 10 - 2 * 1;
 
 // --- the parts ---------------------------------------------------------------------
 
+/** Where a drawing of the header goes: inline, or in a box of a drawing embedded once. */
+export type PlaceDrawing = (svg: string, width: number, height: number) => Record<string, unknown>;
+
+const inlineDrawing: PlaceDrawing = (svg, width, height) => ({ svg, width, height });
+
 /** Logo, top logo over "pdf.care_plan", and today's date; the same in every language. */
-export function buildHeader(ctx: Ctx, images: ReportImages, today: Date): Content {
+export function buildHeader(ctx: Ctx, images: ReportImages, today: Date, place: PlaceDrawing = inlineDrawing): Content {
   return {
     margin: [PAGE_MARGIN, PAGE_MARGIN, PAGE_MARGIN, 0],
     columns: [
-      { svg: images.launcher, width: 60, height: 60 },
-      { width: '*', stack: [{ svg: images.topLogo, width: 100, height: 80, alignment: 'center' }, space(10), paragraph(ctx, plain(ctx.t('pdf.care_plan')), 300, { alignment: 'center' }, 'center')], margin: [10, 0, 10, 0] },
+      place(images.launcher, 60, 60) as unknown as Column,
+      { width: '*', stack: [Object.assign(place(images.topLogo, 100, 80), { alignment: 'center' }) as unknown as Content, space(10), paragraph(ctx, plain(ctx.t('pdf.care_plan')), 300, { alignment: 'center' }, 'center')], margin: [10, 0, 10, 0] },
       {
         width: 'auto',
         alignment: 'center',
         margin: [5, 5, 5, 5],
         stack: [
-          ctx.rtl === null ? wholeWords(ctx.t('pdf.date'), { bold: true, alignment: 'center' }) : paragraph(ctx, bold(ctx.t('pdf.date')), 120, { alignment: 'center' }, 'center'),
-          wholeWords(reportDate(today), { bold: true, alignment: 'center' }),
+          ctx.rtl === null ? wholeWords(ctx, bold(ctx.t('pdf.date')), { alignment: 'center' }) : paragraph(ctx, bold(ctx.t('pdf.date')), 120, { alignment: 'center' }, 'center'),
+          wholeWords(ctx, bold(reportDate(today)), { alignment: 'center' }),
         ],
       },
     ],
   };
 }
 
-/** The green banner of a part of the report. */
+/** The banner's height: its green band, padding included. */
+export const BANNER_HEIGHT = 30;
+const BANNER_PADDING = 5;
+
+/** The green banner of a part of the report: never cut by a page break. */
 export function buildHeaderRowType(ctx: Ctx, text: string): Content {
   const rtl = ctx.rtl !== null;
   return {
     margin: rtl ? [0, 30, 0, 16] : [0, 10, 0, 10],
     table: {
       widths: ['*'],
-      heights: [30],
-      body: [[{ stack: [paragraph(ctx, bold(text), BODY_WIDTH - 10)], color: 'white', fillColor: REPORT_GREEN }]],
+      // The writer adds the padding to a row's height.
+      heights: [BANNER_HEIGHT - 2 * BANNER_PADDING],
+      dontBreakRows: true,
+      body: [[{ stack: [paragraph(ctx, bold(text), BODY_WIDTH - 2 * BANNER_PADDING, { alignment: rtl ? 'right' : 'left' })], color: 'white', fillColor: REPORT_GREEN }]],
     },
     layout: {
       hLineWidth: () => 0,
       vLineWidth: () => 0,
-      paddingLeft: () => 5,
-      paddingRight: () => 5,
-      paddingTop: () => 5,
-      paddingBottom: () => 5,
+      paddingLeft: () => BANNER_PADDING,
+      paddingRight: () => BANNER_PADDING,
+      paddingTop: () => BANNER_PADDING,
+      paddingBottom: () => BANNER_PADDING,
     },
   };
 }
@@ -235,16 +264,14 @@ function personalFields(ctx: Ctx, person: Person, training: boolean): Field[][] 
   ];
 }
 
-/** Three columns of two label-and-value rows in a green box. */
+const COLUMN_GAP = 10;
+
+/** Three columns of two label-and-value rows in a green box; a long value wraps within its column. */
 export function buildPersonalInformation(ctx: Ctx, person: Person, training: boolean): Content {
-  const columnWidth = BOXED_WIDTH / 3;
-  const row = ({ label, value }: Field): Content =>
-    ctx.rtl === null
-      ? { columns: [{ width: 'auto', ...wholeWords(label, { bold: true }) }, { width: 'auto', ...wholeWords(value, { margin: [10, 0, 0, 0] }) }] }
-      : paragraph(ctx, [{ text: label, bold: true }, { text: '  ' }, { text: value }], columnWidth);
-  const columns = personalFields(ctx, person, training).map((fields): Column => ({ width: 'auto', stack: fields.map(row) }));
-  const [first, second, third] = columns as [Column, Column, Column];
-  return greenBox({ columns: [first, { width: '*', text: '' }, second, { width: '*', text: '' }, third] });
+  const columnWidth = (BOXED_WIDTH - 2 * COLUMN_GAP) / 3;
+  const row = ({ label, value }: Field): Content => labelAndValue(ctx, label, value, columnWidth);
+  const columns = personalFields(ctx, person, training).map((fields): Column => ({ width: columnWidth, stack: fields.map(row) }));
+  return greenBox({ columns, columnGap: COLUMN_GAP });
 }
 
 /** The icon of a domain beside its translated result. */
@@ -309,7 +336,7 @@ export function buildInterventionWidget(ctx: Ctx, entry: Intervention): Content 
   const content = entry.content ?? '';
   if (entry.isTitle === true) {
     const text = `${entry.order ?? ''}. ${content}`;
-    return ctx.rtl === null ? { text, margin: [20, 10, 0, 0] } : paragraph(ctx, plain(text), BODY_WIDTH, { margin: [0, 10, 0, 0] });
+    return ctx.rtl === null ? paragraph(ctx, plain(text), BODY_WIDTH - 20, { margin: [20, 10, 0, 0] }) : paragraph(ctx, plain(text), BODY_WIDTH, { margin: [0, 10, 0, 0] });
   }
   return paragraph(ctx, plain(content), BODY_WIDTH - 20, { margin: [20, 10, 0, 0] });
 }
@@ -319,18 +346,58 @@ export function buildContentItem(ctx: Ctx, text: string, first: boolean): Conten
   return paragraph(ctx, plain(text), BODY_WIDTH, first ? { margin: [0, 10, 0, 0] } : {});
 }
 
-function contentItems(ctx: Ctx, entries: readonly string[], slots: number): Content[] {
-  return entries.slice(0, slots).map((entry, index) => buildContentItem(ctx, entry, index === 0));
+function contentItems(ctx: Ctx, entries: readonly string[]): Content[] {
+  return entries.map((entry, index) => buildContentItem(ctx, entry, index === 0));
 }
 
-/** A row of a bold label and a value: at the end of the line in Arabic. */
-function labelledRow(ctx: Ctx, label: string, value: string): Content {
-  const runs: TextRun[] = [{ text: label, bold: true }, { text: value }];
-  return ctx.rtl === null ? paragraph(ctx, runs, BODY_WIDTH) : paragraph(ctx, runs, BODY_WIDTH, { alignment: 'right' });
+/**
+ * A bold label, one space and its value, wrapping within the width: at the
+ * end of the line in Arabic, where the value reads left to right as a whole
+ * (a date with a month name, an e-mail address).
+ */
+function labelAndValue(ctx: Ctx, label: string, value: string, width: number): Content {
+  const runs: TextRun[] = [{ text: label, bold: true }, { text: ' ' }, { text: value, leftToRight: ctx.rtl !== null && !/[\u0590-\u08ff\ufb1d-\ufefc]/u.test(value) }];
+  return paragraph(ctx, runs, width, ctx.rtl === null ? {} : { alignment: 'right' });
+}
+
+// --- keeping a title with what follows it ---------------------------------------------
+
+const KEEP_TITLE = 'keep-title-';
+const KEEP_FIRST = 'keep-first-';
+
+/**
+ * Marks a title (a banner, a section title) to stand on the page of the first
+ * line after it: `keepTitlesWithFirstLine` moves it to the next page when
+ * that line would not follow it on its own.
+ */
+function keptWith(ctx: Ctx, title: Content, first: Content | undefined): Content {
+  if (first === undefined || ctx.kept === undefined) return title;
+  // Two titles may stand over the same first line (a banner over a section title).
+  const line = first as { id?: string };
+  line.id ??= `${KEEP_FIRST}${ctx.kept.count++}`;
+  Object.assign(title as object, { id: `${KEEP_TITLE}${ctx.kept.count++}:${line.id}` });
+  return title;
+}
+
+/** The writer asks this before each node: a kept title breaks to the next page
+ * when it is itself cut by the page break or ends its page without the first
+ * line of its section. A title that already heads its page stays. */
+export function keepTitlesWithFirstLine(node: Node, nodes: NodeQueries): boolean {
+  const id = node.id;
+  if (id === undefined || !id.startsWith(KEEP_TITLE)) return false;
+  const page = node.startPosition.pageNumber;
+  if (!nodes.getPreviousNodesOnPage().some((before) => before.startPosition.pageNumber === page)) return false;
+  if (node.pageNumbers.length > 1) return true;
+  const first = id.slice(id.indexOf(':') + 1);
+  if (nodes.getFollowingNodesOnPage().some((after) => after.id === first && after.startPosition.pageNumber === page)) return false;
+  // What prints nothing (an empty summary) cannot be kept with.
+  return nodes.getNodesOnNextPage().some((after) => after.id === first);
 }
 
 export interface ReportBody {
   definition: TDocumentDefinitions;
+  /** The header's drawings, for the writer to embed once. */
+  drawings: HeaderDrawings;
   /** The ticked goals printed, and their text. */
   goals: Goal[];
   goalsText: string;
@@ -338,7 +405,7 @@ export interface ReportBody {
 
 /** The whole document: the header on every page and the body below it. */
 export function buildReportDefinition(input: ReportInput): ReportBody {
-  const ctx: Ctx = { t: input.translate, rtl: input.rtl };
+  const ctx: Ctx = { t: input.translate, rtl: input.rtl, fallback: input.fallback ?? null, kept: { count: 0 } };
   const { person, images, today } = input;
   const t = ctx.t;
   const upper = (key: string) => t(key).toUpperCase();
@@ -348,41 +415,47 @@ export function buildReportDefinition(input: ReportInput): ReportBody {
   const environment = person.getPdfPhysicalList(t);
   const social = person.getPdfSocialInterventions(t);
   const date = recommendedDate(person.report.nextEvaluation);
+  const drawings = new HeaderDrawings();
+
+  const personal = buildPersonalInformation(ctx, person, input.training);
+  const summary = buildAssessmentSummary(ctx, person, images);
+  const goalsBox = buildPersonalCenteredGoals(ctx, goalsText);
+  const interventionLines = interventions.map((entry) => buildInterventionWidget(ctx, entry));
+  /** A section title over its list; kept with the list's first entry. */
+  const section = (key: string, lines: Content[]): Content[] => [keptWith(ctx, buildSectionTitle(ctx, upper(key)), lines[0]), ...lines];
 
   const body: Content[] = [
     paragraph(ctx, bold(t('pdf.description')), BODY_WIDTH, { alignment: 'justify', margin: [0, 0, 0, 14.17] }),
-    buildHeaderRowType(ctx, upper('pdf.personal_information')),
-    buildPersonalInformation(ctx, person, input.training),
+    keptWith(ctx, buildHeaderRowType(ctx, upper('pdf.personal_information')), personal),
+    personal,
     space(10),
-    buildHeaderRowType(ctx, upper('pdf.assessment_summary')),
-    buildAssessmentSummary(ctx, person, images),
+    keptWith(ctx, buildHeaderRowType(ctx, upper('pdf.assessment_summary')), summary),
+    summary,
     space(10),
-    buildHeaderRowType(ctx, t('pdf.centered_goals')),
-    buildPersonalCenteredGoals(ctx, goalsText),
+    keptWith(ctx, buildHeaderRowType(ctx, t('pdf.centered_goals')), goalsBox),
+    goalsBox,
     space(16),
-    buildHeaderRowType(ctx, upper('pdf.proposed_interventions')),
-    buildSectionTitle(ctx, upper('pdf.ic_declines')),
-    ...interventions.slice(0, SLOTS.interventions).map((entry) => buildInterventionWidget(ctx, entry)),
+    // The banner goes with the first intervention, below the section title.
+    keptWith(ctx, buildHeaderRowType(ctx, upper('pdf.proposed_interventions')), interventionLines[0]),
+    ...section('pdf.ic_declines', interventionLines),
     space(16),
-    buildSectionTitle(ctx, upper('pdf.associate_conditions')),
-    ...contentItems(ctx, associateConditions, SLOTS.associateConditions),
-    buildSectionTitle(ctx, upper('pdf.environment')),
-    ...contentItems(ctx, environment, SLOTS.environment),
-    buildSectionTitle(ctx, upper('pdf.social')),
-    ...contentItems(ctx, social, SLOTS.social),
+    ...section('pdf.associate_conditions', contentItems(ctx, associateConditions)),
+    ...section('pdf.environment', contentItems(ctx, environment)),
+    ...section('pdf.social', contentItems(ctx, social)),
     space(16),
-    labelledRow(ctx, `${t('register.assessor')}:`, input.assessorName ?? ''),
+    labelAndValue(ctx, `${t('register.assessor')}:`, input.assessorName ?? '', BODY_WIDTH),
     space(10),
-    labelledRow(ctx, t('pdf.date_recommended'), ctx.rtl === null ? ` ${date}` : date),
+    labelAndValue(ctx, t('pdf.date_recommended'), date, BODY_WIDTH),
   ];
 
   const definition: TDocumentDefinitions = {
     pageSize: { width: PAGE_WIDTH, height: PAGE_HEIGHT },
     pageOrientation: 'portrait',
     pageMargins: [PAGE_MARGIN, PAGE_MARGIN + HEADER_HEIGHT, PAGE_MARGIN, PAGE_MARGIN],
-    header: () => buildHeader(ctx, images, today),
+    header: (page: number) => buildHeader(ctx, images, today, drawings.page(page)),
+    pageBreakBefore: keepTitlesWithFirstLine,
     defaultStyle: { font: REPORT_FONT, fontSize: FONT_SIZE },
     content: { stack: body, alignment: 'left' } as ContentStack,
   };
-  return { definition, goals, goalsText };
+  return { definition, drawings, goals, goalsText };
 }

@@ -26,7 +26,10 @@ export function reportFontFiles(language: string): ReportFontFiles {
   return byLanguage[language] ?? latin;
 }
 
-/** Only the Arabic report runs right to left. */
-export function isRightToLeft(language: string): boolean {
-  return language === 'ar';
+/** The Latin report font prints what the language's own report font has no glyph for; none for a Latin report. */
+export function fallbackFontFiles(language: string): ReportFontFiles | null {
+  return byLanguage[language] === undefined ? null : latin;
 }
+
+/** A report runs right to left in a language written so (Arabic). */
+export { isRightToLeft } from './localization_utils';

@@ -6,6 +6,7 @@ import { Repository } from '../data/repository/repository';
 import { platform } from '../platform/platform';
 import type { ShareRequest } from '../platform/share_sheet';
 import { isEvaluationId } from './evaluation_id';
+import type { HeaderDrawings } from './header_drawings';
 
 /** The one report file of training mode, whatever the training person holds. */
 export const TRAINING_REPORT_NAME = '001-000001-a1a';
@@ -45,10 +46,12 @@ export class ReportDocument {
   constructor(
     readonly definition: TDocumentDefinitions,
     readonly fonts: TFontDictionary,
+    /** The header's drawings, embedded once; drawn on every page by the writer when absent. */
+    readonly drawings: HeaderDrawings | null = null,
   ) {}
 
   bytes(): Promise<Uint8Array> {
-    this.bytesPromise ??= import('./pdf_render').then(({ renderPdf }) => renderPdf(this.definition, this.fonts));
+    this.bytesPromise ??= import('./pdf_render').then(({ renderPdf }) => renderPdf(this.definition, this.fonts, this.drawings));
     return this.bytesPromise;
   }
 }

@@ -1,3 +1,4 @@
+import { create } from 'fontkit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Intervention } from '../data/model/intervention';
 import type { ApiProvider } from '../data/api_provider/api_provider';
@@ -7,16 +8,17 @@ import { fakePlatform, setPlatform, type FakePlatform } from '../platform/platfo
 import { MemoryPreferences } from '../platform/preferences';
 import { MemorySecureStore } from '../platform/secure_store';
 import type { PdfAssets } from './pdf_assets';
-import { readPdfText, workingTreeAssets } from './pdf_test_support';
+import { BANNER_HEIGHT, BODY_WIDTH, HEADER_HEIGHT, PAGE_MARGIN, REPORT_GREEN } from './pdf_document';
+import { appTranslate, readOnceAssets, readPdfLayout, readPdfObjects, readPdfText, workingTreeAssets, type PdfPage, type PdfRun } from './pdf_test_support';
 import { PdfUtil } from './pdf_utils';
-import { EVALUATION_ID, reportPerson, type PersonOptions } from './report_test_fixtures';
+import { EVALUATION_ID, everyOptionPerson, reportPerson, type PersonOptions } from './report_test_fixtures';
 
 let ports: FakePlatform;
 
 /** A fresh repository with a stored worker, the language and the person current. */
-function setUp(language: string, texts: Record<string, string> = {}, options: PersonOptions & { training?: boolean } = {}) {
+function setUp(language: string, texts: Record<string, string> = {}, options: PersonOptions & { training?: boolean; username?: string } = {}) {
   const preferences = new MemoryPreferences();
-  preferences.values.set('USERNAME', 'worker@example.org');
+  preferences.values.set('USERNAME', options.username ?? 'worker@example.org');
   const repository = Repository.reset({ preferences, secureStore: new MemorySecureStore(), api: () => ({}) as ApiProvider }) as Repository;
   repository.configuredLanguage = language;
   repository.translate = (key) => texts[key] ?? key;
@@ -69,10 +71,9 @@ describe('PdfUtil', () => {
     expect(pages.length).toBeGreaterThan(1);
     for (const page of pages) expect(page.slice(0, 3)).toEqual(['pdf.date', '21/Dec/2026', 'pdf.care_plan']);
     const lines = pages.flat();
-    expect(lines).toContain('new_person.data_of_birth---new_person.gender---pdf.location---');
-    expect(lines).toContain('59. step 59');
-    expect(lines.some((line) => line.startsWith('60. '))).toBe(false);
-    expect(lines).toContain('register.assessor:worker@example.org');
+    expect(lines.join('\n').match(/---/g)).toHaveLength(6);
+    expect(lines).toContain('60. step 60');
+    expect(lines).toContain('register.assessor: worker@example.org');
     expect(lines).toContain('pdf.date_recommended 05/Mar/2027');
   });
 
@@ -94,36 +95,74 @@ describe('PdfUtil', () => {
     const lines = (await printedPages(new PdfUtil({ assets: workingTreeAssets }))).flat();
     // Read left to right, as drawn: each Arabic word's letters come out reversed.
     expect(lines).toContain('abc 123 مقر (لاثم) ادج ليوط يبيرجت صن اذه');
-    // The date right of nothing but its label, read right to left as 05/Mar/2027 (the bidirectional order).
-    expect(lines).toContain('Mar/2027/05دعوم');
+    // The date one space left of its label, read left to right as a whole.
+    expect(lines).toContain('05/Mar/2027 دعوم');
   });
 
-  it('keeps a date, an app id and an age whole in a column as wide as its text, whatever the font', async () => {
+  it('keeps the header date whole in a column as wide as its text, whatever the font', async () => {
     // The Chinese font's widths leave such a column a hair too narrow on many days.
     setClock(new FakeClock(new Date(2026, 0, 1, 10, 0)));
     setUp('zh', { 'pdf.date': '日期', 'new_person.name': '应用编号', 'new_person.age': '年龄' });
     const lines = (await printedPages(new PdfUtil({ assets: workingTreeAssets }))).flat();
     expect(lines).toContain('01/Jan/2026');
-    expect(lines.some((line) => line.includes('应用编号KQ-0042年龄78'))).toBe(true);
+    expect(lines.some((line) => line.includes('应用编号 KQ-0042'))).toBe(true);
+    expect(lines.some((line) => line.includes('年龄 78'))).toBe(true);
   });
 
+  const LATIN = ['assets/fonts/open_sans_regular.ttf', 'assets/fonts/open_sans_bold.ttf'];
   it.each([
-    ['en', ['assets/fonts/open_sans_regular.ttf', 'assets/fonts/open_sans_bold.ttf']],
-    ['fr', ['assets/fonts/open_sans_regular.ttf', 'assets/fonts/open_sans_bold.ttf']],
-    ['ar', ['assets/fonts/hacen_tunisia.ttf']],
-    ['zh', ['assets/fonts/LongCang-Regular.ttf']],
-    ['ja', ['assets/fonts/Kyokashotai.ttf']],
-  ])('builds a report in %s with only its own fonts', async (language, fonts) => {
+    ['en', LATIN],
+    ['fr', LATIN],
+    ['ar', ['assets/fonts/hacen_tunisia.ttf', ...LATIN]],
+    ['zh', ['assets/fonts/LongCang-Regular.ttf', ...LATIN]],
+    ['ja', ['assets/fonts/Kyokashotai.ttf', ...LATIN]],
+  ])('builds a report in %s with only its own fonts and the Latin one', async (language, fonts) => {
     setUp(language);
     const assets = recordingAssets();
     const util = new PdfUtil({ assets });
     await util.buildPdf();
-    expect(assets.asked.filter((path) => path.startsWith('assets/fonts/'))).toEqual(fonts);
+    expect(assets.asked.filter((path) => path.startsWith('assets/fonts/')).sort()).toEqual([...fonts].sort());
     const family = Object.values(util.document?.fonts ?? {})[0];
     if (fonts.length === 1) {
       const bytes = family?.normal;
       expect([family?.bold, family?.italics, family?.bolditalics].every((other) => other === bytes)).toBe(true);
     }
+  });
+
+  it('shapes each word once: the writer reuses what the line breaker shaped, and the next report shapes nothing', async () => {
+    setUp('ar', { 'pdf.description': 'هذا نص تجريبي طويل جدا (مثال) رقم 123 abc' }, { domains: ['mood'], interventions: { depressionInterventionDepressive1: 1 } });
+    const assets = readOnceAssets();
+    const engine = Object.getPrototypeOf(create(Buffer.from(await assets.bytes('assets/fonts/hacen_tunisia.ttf')))) as { layout: (text: string) => unknown };
+    const shaped = vi.spyOn(engine, 'layout');
+    await new PdfUtil({ assets }).downloadPDF();
+    const texts = shaped.mock.calls.map(([text]) => text);
+    expect(texts.length).toBeGreaterThan(20);
+    expect(texts.filter((text, i) => texts.indexOf(text) !== i)).toEqual([]);
+    shaped.mockClear();
+    await new PdfUtil({ assets }).downloadPDF();
+    expect(shaped).not.toHaveBeenCalled();
+    shaped.mockRestore();
+  });
+
+  it('embeds each header drawing once, which every page shows', async () => {
+    setUp('en');
+    const util = new PdfUtil({ assets: workingTreeAssets });
+    vi.spyOn(util.person as NonNullable<PdfUtil['person']>, 'getPdfInterventionsList').mockReturnValue(
+      Array.from({ length: 80 }, (_, i) => new Intervention({ content: `step ${i + 1}`, isTitle: true, order: i + 1 })),
+    );
+    await util.buildPdf();
+    const objects = readPdfObjects(await (util.document as NonNullable<PdfUtil['document']>).bytes());
+    const forms = objects.filter((object) => /\/Subtype \/Form/.test(object.dictionary) && /\/BBox \[0 0 (60 60|100 80)\]/.test(object.dictionary));
+    expect(forms).toHaveLength(2);
+    const pages = objects.filter((object) => /\/Type \/Page\b/.test(object.dictionary));
+    expect(pages.length).toBeGreaterThan(2);
+    const contents = objects.filter((object) => object.stream !== null && / Tf\b/.test(object.stream));
+    expect(contents).toHaveLength(pages.length);
+    for (const content of contents) expect(content.stream?.match(/\/KelvoDrawing\d+ Do/g)).toHaveLength(2);
+    // The logos' grey is drawn in their forms only, never on a page.
+    const drawn = objects.filter((object) => object.stream?.includes('0.35294117647058826 0.4117647058823529 0.47058823529411764 scn'));
+    expect(drawn.length).toBe(2);
+    expect(drawn.every((object) => forms.includes(object))).toBe(true);
   });
 
   it('fails the build when an asset cannot be loaded, or when nobody is current', async () => {
@@ -141,5 +180,129 @@ describe('PdfUtil', () => {
     expect([...ports.files.files.keys()]).toEqual([path]);
     expect(ports.fileOpener.opened).toEqual([{ path, contentType: 'application/pdf' }]);
     expect(new TextDecoder().decode(ports.files.files.get(path)?.subarray(0, 5))).toBe('%PDF-');
+  });
+});
+
+// --- the whole report, as written ----------------------------------------------------
+
+const LONG_EMAIL = 'maria.fernanda.gonzalez-de-la-cruz@centro-de-salud-san-martin-de-los-andes.example.org';
+const LONG_PLACE = 'Centro de Salud San Martín de los Andes, Calle Mayor 123, Provincia de Neuquén';
+const UNBROKEN = 'Residencia-Municipal-de-Mayores-San-Martín-de-los-Andes-Neuquén';
+
+/** A full report in the app's own texts of the language: every option ticked, long entries of the person's own. */
+async function fullReport(language: string, goalSetting: string | null = 'Walk to the market with a neighbour-true;Cook a meal together-true;'): Promise<PdfPage[]> {
+  const repository = setUp(language, {}, { username: LONG_EMAIL });
+  repository.translate = appTranslate(language);
+  repository.currentPerson = everyOptionPerson({
+    info: { location: LONG_PLACE, country: UNBROKEN, name: 'KQ-0042-SANMARTÍN' },
+    report: { goalSetting },
+  });
+  const util = new PdfUtil({ assets: workingTreeAssets });
+  await util.buildPdf();
+  return readPdfLayout(await (util.document as NonNullable<PdfUtil['document']>).bytes());
+}
+
+/** The body's lines, page after page, without the header each page repeats. */
+function bodyLines(pages: PdfPage[]) {
+  return pages.flatMap((page, index) => page.lines.filter((line) => line.top > PAGE_MARGIN + HEADER_HEIGHT).map((line) => ({ ...line, page: index })));
+}
+
+/** The words of a line, left to right: a shaped word may be drawn in several
+ * pieces that touch or overlap (a mark over its letter), words never. */
+function printedWords(runs: PdfRun[]): { left: number; right: number }[] {
+  const words: { left: number; right: number }[] = [];
+  let open = false;
+  for (const run of runs) {
+    if (/^\s+$/.test(run.text)) {
+      open = false;
+      continue;
+    }
+    const last = words.at(-1);
+    if (open && last !== undefined) {
+      last.left = Math.min(last.left, run.left);
+      last.right = Math.max(last.right, run.right);
+    } else words.push({ left: run.left, right: run.right });
+    open = !/\s$/.test(run.text);
+  }
+  return words;
+}
+
+const squeezed = (text: string) => text.replace(/\s+/g, ' ').trim();
+
+describe('the whole report, read back', () => {
+  it('prints every chosen entry of every list, in order, over as many pages as it takes', async () => {
+    const pages = await fullReport('en');
+    const person = Repository.instance.currentPerson as NonNullable<Repository['currentPerson']>;
+    const t = appTranslate('en');
+    const entries = [
+      ...person.getPdfInterventionsList(t).map((entry) => (entry.isTitle === true ? `${entry.order}. ${entry.content}` : (entry.content ?? ''))),
+      ...person.getAssociateConditionsList(t),
+      ...person.getPdfPhysicalList(t),
+      ...person.getPdfSocialInterventions(t),
+    ].map(squeezed);
+    // The old fixed slots held 59 interventions and 18 environment lines: this person has more.
+    expect(person.getPdfInterventionsList(t).length).toBeGreaterThan(59);
+    expect(person.getPdfPhysicalList(t).length).toBeGreaterThan(18);
+    const printed = squeezed(bodyLines(pages).map((line) => line.text).join(' '));
+    let from = 0;
+    for (const entry of entries) {
+      const at = printed.indexOf(entry, from);
+      expect(at, entry).toBeGreaterThanOrEqual(0);
+      from = at + entry.length;
+    }
+    expect(printed.slice(from)).toContain('Assessor:');
+  });
+
+  it('keeps each banner whole on its page, with the first line of its section, however far the goals push it', async () => {
+    const titles = ['PERSONAL INFORMATION', 'ASSESSMENT SUMMARY', 'Person-centred goals', 'PROPOSED INTERVENTIONS'];
+    for (let goals = 1; goals <= 16; goals++) {
+      const pages = await fullReport('en', Array.from({ length: goals }, (_, i) => `Goal number ${i + 1}-true;`).join(''));
+      const banners = pages.flatMap((page, index) =>
+        page.fills
+          .filter((fill) => fill.color === REPORT_GREEN)
+          .sort((a, b) => a.top - b.top)
+          .map((fill) => ({ ...fill, page, index })),
+      );
+      expect(banners, `${goals} goals`).toHaveLength(titles.length);
+      banners.forEach(({ page, index, top, height, left, width }, n) => {
+        const where = `${goals} goals, banner ${n + 1} on page ${index + 1}`;
+        expect([height, left, width], where).toEqual([BANNER_HEIGHT, PAGE_MARGIN, expect.closeTo(BODY_WIDTH, 0)]);
+        expect(top + height, where).toBeLessThanOrEqual(page.height - PAGE_MARGIN);
+        const title = page.lines.find((line) => line.top > top && line.top < top + height);
+        expect(title?.text, where).toBe(titles[n]);
+        expect(page.lines.some((line) => line.top > top + height + 5), `${where}: a line of its section follows`).toBe(true);
+      });
+      // Section titles stand with their first entry too.
+      for (const page of pages) {
+        const last = page.lines.at(-1)?.text ?? '';
+        expect(['DECLINES IN INTRINSIC CAPACITY', 'ASSOCIATED CONDITIONS', 'PHYSICAL AND SOCIAL ENVIRONMENT', 'SOCIAL CARE AND SUPPORT'], `${goals} goals`).not.toContain(last);
+      }
+    }
+  });
+
+  it('prints a Chinese report with accented Latin letters in the Latin font, no glyph as a box', async () => {
+    const pages = await fullReport('zh');
+    const printed = pages.flatMap((page) => page.lines.map((line) => line.text)).join('');
+    expect(printed).toContain('San Martín');
+    expect(printed).toContain('KQ-0042-SANMARTÍN');
+    expect(pages.flatMap((page) => page.missingGlyphs)).toEqual([]);
+  });
+
+  it.each(['en', 'ar', 'zh', 'ja'])('in %s prints every text and entry without a box, wrapping long values within the page and their columns', async (language) => {
+    const pages = await fullReport(language);
+    expect(pages.flatMap((page) => page.missingGlyphs)).toEqual([]);
+    for (const line of bodyLines(pages)) {
+      const where = `page ${line.page + 1}: ${line.text}`;
+      for (const run of line.runs) {
+        expect(run.left, where).toBeGreaterThanOrEqual(PAGE_MARGIN - 1);
+        expect(run.right, where).toBeLessThanOrEqual(PAGE_MARGIN + BODY_WIDTH + 1);
+      }
+      const words = printedWords(line.runs);
+      words.slice(1).forEach((word, i) => expect(word.left, `${where}: no word over the one before`).toBeGreaterThanOrEqual((words[i]?.right ?? 0) - 1));
+    }
+    // The long values are printed whole; the unbroken one over several lines of its column.
+    const printed = bodyLines(pages).map((line) => line.text).join('');
+    for (const value of [LONG_EMAIL, UNBROKEN]) expect(printed.replace(/\s/g, '')).toContain(value);
+    expect(bodyLines(pages).some((line) => line.text.includes(UNBROKEN))).toBe(false);
   });
 });

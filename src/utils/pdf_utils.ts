@@ -14,7 +14,9 @@ import { Repository } from '../data/repository/repository';
 import { clock } from '../platform/clock';
 import { bundledAssets, type PdfAssets } from './pdf_assets';
 import type { ReportImages, RtlLayout } from './pdf_document';
-import { isRightToLeft, reportFontFiles } from './pdf_fonts';
+import type { FontFallback } from './font_fallback';
+import type { FontPair } from './font_metrics';
+import { fallbackFontFiles, isRightToLeft, reportFontFiles, type ReportFontFiles } from './pdf_fonts';
 import { PdfNativeUtil, ReportDocument } from './pdf_native';
 
 /** What the builder takes from the calling screen. */
@@ -77,14 +79,21 @@ export class PdfUtil {
     const person = this.requirePerson();
     const repository = Repository.instance;
     const language = repository.getConfiguredLanguage() ?? 'en';
-    const [fonts, , assessor, { buildReportDefinition, FONT_SIZE, REPORT_FONT }] = await Promise.all([
-      this.loadFonts(language),
+    const fallbackFiles = fallbackFontFiles(language);
+    const [fonts, fallbackFonts, , assessor, { buildReportDefinition, FALLBACK_FONT, FONT_SIZE, REPORT_FONT }] = await Promise.all([
+      this.loadFonts(reportFontFiles(language)),
+      fallbackFiles === null ? null : this.loadFonts(fallbackFiles),
       this.loadImages(),
       this.getAssessorName(),
       import('./pdf_document'),
     ]);
     this.assessorName = assessor ?? '';
-    const rtl = isRightToLeft(language) ? await this.rtlLayout(fonts.normal, fonts.bold, FONT_SIZE) : null;
+    const report: FontPair = { regular: fonts.normal, bold: fonts.bold };
+    const fallbackPair: FontPair | null = fallbackFonts === null ? null : { regular: fallbackFonts.normal, bold: fallbackFonts.bold };
+    const [rtl, fallback] = await Promise.all([
+      isRightToLeft(language) ? this.rtlLayout(report, fallbackPair, FONT_SIZE) : null,
+      fallbackPair === null ? null : this.fontFallback(report, fallbackPair),
+    ]);
     const built = buildReportDefinition({
       person,
       translate: this.translate,
@@ -93,11 +102,16 @@ export class PdfUtil {
       today: clock().now(),
       images: this.images(),
       rtl,
+      fallback,
     });
     this.goals.push(...built.goals);
     this.goalsText += built.goalsText;
-    const dictionary: TFontDictionary = { [REPORT_FONT]: { ...fonts } };
-    this.document = new ReportDocument(built.definition, dictionary);
+    const { writerFont } = await import('./font_metrics');
+    const family = (files: typeof fonts) =>
+      // The writer takes the fonts already opened and shaped for this run of the app.
+      ({ normal: writerFont(files.normal), bold: writerFont(files.bold), italics: writerFont(files.italics), bolditalics: writerFont(files.bolditalics) }) as unknown as TFontDictionary[string];
+    const dictionary: TFontDictionary = { [REPORT_FONT]: family(fonts), ...(fallbackFonts === null ? {} : { [FALLBACK_FONT]: family(fallbackFonts) }) };
+    this.document = new ReportDocument(built.definition, dictionary, built.drawings);
   }
 
   /** Builds the report and writes it; answers the file's path. */
@@ -112,19 +126,24 @@ export class PdfUtil {
     await new PdfNativeUtil(this.document as ReportDocument, this.requirePerson()).downloadPDF();
   }
 
-  /** The four fonts of the language; a file named twice is loaded once. */
-  private async loadFonts(language: string): Promise<{ normal: Uint8Array; bold: Uint8Array; italics: Uint8Array; bolditalics: Uint8Array }> {
-    const files = reportFontFiles(language);
+  /** The four fonts of a family; a file named twice is loaded once. */
+  private async loadFonts(files: ReportFontFiles): Promise<{ normal: Uint8Array; bold: Uint8Array; italics: Uint8Array; bolditalics: Uint8Array }> {
     const unique = [...new Set(Object.values(files))];
     const loaded = new Map(await Promise.all(unique.map(async (path) => [path, await this.assets.bytes(path)] as const)));
     const bytes = (path: string) => loaded.get(path) as Uint8Array;
     return { normal: bytes(files.normal), bold: bytes(files.bold), italics: bytes(files.italics), bolditalics: bytes(files.bolditalics) };
   }
 
-  private async rtlLayout(regular: Uint8Array, bold: Uint8Array, size: number): Promise<RtlLayout> {
+  private async rtlLayout(report: FontPair, fallback: FontPair | null, size: number): Promise<RtlLayout> {
     const [{ fontMetrics }, { layoutRtlText }] = await Promise.all([import('./font_metrics'), import('./rtl_text')]);
-    const metrics = fontMetrics(regular, bold);
+    const metrics = fontMetrics(report, fallback);
     return (runs, maxWidth) => layoutRtlText(runs, maxWidth, size, metrics);
+  }
+
+  /** Cuts texts where the report font has no glyph that the fallback font has. */
+  private async fontFallback(report: FontPair, fallback: FontPair): Promise<FontFallback> {
+    const [{ glyphCoverage }, { fontFallback }] = await Promise.all([import('./font_metrics'), import('./font_fallback')]);
+    return fontFallback(glyphCoverage(report.regular), glyphCoverage(fallback.regular));
   }
 
   private async loadImages(): Promise<void> {

@@ -1,7 +1,7 @@
 /** Small persons for the report's tests: a screened person with personal data and a dated evaluation. */
-import { screenedPerson, type ScreenedDomain } from '../assessment/scored_domain_fixtures';
-import type { AssessmentValues } from '../data/model/assessment';
-import type { InterventionsValues } from '../data/model/interventions';
+import { allTicked, screenedPerson, type ScreenedDomain } from '../assessment/scored_domain_fixtures';
+import { ASSESSMENT_FIELDS, type AssessmentValues } from '../data/model/assessment';
+import { INTERVENTIONS_FIELDS, type InterventionsValues } from '../data/model/interventions';
 import { PatientPersonalInfo, type PatientPersonalInfoValues } from '../data/model/patient_personal_info';
 import type { Person } from '../data/model/person';
 import type { ReportValues } from '../data/model/report';
@@ -32,4 +32,16 @@ export function reportPerson(options: PersonOptions = {}): Person {
   });
   Object.assign(person.report, { evaluationId: EVALUATION_ID, lastEvaluation: '01/03/2026', nextEvaluation: '05/03/2027', ...options.report });
   return person;
+}
+
+export const ALL_DOMAINS: Domain[] = ['cognition', 'mobility', 'nutrition', 'vision', 'hearing', 'mood'];
+
+/** A worker who found a decline in every domain and ticked every answer and every option. */
+export function everyOptionPerson(options: PersonOptions = {}): Person {
+  return reportPerson({
+    domains: ALL_DOMAINS,
+    ...options,
+    assessment: { ...allTicked(ASSESSMENT_FIELDS), ...options.assessment },
+    interventions: { ...allTicked(INTERVENTIONS_FIELDS), ...options.interventions },
+  });
 }

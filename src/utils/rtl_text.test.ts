@@ -42,10 +42,31 @@ describe('layoutRtlText', () => {
     const lines = layoutRtlText([{ text: 'الاسم:', bold: true }, { text: ' أحمد' }], 1000, 10, metrics);
     expect(lines).toEqual([
       [
-        { text: 'أحمد', bold: false },
-        { text: ' ', bold: false },
-        { text: 'الاسم:', bold: true },
+        { text: 'أحمد', bold: false, fallback: false },
+        { text: ' ', bold: false, fallback: false },
+        { text: 'الاسم:', bold: true, fallback: false },
       ],
     ]);
+  });
+
+  it('measures and marks a run of the fallback font as its own piece', () => {
+    const widths: [string, boolean][] = [];
+    const measuring: FontMetrics = { ...metrics, widthOf: (text, bold, size, fallback = false) => (widths.push([text, fallback]), metrics.widthOf(text, bold, size)) };
+    const lines = layoutRtlText([{ text: 'مدينة Mart' }, { text: 'í', fallback: true }, { text: 'n' }], 1000, 10, measuring);
+    expect(lines).toEqual([
+      [
+        { text: 'Mart', bold: false, fallback: false },
+        { text: 'í', bold: false, fallback: true },
+        { text: 'n', bold: false, fallback: false },
+        { text: ' ', bold: false, fallback: false },
+        { text: 'مدينة', bold: false, fallback: false },
+      ],
+    ]);
+    expect(widths).toContainEqual(['í', true]);
+  });
+
+  it('reads a left-to-right run as a whole: a date with a month name keeps its order, the isolate unprinted', () => {
+    expect(texts([{ text: 'الموعد: ' }, { text: '05/Mar/2027' }])).toEqual([['Mar/2027', '/', '05', ' ', 'الموعد:']]);
+    expect(texts([{ text: 'الموعد: ' }, { text: '05/Mar/2027', leftToRight: true }])).toEqual([['05/Mar/2027', ' ', 'الموعد:']]);
   });
 });

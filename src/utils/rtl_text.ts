@@ -17,27 +17,48 @@ const bidi = bidiFactory();
 export interface TextRun {
   readonly text: string;
   readonly bold?: boolean;
+  /** Printed in the fallback font (a character the report font has no glyph for). */
+  readonly fallback?: boolean;
+  /** Always read left to right as a whole, such as a date with a month name in it. */
+  readonly leftToRight?: boolean;
 }
 
 /** One piece of a printed line: never holds both a space and a letter. */
 export interface Piece {
   readonly text: string;
   readonly bold: boolean;
+  readonly fallback: boolean;
 }
 
 /** A line's pieces from left to right. */
 export type VisualLine = readonly Piece[];
 
-/** What the line breaker needs of the font the line is printed in. */
+/** What the line breaker needs of the fonts the line is printed in. */
 export interface FontMetrics {
   /** The printed width in points at the size. */
-  widthOf(text: string, bold: boolean, size: number): number;
+  widthOf(text: string, bold: boolean, size: number, fallback?: boolean): number;
   /** Whether the font engine lays this text out right to left, reversing it. */
-  laysOutRightToLeft(text: string, bold: boolean): boolean;
+  laysOutRightToLeft(text: string, bold: boolean, fallback?: boolean): boolean;
 }
 
 /** The writer splits its strings at these and no other characters. */
 const isSpace = (char: string): boolean => char === ' ' || char === '\t';
+
+// A left-to-right isolate around a run: read by the bidirectional algorithm, never printed.
+const ISOLATE_START = '\u2066';
+const ISOLATE_END = '\u2069';
+const unprinted = /[\u2066\u2069]/g;
+const printed = (text: string): string => text.replace(unprinted, '');
+
+/** The style of one character: its weight and its font. */
+interface Style {
+  readonly bold: boolean;
+  readonly fallback: boolean;
+}
+
+const PLAIN: Style = { bold: false, fallback: false };
+
+const sameStyle = (a: Style | undefined, b: Style | undefined): boolean => a?.bold === b?.bold && a?.fallback === b?.fallback;
 
 /** A logical stretch of one level, one style, and all spaces or none. */
 interface Segment {
@@ -46,7 +67,7 @@ interface Segment {
   readonly end: number;
   readonly level: number;
   readonly space: boolean;
-  readonly bold: boolean;
+  readonly style: Style;
 }
 
 /** What a line may break between: a word and the spaces before it. */
@@ -62,21 +83,24 @@ interface Word {
 
 interface Paragraph {
   readonly text: string;
-  readonly bold: readonly boolean[];
+  readonly styles: readonly Style[];
 }
 
 function paragraphsOf(runs: readonly TextRun[]): Paragraph[] {
   let text = '';
-  const bold: boolean[] = [];
+  const styles: Style[] = [];
   for (const run of runs) {
-    const part = run.text.replace(/\r\n?/g, '\n');
+    const style: Style = { bold: run.bold === true, fallback: run.fallback === true };
+    // An isolate stays within one line of the text.
+    const lines = printed(run.text).replace(/\r\n?/g, '\n').split('\n');
+    const part = run.leftToRight === true ? lines.map((line) => (line === '' ? line : `${ISOLATE_START}${line}${ISOLATE_END}`)).join('\n') : lines.join('\n');
     text += part;
-    for (let i = 0; i < part.length; i++) bold.push(run.bold === true);
+    for (let i = 0; i < part.length; i++) styles.push(style);
   }
   const paragraphs: Paragraph[] = [];
   let start = 0;
   for (const line of text.split('\n')) {
-    paragraphs.push({ text: line, bold: bold.slice(start, start + line.length) });
+    paragraphs.push({ text: line, styles: styles.slice(start, start + line.length) });
     start += line.length + 1;
   }
   // A final line break ends the last line; it opens no empty line after it.
@@ -92,14 +116,14 @@ function segmentsOf(paragraph: Paragraph, levels: Uint8Array): Segment[] {
       i < paragraph.text.length &&
       levels[i] === levels[start] &&
       isSpace(paragraph.text.charAt(i)) === isSpace(paragraph.text.charAt(start)) &&
-      paragraph.bold[i] === paragraph.bold[start];
+      sameStyle(paragraph.styles[i], paragraph.styles[start]);
     if (same) continue;
     segments.push({
       start,
       end: i,
       level: levels[start] ?? 1,
       space: isSpace(paragraph.text.charAt(start)),
-      bold: paragraph.bold[start] === true,
+      style: paragraph.styles[start] ?? PLAIN,
     });
     start = i;
   }
@@ -112,7 +136,7 @@ function widthOfRange(paragraph: Paragraph, segments: readonly Segment[], start:
   for (const segment of segments) {
     const from = Math.max(start, segment.start);
     const to = Math.min(end, segment.end);
-    if (from < to) width += metrics.widthOf(paragraph.text.slice(from, to), segment.bold, size);
+    if (from < to) width += metrics.widthOf(printed(paragraph.text.slice(from, to)), segment.style.bold, size, segment.style.fallback);
   }
   return width;
 }
@@ -213,14 +237,16 @@ function visualLine(
     const indices: number[] = [];
     while (k < order.length && segmentAt(order[k] as number) === segment) indices.push(order[k++] as number);
     indices.sort((a, b) => a - b);
-    const logical = indices.map((i) => mirrors.get(i) ?? text.charAt(i)).join('');
+    const logical = printed(indices.map((i) => mirrors.get(i) ?? text.charAt(i)).join(''));
+    const { bold, fallback } = segment.style;
+    if (logical === '') continue;
     if (segment.space) {
-      pieces.push({ text: logical, bold: segment.bold });
+      pieces.push({ text: logical, bold, fallback });
       continue;
     }
     const rightToLeft = segment.level % 2 === 1;
-    const engineReverses = metrics.laysOutRightToLeft(logical, segment.bold);
-    pieces.push({ text: rightToLeft === engineReverses ? logical : reversed(logical), bold: segment.bold });
+    const engineReverses = metrics.laysOutRightToLeft(logical, bold, fallback);
+    pieces.push({ text: rightToLeft === engineReverses ? logical : reversed(logical), bold, fallback });
   }
   return pieces;
 }

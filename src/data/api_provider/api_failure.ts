@@ -34,6 +34,11 @@ export class ApiFailure extends Error {
   }
 }
 
+/** A request the server refused for the login: the authentication-failure dialog answers it. */
+export function isAuthenticationFailure(error: unknown): boolean {
+  return error instanceof ApiFailure && error.reply?.status === 401;
+}
+
 export function statusFailureText(status: number): string {
   return `Http status error [${status}]`;
 }

@@ -218,13 +218,36 @@ describe('the server client against the stand-in server', () => {
     expect(h.secureStore.values.size + h.preferences.values.size).toBe(0);
   });
 
-  it('answers "ERROR" to a report upload answered 401, with the authentication dialog only', async () => {
+  it('leaves a failure asked for silently to the caller, but for a refused login', async () => {
+    await loggedIn();
+    const person = personFor('075-000004-abc', 1);
+    for (const [path, call] of [
+      ['/auth/patient/add', () => h.repository.addPatient(person, { silent: true })],
+      ['/reports/mine', () => h.repository.getNextEvaluationNumber('075-000004-abc', { silent: true })],
+    ] as const) {
+      await setSwitch(path, '500');
+      await expect(call()).rejects.toBeInstanceOf(ApiFailure);
+      await setSwitch(path, 'not-object');
+      await expect(call()).rejects.toBeInstanceOf(ApiFailure);
+      expect(h.shell.calls, path).toEqual([]);
+      await setSwitch(path, '401');
+      await expect(call()).rejects.toBeInstanceOf(ApiFailure);
+      expect(h.shell.calls, path).toEqual([{ kind: 'authenticationFailure', message: SWITCH_TEXTS.unauthenticated }]);
+      h.shell.calls.length = 0;
+    }
+    // The next request that is not silent shows its failure again.
+    await setSwitch('/reports/mine', '500');
+    await expect(h.repository.getReportsMine(null)).rejects.toBeInstanceOf(ApiFailure);
+    expect(h.shell.calls).toHaveLength(1);
+  });
+
+  it('fails a report upload answered 401 towards its caller, with the authentication dialog only', async () => {
     await loggedIn();
     const person = personFor('075-000003-abc', 1);
     await h.repository.addPatient(person);
     const path = await h.files.writeDocument('report.pdf', new TextEncoder().encode('%PDF-1.4'));
     await setSwitch('/auth/file/add', '401');
-    expect(await h.repository.uploadPdf(person.report.evaluationId!, path)).toBe('ERROR');
+    await expect(h.repository.uploadPdf(person.report.evaluationId!, path)).rejects.toMatchObject({ reply: { status: 401 } });
     expect(h.shell.calls).toEqual([{ kind: 'authenticationFailure', message: SWITCH_TEXTS.unauthenticated }]);
     const [listed] = await h.repository.getReportsMine(null);
     expect(listed?.report.pdfUrl).toBe('');
@@ -236,6 +259,8 @@ describe('the server client against the stand-in server', () => {
     await h.repository.addPatient(person);
     const id = person.report.evaluationId!;
     const path = await h.files.writeDocument(`${id}.pdf`, new TextEncoder().encode('%PDF-1.4'));
+    // The token is reloaded from the stored login first.
+    h.api.token = 'stale';
     expect(await h.repository.uploadPdf(id, path)).toMatchObject({ message: 'File uploaded' });
     const [listed] = await h.repository.getReportsMine(null);
     expect(listed?.report.pdfUrl).toMatch(new RegExp(`/api/files/${id}\\.pdf$`));
