@@ -107,7 +107,12 @@ async function measure(browser: Browser, url: string, subject: Subject, kept?: B
   )) as string[];
   await page.waitForLoadState('networkidle');
   if (kept === undefined) await context.close();
-  else await page.close();
+  else {
+    // The store opens after the first screen; the next start must not meet that
+    // work still going on in the browser's IndexedDB.
+    await page.waitForTimeout(5000);
+    await page.close();
+  }
   const scripts = new Map([...bodies].filter(([path]) => before.includes(path)));
   return { ms, scripts };
 }

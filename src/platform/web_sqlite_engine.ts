@@ -20,9 +20,10 @@ import { QueuedSqlAdapter, type SqlAdapter, type SqlEngine, type SqlRow, type Sq
 export const PAGES_DATABASE = 'kelvo-sqlite';
 const PAGES_VFS = 'kelvo-pages';
 const MEMORY_VFS = 'kelvo-memory';
-/** Records of about ten kilobytes fit in one page, so listing reads one page per
- * record and a save writes a handful of pages. Set only on a new file. */
-const PAGE_SIZE = Number(65536);
+/** The largest SQLite allows: listing reads fewer, larger pages (each IndexedDB
+ * request costs more than its bytes), and a save still writes only a handful.
+ * Set only on a new file. */
+const PAGE_SIZE = 65536;
 
 interface MemoryFile {
   pathname: string;
@@ -54,7 +55,10 @@ interface PagesVfs {
  * and an unlock that met it tries again, which then releases the lock. SQLite
  * has already been told the write failed, and rolls it back.
  */
+let mended = false;
 function mendFailedWrites(): void {
+  if (mended) return;
+  mended = true;
   const context = (IDBContext as unknown as { prototype: Context }).prototype;
   const sync = context.sync;
   context.sync = async function (this: Context, durable: boolean) {
