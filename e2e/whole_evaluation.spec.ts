@@ -6,6 +6,7 @@
  * button reaches (the login and the returning-person list).
  */
 import { randomUUID } from 'node:crypto';
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { readPdfText } from '../src/utils/pdf_test_support';
 import { passFirstRun, registerWorker, settled, stack, topScreen } from './kelvo_page';
@@ -28,6 +29,91 @@ const INTERVENTION_PAGES: readonly (readonly [string, readonly string[]])[] = [
   ['/Care/Plan/Social', ['Arrange help at home', 'Arrange help with personal care']],
 ];
 
+// --- the accessibility check ---------------------------------------------------------
+
+const WHITE = '#ffffff';
+/** The seven domain colours, which every screen of a domain must show as they are. */
+const DOMAIN = ['#bea3e3', '#fd7575', '#9cdb84', '#9cb2f0', '#5f95c2', '#ffd185', '#a6def8'];
+
+/**
+ * The only findings let through: the contrast of colours the app must show
+ * as they are. Each names the element (a selector it sits inside), its two
+ * colours and why; any other critical or serious finding fails the walk.
+ */
+const PRESCRIBED_CONTRAST: readonly { within: string; fg: readonly string[]; bg: readonly string[]; reason: string }[] = [
+  { within: 'ion-toolbar', fg: [WHITE], bg: DOMAIN, reason: 'white app-bar title and icons on the domain colour' },
+  { within: '.kelvo-care-plan-title', fg: [WHITE], bg: DOMAIN, reason: 'white care-plan title on the domain colour' },
+  { within: 'ion-button', fg: [WHITE], bg: DOMAIN, reason: 'white label of a button filled with the domain colour (proceed, stopwatch, summary)' },
+  {
+    within: '.kelvo-domain-summary-title, .kelvo-draft-box-title, .kelvo-summary-box-title',
+    fg: DOMAIN,
+    bg: [WHITE],
+    reason: "a domain's name written in the domain colour on the summaries",
+  },
+  { within: 'ion-picker-column-option', fg: ['#eeeeee'], bg: [WHITE], reason: "the wheels' chosen date in the theme's primary colour, grey 200" },
+];
+
+/** axe names an element by selectors, one per shadow root on the way to it. */
+function shadowPath(target: unknown): string[] {
+  const first: unknown = Array.isArray(target) ? target[0] : target;
+  return (Array.isArray(first) ? first : [first]) as string[];
+}
+
+/** Whether the element axe names (a path through shadow roots) sits inside `selector`. */
+function insideOf(page: Page, target: unknown, selector: string): Promise<boolean> {
+  return page.evaluate(
+    ([path, within]) => {
+      let scope: Document | ShadowRoot = document;
+      let element: Element | null = null;
+      for (const step of path) {
+        element = scope.querySelector(step);
+        if (element === null) return false;
+        if (element.shadowRoot !== null) scope = element.shadowRoot;
+      }
+      for (let at: Element | null = element; at !== null; ) {
+        if (at.matches(within)) return true;
+        at = at.parentElement ?? ((at.getRootNode() as ShadowRoot).host ?? null);
+      }
+      return false;
+    },
+    [shadowPath(target), selector] as const,
+  );
+}
+
+/** Every critical or serious finding on what the page shows now, less the prescribed colours. */
+async function accessibilityFindings(page: Page): Promise<string[]> {
+  await settled(page);
+  // Only what the worker sees: the top screen and any dialog over it; the screens below are hidden.
+  const results = await new AxeBuilder({ page })
+    .include('.ion-page:not(.ion-page-hidden)')
+    .include('.kelvo-dialog-layer:not([hidden])')
+    .include('.kelvo-sheet-layer')
+    .analyze();
+  const findings: string[] = [];
+  for (const violation of results.violations) {
+    if (violation.impact !== 'critical' && violation.impact !== 'serious') continue;
+    for (const node of violation.nodes) {
+      if (violation.id === 'color-contrast') {
+        const data = (node.any[0]?.data ?? {}) as { fgColor?: string; bgColor?: string };
+        let allowed = false;
+        for (const exception of PRESCRIBED_CONTRAST) {
+          if (!exception.fg.includes(data.fgColor ?? '') || !exception.bg.includes(data.bgColor ?? '')) continue;
+          if (await insideOf(page, node.target, exception.within)) allowed = true;
+        }
+        if (allowed) continue;
+      }
+      const colours = violation.id === 'color-contrast' ? ` ${JSON.stringify(node.any[0]?.data)}` : '';
+      findings.push(`${violation.id} (${violation.impact}): ${node.html.replace(/\s+/g, ' ').slice(0, 160)}${colours}`);
+    }
+  }
+  return findings;
+}
+
+/** axe finds nothing of weight on the screen or dialog shown now. */
+async function expectAccessible(page: Page, place: string): Promise<void> {
+  expect(await accessibilityFindings(page), `accessibility of ${place}`).toEqual([]);
+}
+
 // --- moving through the screens ------------------------------------------------------
 
 const top = async (page: Page) => (await stack(page)).at(-1);
@@ -35,6 +121,7 @@ const top = async (page: Page) => (await stack(page)).at(-1);
 async function expectTop(page: Page, route: string): Promise<void> {
   await expect.poll(() => top(page)).toBe(route);
   await settled(page);
+  await expectAccessible(page, route);
 }
 
 function question(screen: Locator, name: string | RegExp): Locator {
@@ -98,6 +185,7 @@ async function createPerson(page: Page): Promise<string> {
   await expect(fields.first()).toHaveValue(/^180-\d{6}-[A-Za-z0-9]{3}$/);
   const appId = await fields.first().inputValue();
   await person.getByTestId('birth-date').click();
+  await expectAccessible(page, 'the birth-date wheels');
   await page.locator('ion-datetime ion-picker-column-option').filter({ hasText: /^1948$/ }).click();
   await expect(fields.nth(1)).toHaveValue(/\/1948$/);
   await page.getByRole('button', { name: 'Done' }).click();
@@ -234,6 +322,7 @@ async function draftAndGoals(page: Page): Promise<void> {
   for (const goal of GOALS) {
     await topScreen(page).locator('.kelvo-goal-add').click();
     const dialog = page.getByRole('dialog');
+    await expectAccessible(page, 'the goal dialog');
     await dialog.getByRole('textbox').fill(goal);
     await dialog.getByText('Save', { exact: true }).click();
     await expect(topScreen(page).getByText(goal)).toBeVisible();
@@ -247,7 +336,8 @@ async function draftAndGoals(page: Page): Promise<void> {
 
 /** The worker stops, goes home and later finds the person in the returning-person list and goes on where the pathway stands. */
 async function leaveAndContinue(page: Page, appId: string, route: string): Promise<void> {
-  await topScreen(page).getByRole('button', { name: 'home' }).click();
+  await topScreen(page).getByRole('button', { name: 'Home' }).click();
+  await expectAccessible(page, 'the back-to-home alert');
   await page.getByRole('alertdialog').getByText('Proceed', { exact: true }).click();
   await expectTop(page, '/');
   await page.evaluate(() => window.__kelvo?.app.navigator.push('/Returning/Person'));
@@ -352,7 +442,7 @@ async function chooseInterventions(page: Page): Promise<void> {
 async function openAndFinishReport(page: Page, evaluationId: string): Promise<void> {
   await topScreen(page).getByRole('button', { name: 'Care plan report' }).click();
   await expectTop(page, '/Personalized/Care/Plan/PDF');
-  await topScreen(page).getByRole('button', { name: 'download' }).click();
+  await topScreen(page).getByRole('button', { name: 'Open the report' }).click();
   await expect
     .poll(() => page.evaluate(() => window.__kelvo?.platform.fileOpener.opened.map((entry) => entry.path)))
     .toEqual([`/DATA/${evaluationId}.pdf`]);
@@ -492,7 +582,7 @@ async function expectInLocalStore(page: Page, appId: string, evaluationId: strin
   await expect(online.locator('span', { hasText: appId })).toBeVisible();
   await expect(online).toContainText(dates.join(''));
   await expect(online.getByRole('button', { name: dates[1] })).toBeVisible();
-  await expect(online.getByRole('button', { name: 'report' })).toBeVisible();
+  await expect(online.getByRole('button', { name: 'Report', exact: true })).toBeVisible();
 
   // Losing the network opens the list afresh, from the local store.
   const onlineList = await topKey(page);
@@ -502,7 +592,7 @@ async function expectInLocalStore(page: Page, appId: string, evaluationId: strin
   const offline = topScreen(page).getByTestId('person-row').filter({ hasText: appId });
   await expect(offline).toContainText(dates.join(''));
   await expect(offline.getByRole('button', { name: dates[1] })).toHaveCount(0);
-  await offline.getByRole('button', { name: 'report' }).click();
+  await offline.getByRole('button', { name: 'Report', exact: true }).click();
 
   const path = `/DATA/${evaluationId}.pdf`;
   await expect.poll(() => page.evaluate(() => window.__kelvo?.platform.fileOpener.opened.length)).toBe(2);
@@ -531,7 +621,7 @@ async function writtenPdfLines(page: Page, path: string): Promise<string[]> {
 // --- the walk --------------------------------------------------------------------------
 
 test('one evaluation from registration to the uploaded report, kept on the server and in the local store', async ({ page }) => {
-  test.setTimeout(180_000);
+  test.setTimeout(300_000);
   const email = `whole-${randomUUID()}@example.org`;
   await passFirstRun(page);
   await registerAndLogIn(page, email);
@@ -574,4 +664,65 @@ test('a screening left half-way keeps its answers when the person is continued f
   await expectTop(page, '/Screening');
   await expectAnswer(topScreen(page), MEMORY, 'Yes');
   await expectAnswer(topScreen(page), WEIGHT, 'No');
+});
+
+/** The screens of the walk that open without route arguments or a login, in its order. */
+const WALK_SCREENS = [
+  '/Start',
+  '/Screening',
+  '/Screening/Result/Possible/Decline',
+  '/Cognitive/Impairment',
+  '/Cognitive/Impairment/1',
+  '/Cognitive/Impairmen/Associate/Conditions/1',
+  '/Cognitive/Impairmen/Associate/Conditions/2',
+  '/Limited/Mobility',
+  '/Limited/Mobility/Balance/Test',
+  '/Limited/Mobility/Gait/Speed/Test',
+  '/Limited/Mobility/Chair/Rise/Test',
+  '/Limited/Mobility/Associate/Conditions',
+  '/Vision/Impairment',
+  '/Vision/Impairment/4',
+  '/Vision/Impairment/5',
+  '/Vision/Associate/Conditions',
+  '/Social/Care/And/Support/1',
+  '/Social/Care/And/Support/2',
+  '/Assessment/Summary',
+  '/Home/Care/Plan',
+  '/Care/Plan/Draft',
+  '/Care/Plan/Goals/Edition',
+  '/Care/Plan/Goals/Summary',
+  ...INTERVENTION_PAGES.map(([route]) => route),
+  '/Care/Plan/Interventions/Summary',
+  '/Personalized/Care/Plan/PDF',
+  '/Login',
+  '/Register/Screen',
+];
+
+test('in Arabic the screens and dialogs of the walk pass the same accessibility check', async ({ page }) => {
+  test.setTimeout(180_000);
+  await passFirstRun(page);
+  await page.getByRole('button', { name: 'Change language' }).click();
+  await page.getByRole('dialog').getByText('عربي').click();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expectAccessible(page, '/ in Arabic');
+  await page.locator('.kelvo-language-button').click();
+  await expectAccessible(page, 'the language dialog in Arabic');
+  await page.keyboard.press('Escape');
+
+  // A person with answers in every domain of the walk, as training mode keeps it.
+  await topScreen(page).locator('ion-button').first().click();
+  await expectTop(page, '/Start');
+  for (const route of WALK_SCREENS.slice(1)) {
+    await page.evaluate((name) => window.__kelvo?.app.navigator.push(name), route);
+    await expectTop(page, route);
+  }
+  await page.evaluate(() => window.__kelvo?.app.navigator.push('/Care/Plan/Goals/Edition'));
+  await expectTop(page, '/Care/Plan/Goals/Edition');
+  await topScreen(page).locator('.kelvo-goal-add').click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await expectAccessible(page, 'the goal dialog in Arabic');
+  await page.getByRole('dialog').locator('ion-button').first().click();
+  await topScreen(page).locator('.kelvo-home-icon').click();
+  await expect(page.getByRole('alertdialog')).toBeVisible();
+  await expectAccessible(page, 'the back-to-home alert in Arabic');
 });
