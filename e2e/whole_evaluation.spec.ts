@@ -9,7 +9,7 @@ import { randomUUID } from 'node:crypto';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { readPdfText } from '../src/utils/pdf_test_support';
-import { passFirstRun, registerWorker, settled, stack, topScreen } from './kelvo_page';
+import { openApp, passFirstRun, registerWorker, settled, stack, topScreen } from './kelvo_page';
 import { apiBaseUrl } from './ports';
 
 const serverRoot = apiBaseUrl.replace(/\/api$/, '');
@@ -623,7 +623,10 @@ async function writtenPdfLines(page: Page, path: string): Promise<string[]> {
 test('one evaluation from registration to the uploaded report, kept on the server and in the local store', async ({ page }) => {
   test.setTimeout(300_000);
   const email = `whole-${randomUUID()}@example.org`;
-  await passFirstRun(page);
+  await openApp(page);
+  await expectTop(page, '/Disclaimer');
+  await topScreen(page).getByText('Continue', { exact: true }).click();
+  await expectTop(page, '/');
   await registerAndLogIn(page, email);
   const appId = await createPerson(page);
   await screen(page);
