@@ -53,6 +53,6 @@ test('a saved Japanese language shows the Japanese texts and the notice for four
   await expect(notice).toContainText('日本語版');
   await expect(notice).toBeHidden({ timeout: 6000 });
 
-  await page.getByRole('button', { name: 'Change language' }).click();
+  await page.getByRole('button', { name: '言語を変更' }).click();
   await expect(page.getByRole('dialog').locator('ion-button')).toHaveText(dialogNames);
 });
