@@ -6,6 +6,7 @@
  */
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { passFirstRun, settled, topScreen } from './kelvo_page';
+import { WALK_SCREENS } from './walk_screens';
 
 const MIN = 44;
 
@@ -78,6 +79,19 @@ test('home, a question page, an associate-conditions page and a dialog have no c
   await expect(page.getByRole('alertdialog')).toBeVisible();
   await shoot(page, testInfo, 'dialog');
   expect(await smallTargets(page)).toEqual([]);
+});
+
+test('no screen of the whole-evaluation walk has a control smaller than a finger', async ({ page }) => {
+  test.setTimeout(120_000);
+  await passFirstRun(page);
+  await page.getByText('Training mode').click();
+  const small: string[] = [];
+  for (const route of WALK_SCREENS.slice(1)) {
+    await page.evaluate((name) => window.__kelvo?.app.navigator.push(name), route);
+    await expect.poll(() => page.evaluate(() => window.__kelvo?.stack().at(-1))).toBe(route);
+    for (const control of await smallTargets(page)) small.push(`${route}: ${control}`);
+  }
+  expect(small).toEqual([]);
 });
 
 test('a check box is ticked and unticked by a tap on its label', async ({ page }) => {

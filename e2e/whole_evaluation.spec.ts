@@ -11,6 +11,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { readPdfText } from '../src/utils/pdf_test_support';
 import { openApp, passFirstRun, registerWorker, settled, stack, topScreen } from './kelvo_page';
 import { apiBaseUrl } from './ports';
+import { WALK_SCREENS } from './walk_screens';
 
 const serverRoot = apiBaseUrl.replace(/\/api$/, '');
 const PASSWORD = 'a long enough secret';
@@ -669,37 +670,6 @@ test('a screening left half-way keeps its answers when the person is continued f
   await expectAnswer(topScreen(page), WEIGHT, 'No');
 });
 
-/** The screens of the walk that open without route arguments or a login, in its order. */
-const WALK_SCREENS = [
-  '/Start',
-  '/Screening',
-  '/Screening/Result/Possible/Decline',
-  '/Cognitive/Impairment',
-  '/Cognitive/Impairment/1',
-  '/Cognitive/Impairmen/Associate/Conditions/1',
-  '/Cognitive/Impairmen/Associate/Conditions/2',
-  '/Limited/Mobility',
-  '/Limited/Mobility/Balance/Test',
-  '/Limited/Mobility/Gait/Speed/Test',
-  '/Limited/Mobility/Chair/Rise/Test',
-  '/Limited/Mobility/Associate/Conditions',
-  '/Vision/Impairment',
-  '/Vision/Impairment/4',
-  '/Vision/Impairment/5',
-  '/Vision/Associate/Conditions',
-  '/Social/Care/And/Support/1',
-  '/Social/Care/And/Support/2',
-  '/Assessment/Summary',
-  '/Home/Care/Plan',
-  '/Care/Plan/Draft',
-  '/Care/Plan/Goals/Edition',
-  '/Care/Plan/Goals/Summary',
-  ...INTERVENTION_PAGES.map(([route]) => route),
-  '/Care/Plan/Interventions/Summary',
-  '/Personalized/Care/Plan/PDF',
-  '/Login',
-  '/Register/Screen',
-];
 
 test('in Arabic the screens and dialogs of the walk pass the same accessibility check', async ({ page }) => {
   test.setTimeout(180_000);

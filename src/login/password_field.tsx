@@ -41,7 +41,7 @@ export function PasswordField({ controller, label }: PasswordFieldProps) {
       <IonButton
         slot="end"
         fill="clear"
-        className="kelvo-password-eye"
+        className="kelvo-password-eye kelvo-tap-target"
         aria-label={t(obscured ? 'login.show_password' : 'login.hide_password')}
         onClick={(event) => {
           // The field's label would hand the focus straight back to the input.
