@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-e2e/**', 'dist-start/**', 'node_modules/**', 'coverage/**', 'public/**', '.tmp/**', 'playwright-report/**', 'test-results/**'] },
+  { ignores: ['dist/**', 'dist-e2e/**', 'dist-start/**', 'node_modules/**', 'coverage/**', 'public/**', '.tmp/**', 'playwright-report/**', 'test-results/**', 'android/**', 'ios/**', 'tools/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -53,3 +53,52 @@ export async function registerWorker(page: Page, email: string, password: string
   await expect(registered).toContainText('User successfully registered');
   await registered.getByText('Continue').click();
 }
+
+/** Looks at what the page shows at a named place, such as the accessibility check of the whole walk. */
+export type Check = (place: string) => Promise<void>;
+const noCheck: Check = async () => {};
+
+/** Registers a worker through the registration screen and signs in; the app then asks for a new person. */
+export async function registerAndSignIn(page: Page, email: string, password: string, check: Check = noCheck): Promise<void> {
+  const onTop = async (route: string) => {
+    await expect.poll(async () => (await stack(page)).at(-1)).toBe(route);
+    await settled(page);
+    await check(route);
+  };
+  await page.evaluate(() => window.__kelvo?.app.navigator.push('/Login'));
+  await topScreen(page).getByRole('button', { name: 'Register' }).click();
+  await onTop('/Register/Screen');
+  await registerWorker(page, email, password);
+  await onTop('/Login');
+  const login = topScreen(page);
+  await login.getByLabel('User name (e-mail)').fill(email);
+  await login.locator('ion-input.kelvo-account-field input').nth(1).fill(password);
+  await login.getByRole('button', { name: 'Sign in' }).click();
+  await onTop('/New/Person');
+}
+
+/** The age of the person that `createPerson` registers: born on this day of the year, in 1948. */
+export const PERSON_AGE = String(new Date().getFullYear() - 1948);
+
+/** A man born on this day in 1948 who lives alone in Braga; answers the app id the form made. */
+export async function createPerson(page: Page, check: Check = noCheck): Promise<string> {
+  const person = topScreen(page);
+  const fields = person.locator('ion-input input');
+  await expect(fields.first()).toHaveValue(/^180-\d{6}-[A-Za-z0-9]{3}$/);
+  const appId = await fields.first().inputValue();
+  await person.getByTestId('birth-date').click();
+  await check('the birth-date wheels');
+  await page.locator('ion-datetime ion-picker-column-option').filter({ hasText: /^1948$/ }).click();
+  await expect(fields.nth(1)).toHaveValue(/\/1948$/);
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(fields.nth(2)).toHaveValue(PERSON_AGE);
+  await person.getByText('Male', { exact: true }).click();
+  await person.getByText('Lives alone').click();
+  await fields.nth(4).fill('Braga');
+  await person.locator('ion-radio-group').nth(3).getByText('No').click();
+  await person.locator('ion-radio-group').nth(4).getByText('No').click();
+  await person.getByRole('checkbox').click();
+  await person.getByRole('button', { name: 'Continue' }).click();
+  await expect.poll(() => stack(page)).toEqual(['/', '/Start']);
+  return appId;
+}

@@ -9,7 +9,7 @@ import { randomUUID } from 'node:crypto';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { readPdfText } from '../src/utils/pdf_test_support';
-import { openApp, passFirstRun, registerWorker, settled, stack, topScreen } from './kelvo_page';
+import { createPerson, openApp, passFirstRun, PERSON_AGE, registerAndSignIn, settled, stack, topScreen } from './kelvo_page';
 import { apiBaseUrl } from './ports';
 import { WALK_SCREENS } from './walk_screens';
 
@@ -17,7 +17,7 @@ const serverRoot = apiBaseUrl.replace(/\/api$/, '');
 const PASSWORD = 'a long enough secret';
 const GOALS = ['Walk to the market every day', 'Read the newspaper again'] as const;
 /** The person is born on this day of the year, in 1948. */
-const AGE = String(new Date().getFullYear() - 1948);
+const AGE = PERSON_AGE;
 
 /** Each care-plan page on the road, with the options ticked on it. */
 const INTERVENTION_PAGES: readonly (readonly [string, readonly string[]])[] = [
@@ -164,42 +164,8 @@ async function timeBriefly(page: Page, index: number): Promise<void> {
 
 // --- the stages of the walk ------------------------------------------------------------
 
-/** Registers a worker through the registration screen and signs in; the app then asks for a new person. */
 async function registerAndLogIn(page: Page, email: string): Promise<void> {
-  await page.evaluate(() => window.__kelvo?.app.navigator.push('/Login'));
-  await topScreen(page).getByRole('button', { name: 'Register' }).click();
-  await expectTop(page, '/Register/Screen');
-  await registerWorker(page, email, PASSWORD);
-  await expectTop(page, '/Login');
-
-  const login = topScreen(page);
-  await login.getByLabel('User name (e-mail)').fill(email);
-  await login.locator('ion-input.kelvo-account-field input').nth(1).fill(PASSWORD);
-  await login.getByRole('button', { name: 'Sign in' }).click();
-  await expectTop(page, '/New/Person');
-}
-
-/** A man born on this day in 1948 who lives alone in Braga; answers the app id the form made. */
-async function createPerson(page: Page): Promise<string> {
-  const person = topScreen(page);
-  const fields = person.locator('ion-input input');
-  await expect(fields.first()).toHaveValue(/^180-\d{6}-[A-Za-z0-9]{3}$/);
-  const appId = await fields.first().inputValue();
-  await person.getByTestId('birth-date').click();
-  await expectAccessible(page, 'the birth-date wheels');
-  await page.locator('ion-datetime ion-picker-column-option').filter({ hasText: /^1948$/ }).click();
-  await expect(fields.nth(1)).toHaveValue(/\/1948$/);
-  await page.getByRole('button', { name: 'Done' }).click();
-  await expect(fields.nth(2)).toHaveValue(AGE);
-  await person.getByText('Male', { exact: true }).click();
-  await person.getByText('Lives alone').click();
-  await fields.nth(4).fill('Braga');
-  await person.locator('ion-radio-group').nth(3).getByText('No').click();
-  await person.locator('ion-radio-group').nth(4).getByText('No').click();
-  await person.getByRole('checkbox').click();
-  await person.getByRole('button', { name: 'Continue' }).click();
-  await expect.poll(() => stack(page)).toEqual(['/', '/Start']);
-  return appId;
+  await registerAndSignIn(page, email, PASSWORD, (place) => expectAccessible(page, place));
 }
 
 const MEMORY = 'Does the person have problems with memory or orientation, such as not knowing where they are or what day it is?';
@@ -629,7 +595,7 @@ test('one evaluation from registration to the uploaded report, kept on the serve
   await topScreen(page).getByText('Continue', { exact: true }).click();
   await expectTop(page, '/');
   await registerAndLogIn(page, email);
-  const appId = await createPerson(page);
+  const appId = await createPerson(page, (place) => expectAccessible(page, place));
   await screen(page);
   await assessCognition(page);
   await assessMobility(page);

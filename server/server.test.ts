@@ -1,8 +1,13 @@
-import { mkdtemp, rm } from 'node:fs/promises';
+import { existsSync } from 'node:fs';
+import { mkdir, mkdtemp, open, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
+import type { FileHandle } from 'node:fs/promises';
+import { request as httpRequest } from 'node:http';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { hashPassword } from './credentials';
 import { startServer } from './server';
 import type { ServerOptions } from './server';
 import { SWITCH_TEXTS } from './test_switches';
@@ -14,6 +19,7 @@ const running: { close(): Promise<void>; dir: string }[] = [];
 
 afterEach(async () => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
   for (const server of running.splice(0)) {
     await server.close();
     await rm(server.dir, { recursive: true, force: true });
@@ -21,10 +27,43 @@ afterEach(async () => {
 });
 
 async function start(options: Partial<ServerOptions> = {}): Promise<{ url: string; dir: string }> {
-  const dir = await mkdtemp(join(tmpdir(), 'stand-in-'));
+  return startIn(await mkdtemp(join(tmpdir(), 'stand-in-')), options);
+}
+
+/** Starts on a data folder that may already hold a database and files. */
+async function startIn(dir: string, options: Partial<ServerOptions> = {}): Promise<{ url: string; dir: string }> {
   const server = await startServer({ port: 0, dataDir: dir, ...options });
   running.push({ close: server.close, dir });
   return { url: server.url, dir };
+}
+
+/** Waits until the check holds, failing after a few seconds. */
+async function eventually(check: () => Promise<boolean> | boolean, what: string): Promise<void> {
+  const deadline = Date.now() + 5000;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`Still not so after 5 s: ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+const BOUNDARY = 'kelvo-test-boundary';
+
+/** A multipart body as the app sends it, split where the file's bytes begin. */
+function multipartBody(reportId: string, file: Uint8Array): { head: Buffer; file: Buffer; tail: Buffer } {
+  return {
+    head: Buffer.from(
+      `--${BOUNDARY}\r\nContent-Disposition: form-data; name="report_id"\r\n\r\n${reportId}\r\n` +
+        `--${BOUNDARY}\r\nContent-Disposition: form-data; name="file"; filename="${reportId}.pdf"\r\n` +
+        'Content-Type: application/pdf\r\n\r\n',
+    ),
+    file: Buffer.from(file),
+    tail: Buffer.from(`\r\n--${BOUNDARY}--\r\n`),
+  };
+}
+
+/** Files in the upload folder other than finished reports. */
+async function leftovers(dir: string): Promise<string[]> {
+  return (await readdir(join(dir, 'files'))).filter((name) => !name.endsWith('.pdf'));
 }
 
 function post(url: string, path: string, body?: unknown, token?: string): Promise<Response> {
@@ -138,7 +177,7 @@ describe('accounts', () => {
 
     const refused: [unknown, number][] = [
       [{ username: 'ana@example.org', password: 'pa56' }, 401],
-      [{ username: 'ANA@example.org', password: 'pa55' }, 401],
+      [{ username: 'ANA@example.org', password: 'pa56' }, 401],
       [{ username: 'nobody@example.org', password: 'pa55' }, 401],
       [{ username: 'ana@example.org' }, 422],
       [{ username: 'ana@example.org', password: 55 }, 422],
@@ -195,6 +234,84 @@ describe('accounts', () => {
     expect((await post(url, '/reports/mine', undefined, token)).status).toBe(401);
     vi.useRealTimers();
     expect((await post(url, '/reports/mine', undefined, token)).status).toBe(401);
+  });
+
+  it('takes an e-mail address as one user name whatever its letter case and outer blanks', async () => {
+    const { url } = await start();
+    expect((await post(url, '/auth/signup', signupBody(' Ana@Example.org  ', 'pa55'))).status).toBe(201);
+    for (const email of ['ana@example.org', 'ANA@EXAMPLE.ORG', '\tana@example.ORG ']) {
+      const taken = (await (await post(url, '/auth/signup', signupBody(email))).json()) as { errors?: unknown };
+      expect(taken.errors, email).toEqual({ username: ['The username has already been taken.'] });
+    }
+    expect((await post(url, '/auth/signup', signupBody('   '))).status).toBe(200);
+    for (const username of ['Ana@Example.org', 'ana@example.org', '  ANA@example.ORG\n']) {
+      const reply = await post(url, '/auth/login', { username, password: 'pa55' });
+      expect(reply.status, username).toBe(200);
+      expect(await reply.json()).toMatchObject({ id: '000001' });
+    }
+  });
+
+  it('starts on a stored database where two accounts differ only in letter case, losing neither', async () => {
+    const dir = await mkdtemp(join(tmpdir(), 'stand-in-'));
+    const db = new Database(join(dir, 'server.db'));
+    db.exec(`
+      CREATE TABLE users (id INTEGER PRIMARY KEY, email TEXT NOT NULL UNIQUE, password_hash TEXT NOT NULL,
+        name TEXT, surname TEXT, occupation TEXT, institution TEXT, assessment TEXT, country_id TEXT, creation_date TEXT);
+      CREATE TABLE tokens (digest TEXT PRIMARY KEY, user_id INTEGER NOT NULL REFERENCES users(id), expires_at INTEGER NOT NULL);
+      CREATE TABLE reports (evaluation_id TEXT PRIMARY KEY, owner_id INTEGER NOT NULL REFERENCES users(id),
+        meta TEXT NOT NULL, has_file INTEGER NOT NULL DEFAULT 0);`);
+    const addUser = db.prepare('INSERT INTO users (id, email, password_hash, country_id) VALUES (?, ?, ?, ?)');
+    addUser.run(1, 'A@X.org', await hashPassword('first'), '1');
+    addUser.run(2, 'a@x.org', await hashPassword('second'), '2');
+    addUser.run(3, ' bo@x.org ', await hashPassword('third'), '3');
+    db.prepare('INSERT INTO reports (evaluation_id, owner_id, meta) VALUES (?, ?, ?)').run(
+      EVALUATION,
+      2,
+      JSON.stringify(patient(EVALUATION)),
+    );
+    db.close();
+
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { url } = await startIn(dir);
+    expect(warn).toHaveBeenCalledOnce();
+    expect(String(warn.mock.calls[0]?.[0])).toMatch(/user ids 2\)$/);
+    expect(String(warn.mock.calls[0]?.[0])).not.toContain('@');
+    const logins: [string, string, number, string | undefined][] = [
+      ['A@X.org', 'first', 200, '000001'],
+      ['a@x.org', 'second', 200, '000002'],
+      ['a@X.ORG', 'first', 200, '000001'],
+      ['a@X.ORG', 'second', 401, undefined],
+      ['BO@x.org', 'third', 200, '000003'],
+    ];
+    for (const [username, password, status, id] of logins) {
+      const reply = await post(url, '/auth/login', { username, password });
+      expect(reply.status, username).toBe(status);
+      if (id !== undefined) expect(await reply.json(), username).toMatchObject({ id });
+    }
+    const second = (await (await post(url, '/auth/login', { username: 'a@x.org', password: 'second' })).json()) as {
+      access_token: string;
+    };
+    expect((await reportsOf(url, second.access_token)).map((report) => report.meta.evaluation_id)).toEqual([EVALUATION]);
+    const taken = (await (await post(url, '/auth/signup', signupBody('A@x.Org'))).json()) as { errors?: unknown };
+    expect(taken.errors).toEqual({ username: ['The username has already been taken.'] });
+  });
+
+  it('removes expired tokens at start, not only at the next login', async () => {
+    const { url, dir } = await start({ tokenTtlSeconds: 3600 });
+    await worker(url, 'ana@example.org');
+    await worker(url, 'bo@example.org');
+    await running.pop()?.close();
+    const tokens = (): number => {
+      const db = new Database(join(dir, 'server.db'), { readonly: true });
+      const { count } = db.prepare('SELECT count(*) AS count FROM tokens').get() as { count: number };
+      db.close();
+      return count;
+    };
+    expect(tokens()).toBe(2);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.now() + 3601 * 1000);
+    await startIn(dir, { tokenTtlSeconds: 3600 });
+    expect(tokens()).toBe(0);
   });
 });
 
@@ -314,6 +431,210 @@ describe('report files', () => {
     expect((await post(url, '/auth/file/add', { report_id: EVALUATION }, token)).status).toBe(422);
     expect((await reportsOf(url, token))[0]?.files).toEqual([]);
   });
+});
+
+describe('report uploads on disk', () => {
+  async function uploadInTwoHalves(
+    url: string,
+    token: string,
+    pdf: Buffer,
+    between: () => Promise<void>,
+  ): Promise<{ status: number; body: string }> {
+    const { head, file, tail } = multipartBody(EVALUATION, pdf);
+    const half = Math.floor(file.length / 2);
+    return new Promise((resolve, reject) => {
+      const request = httpRequest(`${url}/api/auth/file/add`, {
+        method: 'POST',
+        headers: {
+          authorization: `Bearer ${token}`,
+          'content-type': `multipart/form-data; boundary=${BOUNDARY}`,
+          'content-length': head.length + file.length + tail.length,
+        },
+      });
+      request.on('error', reject);
+      request.on('response', (response) => {
+        let body = '';
+        response.on('data', (chunk: Buffer) => (body += chunk.toString()));
+        response.on('end', () => resolve({ status: response.statusCode ?? 0, body }));
+      });
+      request.write(Buffer.concat([head, file.subarray(0, half)]));
+      between().then(
+        () => request.end(Buffer.concat([file.subarray(half), tail])),
+        (error: unknown) => {
+          request.destroy();
+          reject(error instanceof Error ? error : new Error(String(error)));
+        },
+      );
+    });
+  }
+
+  const bigPdf = (): Buffer => Buffer.concat([Buffer.from('%PDF-1.7\n'), Buffer.alloc(4 * 1024 * 1024, 0x41)]);
+
+  it('writes an upload to disk while it is still arriving; only a whole one takes its name', async () => {
+    const { url, dir } = await start();
+    const token = await worker(url, 'ana@example.org');
+    await post(url, '/auth/patient/add', patient(EVALUATION), token);
+    const pdf = bigPdf();
+    const final = join(dir, 'files', `${EVALUATION}.pdf`);
+    const reply = await uploadInTwoHalves(url, token, pdf, async () => {
+      await eventually(async () => {
+        for (const name of await leftovers(dir)) {
+          if ((await stat(join(dir, 'files', name))).size >= pdf.length / 4) return true;
+        }
+        return false;
+      }, 'the first half of the upload on disk');
+      expect(existsSync(final)).toBe(false);
+    });
+    expect(reply.status).toBe(200);
+    expect((await readFile(final)).equals(pdf)).toBe(true);
+    expect(await leftovers(dir)).toEqual([]);
+  }, 15_000);
+
+  it('refuses a file over 20 MiB with 413 and keeps none of it', async () => {
+    const { url, dir } = await start();
+    const token = await worker(url, 'ana@example.org');
+    await post(url, '/auth/patient/add', patient(EVALUATION), token);
+    const pdf = new Uint8Array(20 * 1024 * 1024 + 1);
+    pdf.set(new TextEncoder().encode('%PDF-1.7'));
+    expect((await uploadPdf(url, token, EVALUATION, pdf)).status).toBe(413);
+    await eventually(async () => (await readdir(join(dir, 'files'))).length === 0, 'nothing kept in the files folder');
+    expect((await reportsOf(url, token))[0]?.files).toEqual([]);
+  });
+
+  it('syncs the file before it takes its name, and the folder after', async () => {
+    const { url, dir } = await start();
+    const token = await worker(url, 'ana@example.org');
+    await post(url, '/auth/patient/add', patient(EVALUATION), token);
+    const final = join(dir, 'files', `${EVALUATION}.pdf`);
+    const probe = await open(join(dir, 'probe'), 'w');
+    const prototype = Object.getPrototypeOf(probe) as FileHandle;
+    await probe.close();
+    const sync = prototype.sync;
+    const seen: { file: boolean; size: number; named: boolean }[] = [];
+    vi.spyOn(prototype, 'sync').mockImplementation(async function (this: FileHandle) {
+      const info = await this.stat();
+      seen.push({ file: info.isFile(), size: info.size, named: existsSync(final) });
+      return sync.call(this);
+    });
+    const pdf = new TextEncoder().encode('%PDF-1.7 a small report');
+    expect((await uploadPdf(url, token, EVALUATION, pdf)).status).toBe(200);
+    expect(seen).toEqual([
+      { file: true, size: pdf.length, named: false },
+      { file: false, size: expect.any(Number), named: true },
+    ]);
+  });
+
+  it('removes partial uploads left by a crash when it starts, and keeps the reports', async () => {
+    const dir = await mkdtemp(join(tmpdir(), 'stand-in-'));
+    await mkdir(join(dir, 'files'));
+    const partials = [`${EVALUATION}.pdf.0b7e9c14-9a42-11ee-8c90-0242ac120002.tmp`, '.upload-1.tmp'];
+    for (const name of partials) await writeFile(join(dir, 'files', name), '%PDF-1.7 cut');
+    await writeFile(join(dir, 'files', `${OTHER_EVALUATION}.pdf`), '%PDF-1.7 whole');
+    await startIn(dir);
+    expect(await readdir(join(dir, 'files'))).toEqual([`${OTHER_EVALUATION}.pdf`]);
+  });
+
+  it('refuses an empty file or one that is not a PDF with 422', async () => {
+    const { url, dir } = await start();
+    const token = await worker(url, 'ana@example.org');
+    await post(url, '/auth/patient/add', patient(EVALUATION), token);
+    const encode = (text: string): Uint8Array<ArrayBuffer> => new TextEncoder().encode(text);
+    for (const bytes of [new Uint8Array(), encode('%PDF'), encode('%PDF 1.7'), encode('<html>%PDF-1.7'), encode('%pdf-1.7')]) {
+      const reply = await uploadPdf(url, token, EVALUATION, bytes);
+      expect(reply.status, new TextDecoder().decode(bytes)).toBe(422);
+      expect(await reply.json()).toEqual({ message: expect.any(String) });
+    }
+    expect((await reportsOf(url, token))[0]?.files).toEqual([]);
+    expect(await readdir(join(dir, 'files'))).toEqual([]);
+    expect((await uploadPdf(url, token, EVALUATION, encode('%PDF-'))).status).toBe(200);
+  });
+});
+
+describe('request bodies', () => {
+  const nested = (depth: number): unknown => JSON.parse(`${'['.repeat(depth)}${']'.repeat(depth)}`) as unknown;
+  const nestedText = (depth: number): string => `${'['.repeat(depth)}${']'.repeat(depth)}`;
+
+  it('refuses JSON nested too deep to read back, and the report list stays readable', async () => {
+    const { url } = await start();
+    const token = await worker(url, 'ana@example.org');
+    const cases: [string, string][] = [
+      ['/auth/patient/add', `{"evaluation_id":"${EVALUATION}","x":${nestedText(4111)}}`],
+      ['/auth/patient/add', `{"evaluation_id":"${EVALUATION}","x":${nestedText(200_000)}}`],
+      ['/auth/patient/add', `{"evaluation_id":"${EVALUATION}","x":{"y":${nestedText(70)}}}`],
+      ['/auth/signup', `{"email":"bo@example.org","name":${nestedText(100_000)}}`],
+      ['/auth/login', nestedText(100_000)],
+    ];
+    for (const [path, body] of cases) {
+      const reply = await fetch(`${url}/api${path}`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+        body,
+      });
+      expect(reply.status, `${path} ${body.length}`).toBe(400);
+      expect(await reply.json()).toEqual({ message: expect.any(String) });
+    }
+    expect(await reportsOf(url, token)).toEqual([]);
+
+    // Nesting a reader can manage, and brackets inside texts, are kept as sent.
+    const kept = patient(EVALUATION, { deep: nested(60), text: `${'['.repeat(5000)}"{` });
+    expect((await post(url, '/auth/patient/add', kept, token)).status).toBe(200);
+    expect((await reportsOf(url, token))[0]?.meta).toEqual(kept);
+  });
+
+  it('answers 400 to a malformed multipart body and keeps nothing of it', async () => {
+    const { url, dir } = await start();
+    const token = await worker(url, 'ana@example.org');
+    await post(url, '/auth/patient/add', patient(EVALUATION), token);
+    const { head, tail } = multipartBody(EVALUATION, new Uint8Array());
+    const pdf = Buffer.from('%PDF-1.7 half a report');
+    const cases: [string, string, Uint8Array<ArrayBuffer>][] = [
+      ['no boundary', 'multipart/form-data', Buffer.concat([head, pdf, tail])],
+      ['truncated', `multipart/form-data; boundary=${BOUNDARY}`, Buffer.concat([head, pdf])],
+      ['garbage', `multipart/form-data; boundary=${BOUNDARY}`, Buffer.from('\u0000garbage\r\n\r\ngarbage')],
+      ['no closing line', `multipart/form-data; boundary=${BOUNDARY}`, Buffer.concat([head, pdf, Buffer.from('\r\n')])],
+    ];
+    for (const [name, contentType, body] of cases) {
+      const reply = await fetch(`${url}/api/auth/file/add`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${token}`, 'content-type': contentType },
+        body,
+      });
+      expect(reply.status, name).toBe(400);
+      expect(await reply.json()).toEqual({ message: expect.any(String) });
+    }
+    expect((await reportsOf(url, token))[0]?.files).toEqual([]);
+    await eventually(async () => (await readdir(join(dir, 'files'))).length === 0, 'nothing kept in the files folder');
+  });
+
+  it('closes a request whose body stops arriving', async () => {
+    const { url, dir } = await start({ requestTimeoutMs: 300 });
+    const token = await worker(url, 'ana@example.org');
+    await post(url, '/auth/patient/add', patient(EVALUATION), token);
+    const { head } = multipartBody(EVALUATION, new Uint8Array());
+    const cases: [string, string, Buffer][] = [
+      ['/api/auth/patient/add', 'application/json', Buffer.from(`{"evaluation_id":"${EVALUATION}",`)],
+      ['/api/auth/file/add', `multipart/form-data; boundary=${BOUNDARY}`, Buffer.concat([head, Buffer.from('%PDF-1.7 ')])],
+    ];
+    const { port } = new URL(url);
+    for (const [path, contentType, start] of cases) {
+      const socket = connect(Number(port), '127.0.0.1');
+      let answer = '';
+      socket.on('data', (chunk: Buffer) => (answer += chunk.toString('latin1')));
+      const closed = new Promise<'closed'>((resolve) => socket.on('close', () => resolve('closed')));
+      socket.write(
+        `POST ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nAuthorization: Bearer ${token}\r\n` +
+          `Content-Type: ${contentType}\r\nContent-Length: 100000\r\n\r\n`,
+      );
+      socket.write(start);
+      const timer = new Promise<'open'>((resolve) => setTimeout(() => resolve('open'), 5000));
+      const outcome = await Promise.race([closed, timer]);
+      socket.destroy();
+      expect(outcome, path).toBe('closed');
+      expect(answer, path).toMatch(/^HTTP\/1\.1 408 /);
+    }
+    await eventually(async () => (await leftovers(dir)).length === 0, 'the partial upload removed');
+    expect((await reportsOf(url, token))[0]?.files).toEqual([]);
+  }, 15_000);
 });
 
 describe('web', () => {

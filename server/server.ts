@@ -1,14 +1,16 @@
-import { randomUUID } from 'node:crypto';
-import { mkdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
+import { mkdir, readFile } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify from 'fastify';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { hashPassword, newToken, tokenDigest, verifyPassword } from './credentials';
+import { installJsonParser } from './json_body';
 import { ServerStore } from './store';
 import { installTestSwitches } from './test_switches';
+import { forget, publish, readUploadForm, removePartialUploads } from './uploads';
+import type { UploadForm } from './uploads';
 
 export interface ServerOptions {
   /** 0 takes any free port. */
@@ -19,6 +21,8 @@ export interface ServerOptions {
   /** Exact origins a browser may call from; loopback origins when not given. */
   allowedOrigins?: string[];
   tokenTtlSeconds?: number;
+  /** How long a request may take to arrive whole, body included. */
+  requestTimeoutMs?: number;
 }
 
 export interface RunningServer {
@@ -28,6 +32,9 @@ export interface RunningServer {
 
 // The app asks for a new login when fewer than 24 hours of the login are left.
 const DEFAULT_TOKEN_TTL_SECONDS = 7 * 24 * 60 * 60;
+// Long enough for a whole report over a slow mobile link; a body that stops arriving is cut off.
+const DEFAULT_REQUEST_TIMEOUT_MS = 120_000;
+const TOKEN_SWEEP_MS = 60 * 60 * 1000;
 const MAX_PDF_BYTES = 20 * 1024 * 1024;
 const EVALUATION_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const PDF_NAME = /^([0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12})\.pdf$/i;
@@ -66,13 +73,27 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const ttlMs = (options.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS) * 1000;
   const filesDir = join(options.dataDir, 'files');
   await mkdir(filesDir, { recursive: true });
+  await removePartialUploads(filesDir);
   const store = new ServerStore(join(options.dataDir, 'server.db'));
+  store.removeExpiredTokens(Date.now());
+  const sweep = setInterval(() => store.removeExpiredTokens(Date.now()), TOKEN_SWEEP_MS);
+  sweep.unref();
   let baseUrl = '';
 
-  const app = Fastify({ logger: false });
+  const requestTimeout = options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
+  const app = Fastify({
+    logger: false,
+    requestTimeout,
+    http: {
+      requestTimeout,
+      headersTimeout: Math.min(60_000, requestTimeout),
+      // How often the time-outs are checked: a fraction of the time-out, so that it holds closely.
+      connectionsCheckingInterval: Math.max(10, Math.min(30_000, Math.floor(requestTimeout / 4))),
+    },
+  });
   try {
     app.decorateRequest('workerId', 0);
-    acceptEmptyJson(app);
+    installJsonParser(app);
     await app.register(cors, {
       origin: (origin, callback) => callback(null, origin !== undefined && originAllowed(origin, options.allowedOrigins)),
       methods: ['GET', 'POST'],
@@ -111,7 +132,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       }
       const text = (field: (typeof SIGNUP_TEXT_FIELDS)[number]): string | null =>
         typeof body[field] === 'string' ? body[field] : null;
-      const email = text('email');
+      // An e-mail address is one user name whatever its outer blanks and letter case.
+      const email = text('email')?.trim() ?? null;
       const password = text('password');
       if (!email && errors.username === undefined) errors.username = ['The username field is required.'];
       if (errors.password === undefined) {
@@ -183,25 +205,18 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       if (!request.isMultipart()) {
         return reply.code(422).send({ message: 'A multipart form with "report_id" and "file" is required.' });
       }
-      let reportId: unknown;
-      let pdf: Buffer | undefined;
-      for await (const part of request.parts()) {
-        if (part.type === 'file') {
-          const bytes = await part.toBuffer();
-          if (part.fieldname === 'file') pdf = bytes;
-        } else if (part.fieldname === 'report_id') {
-          reportId = part.value;
+      const form = await readUploadForm(request.parts(), filesDir);
+      const upload = checkedUpload(form);
+      try {
+        if ('refusal' in upload) return reply.code(422).send({ message: upload.refusal });
+        if (store.reportOwner(upload.evaluationId) !== request.workerId) {
+          return reply.code(404).send({ message: 'No such evaluation.' });
         }
+        await publish(upload.temporary, join(filesDir, `${upload.evaluationId}.pdf`), filesDir);
+      } finally {
+        await forget(form.pdf);
       }
-      if (typeof reportId !== 'string' || !EVALUATION_ID.test(reportId)) {
-        return reply.code(422).send({ message: 'The report_id must be a UUID.' });
-      }
-      if (pdf === undefined) return reply.code(422).send({ message: 'The file is missing.' });
-      const evaluationId = reportId.toLowerCase();
-      if (store.reportOwner(evaluationId) !== request.workerId) {
-        return reply.code(404).send({ message: 'No such evaluation.' });
-      }
-      await writeAtomically(join(filesDir, `${evaluationId}.pdf`), pdf);
+      const { evaluationId } = upload;
       store.markFile(evaluationId);
       return { message: 'File uploaded', url: fileUrl(evaluationId) };
     });
@@ -227,6 +242,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
 
     await app.listen({ host: '127.0.0.1', port: options.port ?? 0 });
   } catch (error) {
+    clearInterval(sweep);
     await app.close();
     store.close();
     throw error;
@@ -237,6 +253,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   return {
     url: baseUrl,
     async close() {
+      clearInterval(sweep);
       await app.close();
       store.close();
     },
@@ -250,17 +267,6 @@ function isObject(value: unknown): value is Record<string, unknown> {
 function refusal(reply: FastifyReply, errors: Record<string, string[]>): FastifyReply {
   const message = Object.values(errors)[0]?.[0] ?? 'The given data was invalid.';
   return reply.code(200).send({ message, errors });
-}
-
-// "/reports/mine" is posted with a JSON content type and no body at all.
-function acceptEmptyJson(app: FastifyInstance): void {
-  const parseJson = app.getDefaultJsonParser('error', 'error');
-  app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    const text = typeof body === 'string' ? body : body.toString('utf8');
-    if (text === '') return done(null, undefined);
-    return parseJson(request, text, done);
-  });
 }
 
 function originAllowed(origin: string, allowed: string[] | undefined): boolean {
@@ -287,13 +293,12 @@ export function localDateTime(date: Date): string {
   );
 }
 
-async function writeAtomically(path: string, bytes: Buffer): Promise<void> {
-  const temporary = `${path}.${randomUUID()}.tmp`;
-  try {
-    await writeFile(temporary, bytes);
-    await rename(temporary, path);
-  } catch (error) {
-    await rm(temporary, { force: true });
-    throw error;
-  }
+/** The evaluation and the received PDF of an upload's form, or why the form cannot be kept. */
+function checkedUpload(form: UploadForm): { evaluationId: string; temporary: string } | { refusal: string } {
+  const { reportId, pdf } = form;
+  if (typeof reportId !== 'string' || !EVALUATION_ID.test(reportId)) return { refusal: 'The report_id must be a UUID.' };
+  if (pdf === undefined) return { refusal: 'The file is missing.' };
+  if (pdf.kind === 'empty') return { refusal: 'The file is empty.' };
+  if (pdf.kind === 'not-pdf') return { refusal: 'The file is not a PDF.' };
+  return { evaluationId: reportId.toLowerCase(), temporary: pdf.temporary };
 }

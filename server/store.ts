@@ -48,7 +48,16 @@ CREATE TABLE IF NOT EXISTS reports (
   has_file INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX IF NOT EXISTS reports_owner ON reports(owner_id);
+CREATE INDEX IF NOT EXISTS tokens_expiry ON tokens(expires_at);
 `;
+
+/** The user-version of a database whose users carry the compared form of their user name. */
+const USER_NAME_KEYS = 1;
+
+/** How user names are compared: an e-mail address, whatever its letter case and outer blanks. */
+export function userNameKey(userName: string): string {
+  return userName.trim().normalize('NFC').toLowerCase();
+}
 
 /** The stand-in server's accounts, tokens and reports in one SQLite file. */
 export class ServerStore {
@@ -58,22 +67,62 @@ export class ServerStore {
     this.db = new Database(file);
     this.db.pragma('journal_mode = WAL');
     this.db.pragma('foreign_keys = ON');
-    this.db.exec(SCHEMA);
+    this.db.transaction(() => {
+      this.db.exec(SCHEMA);
+      if ((this.db.pragma('user_version', { simple: true }) as number) < USER_NAME_KEYS) this.addUserNameKeys();
+    })();
+  }
+
+  /**
+   * Gives every account the compared form of its user name. Accounts stored before names were
+   * compared this way may share one form ("A@X" and "a@x"): the oldest of them holds it, and each
+   * later one keeps logging in with exactly the spelling it registered, so no account and none of
+   * its reports is lost and no new account can take that name.
+   */
+  private addUserNameKeys(): void {
+    const columns = this.db.prepare('PRAGMA table_info(users)').all() as { name: string }[];
+    if (!columns.some((column) => column.name === 'email_key')) {
+      this.db.exec('ALTER TABLE users ADD COLUMN email_key TEXT');
+    }
+    const users = this.db.prepare('SELECT id, email FROM users ORDER BY id').all() as { id: number; email: string }[];
+    const setKey = this.db.prepare('UPDATE users SET email_key = ? WHERE id = ?');
+    const held = new Set<string>();
+    const sharing: number[] = [];
+    for (const user of users) {
+      const key = userNameKey(user.email);
+      if (held.has(key)) {
+        sharing.push(user.id);
+        setKey.run(null, user.id);
+      } else {
+        held.add(key);
+        setKey.run(key, user.id);
+      }
+    }
+    this.db.exec('CREATE UNIQUE INDEX IF NOT EXISTS users_email_key ON users(email_key)');
+    this.db.pragma(`user_version = ${USER_NAME_KEYS}`);
+    if (sharing.length > 0) {
+      console.warn(
+        `[server] ${sharing.length} account(s) share their user name with an older account when letter case ` +
+          `and blanks are ignored; they log in only with the exact spelling they registered (user ids ${sharing.join(', ')})`,
+      );
+    }
   }
 
   close(): void {
     this.db.close();
   }
 
-  /** Answers null when the e-mail address is already taken. */
+  /** Answers null when the e-mail address is already taken, in any letter case. */
   addUser(user: NewUser): number | null {
+    const email = user.email.trim();
     const result = this.db
       .prepare(
-        `INSERT INTO users (email, password_hash, name, surname, occupation, institution, assessment, country_id, creation_date)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?) ON CONFLICT(email) DO NOTHING`,
+        `INSERT INTO users (email, email_key, password_hash, name, surname, occupation, institution, assessment, country_id, creation_date)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?) ON CONFLICT DO NOTHING`,
       )
       .run(
-        user.email,
+        email,
+        userNameKey(email),
         user.passwordHash,
         user.name,
         user.surname,
@@ -86,16 +135,26 @@ export class ServerStore {
     return result.changes === 1 ? Number(result.lastInsertRowid) : null;
   }
 
-  findUser(email: string): StoredUser | undefined {
+  /** The account of a user name; the exact spelling first, for accounts stored before names were compared loosely. */
+  findUser(userName: string): StoredUser | undefined {
     const row = this.db
-      .prepare('SELECT id, email, password_hash, country_id FROM users WHERE email = ?')
-      .get(email) as { id: number; email: string; password_hash: string; country_id: string | null } | undefined;
+      .prepare(
+        `SELECT id, email, password_hash, country_id FROM users WHERE email = ? OR email_key = ?
+         ORDER BY email = ? DESC, id LIMIT 1`,
+      )
+      .get(userName, userNameKey(userName), userName) as
+      | { id: number; email: string; password_hash: string; country_id: string | null }
+      | undefined;
     return row && { id: row.id, email: row.email, passwordHash: row.password_hash, countryId: row.country_id };
   }
 
   addToken(digest: string, userId: number, expiresAt: number): void {
-    this.db.prepare('DELETE FROM tokens WHERE expires_at <= ?').run(Date.now());
+    this.removeExpiredTokens(Date.now());
     this.db.prepare('INSERT INTO tokens (digest, user_id, expires_at) VALUES (?, ?, ?)').run(digest, userId, expiresAt);
+  }
+
+  removeExpiredTokens(now: number): void {
+    this.db.prepare('DELETE FROM tokens WHERE expires_at <= ?').run(now);
   }
 
   /** The user id of a token that has not expired yet. */

@@ -93,6 +93,7 @@ describe('start-up', () => {
           await gate;
           return engine.open(name);
         },
+        moveAside: engine.moveAside,
       },
     );
     let started = false;
@@ -127,6 +128,7 @@ describe('start-up', () => {
           storeOpen = true;
           return adapter;
         },
+        moveAside: engine.moveAside,
       },
     );
     let started = false;
@@ -149,6 +151,7 @@ describe('start-up', () => {
         open: async () => {
           throw new Error('no engine');
         },
+        moveAside: async () => undefined,
       },
     );
     let started = false;

@@ -2,15 +2,12 @@ import { IonButtons, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar } fr
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigator } from '../common/navigator_view';
-import { Banner, toolbarColors, HomeIconButton } from '../common/screen_parts';
-import { KelvoColors, type Argb } from '../resources/kelvo_colors';
+import { AppBarIconPlace, AssessBannerStrip, HomeIconButton, toolbarColors } from '../common/screen_parts';
+import { type Argb } from '../resources/kelvo_colors';
 import { KelvoBottomBar } from '../views/kelvo_bottom_bar';
 import { KelvoSkipButton } from '../views/kelvo_skip_button';
 import { ASSESSMENT_DOMAINS, type AssessmentDomainKey } from './assessment_domains';
 import './assessment.css';
-
-/** Grey 300: the lighter strip of the instruction pages. */
-export const INSTRUCTIONS_BANNER_GREY: Argb = 0xffe0e0e0;
 
 /** The strip that opens a page: the assess banner, its lighter form, or none. */
 export type BannerKind = 'assess' | 'instructions' | 'none';
@@ -57,12 +54,10 @@ export function AssessmentPage({
       <IonHeader>
         <IonToolbar style={toolbarColors(bar.background, bar.foreground)}>
           <IonButtons slot="start">
-            {showHome && (
-              <HomeIconButton navigator={navigator} color={bar.foreground} />
-            )}
+            {showHome ? <HomeIconButton navigator={navigator} color={bar.foreground} /> : <AppBarIconPlace />}
           </IonButtons>
           <IonTitle className={centredTitle ? 'kelvo-assess-title kelvo-centred' : 'kelvo-assess-title'}>{t(bar.title)}</IonTitle>
-          <IonButtons slot="end" className="kelvo-skip-icon">{onSkip !== null && <KelvoSkipButton onPressed={onSkip} />}</IonButtons>
+          <IonButtons slot="end" className="kelvo-skip-icon">{onSkip !== null ? <KelvoSkipButton onPressed={onSkip} /> : <AppBarIconPlace />}</IonButtons>
         </IonToolbar>
       </IonHeader>
       <IonContent>
@@ -79,9 +74,5 @@ export function AssessmentPage({
 /** "common.assess" in a full-width grey strip under the app bar. */
 export function AssessBanner({ light = false }: { light?: boolean }) {
   const { t } = useTranslation();
-  return (
-    <div className="kelvo-assess-banner">
-      <Banner text={t('common.assess')} color={light ? INSTRUCTIONS_BANNER_GREY : KelvoColors.BASE_GREY} />
-    </div>
-  );
+  return <AssessBannerStrip text={t('common.assess')} light={light} />;
 }

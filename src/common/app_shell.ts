@@ -1,22 +1,28 @@
-import { AlertUtils } from '../utils/alert_utils';
+import { AlertUtils, NO_CONNECTION_DIALOG } from '../utils/alert_utils';
 import { KelvoNavigation } from './kelvo_navigation';
 import { appNavigator } from './navigator';
 import type { ShellPort } from './shell_port';
 
-/** The dialogs and moves that code without a screen asks for, on the global navigator. */
+/**
+ * The dialogs and moves that code without a screen asks for, on the global
+ * navigator. Its dialogs come from saves and requests that screens do not
+ * always wait for, so they stay on top of any screen pushed after them: the
+ * worker always sees them and can answer them.
+ */
 export class AppShell implements ShellPort {
   showAuthenticationFailure(message: string): void {
-    void new AlertUtils(appNavigator()).showAuthenticationFailureDialog(message);
+    void new AlertUtils(appNavigator()).showAuthenticationFailureDialog(message, { stayOnTop: true });
   }
 
   showResponseError(title: string, message: string): void {
-    void new AlertUtils(appNavigator()).showResponseError(title, message);
+    void new AlertUtils(appNavigator()).showResponseError(title, message, { stayOnTop: true });
   }
 
-  /** Its button replaces the alert, the topmost entry, by a new home screen. */
+  /** One at a time, however many saves found no network; its button replaces it by a new home screen. */
   showNoConnection(): void {
     const navigator = appNavigator();
-    new AlertUtils(navigator).showNoConnectionDialog(() => new KelvoNavigation(navigator).openAndReplace('/'));
+    if (navigator.showsDialog(NO_CONNECTION_DIALOG)) return;
+    const raised = new AlertUtils(navigator).showNoConnectionDialog(() => navigator.replaceEntry(raised.key, '/'), { stayOnTop: true });
   }
 
   clearToHome(): void {

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { alertCircleOutline, checkmarkCircleOutline, closeOutline, warningOutline } from 'ionicons/icons';
 import { useId, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { NavEntry, Navigator } from './navigator';
+import type { DialogOptions, NavEntry, Navigator } from './navigator';
 import type { DialogArgs } from './navigator_view';
 import './dialogs.css';
 
@@ -22,8 +22,8 @@ export interface DialogButton {
 }
 
 /** Puts a dialog on the navigator's stack; it stays until something removes its entry. */
-export function showDialog(navigator: Navigator, name: string, dialog: DialogArgs): NavEntry {
-  return navigator.pushDialog(name, dialog);
+export function showDialog(navigator: Navigator, name: string, dialog: DialogArgs, options: DialogOptions = {}): NavEntry {
+  return navigator.pushDialog(name, dialog, options);
 }
 
 /** Completes when the entry has left the stack. */

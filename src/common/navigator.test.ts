@@ -87,6 +87,37 @@ describe('Navigator and KelvoNavigation moves', () => {
     expect(navigator.stack.map((e) => navigator.isVisible(e.key))).toEqual([false, true, true]);
   });
 
+  it('keeps a dialog that must stay on top above the screens pushed or replaced after it', () => {
+    const { navigator, nav, names } = make();
+    nav.openNextView('/Start', null);
+    const raised = navigator.pushDialog('noConnection', {}, { stayOnTop: true });
+    nav.openNextView('/Instructions', null);
+    nav.openNextView('/Login', null);
+    expect(names()).toEqual(['/', '/Start', '/Instructions', '/Login', 'noConnection']);
+    expect(navigator.isVisible(raised.key)).toBe(true);
+    expect(navigator.showsDialog('noConnection')).toBe(true);
+    // A replacement meant for the screen takes the screen's place, under the dialog.
+    nav.openAndReplace('/Disclaimer');
+    expect(names()).toEqual(['/', '/Start', '/Instructions', '/Disclaimer', 'noConnection']);
+    // An ordinary dialog opened meanwhile goes over it; a screen still goes under both.
+    navigator.pushDialog('alert', {});
+    nav.openNextView('/Start', null);
+    expect(names()).toEqual(['/', '/Start', '/Instructions', '/Disclaimer', '/Start', 'noConnection', 'alert']);
+    // The dialog's own action replaces that very entry.
+    navigator.replaceEntry(raised.key, '/');
+    expect(names()).toEqual(['/', '/Start', '/Instructions', '/Disclaimer', '/Start', '/', 'alert']);
+    expect(navigator.showsDialog('noConnection')).toBe(false);
+    expect(() => navigator.replaceEntry(raised.key, '/')).toThrow();
+  });
+
+  it('answers whether a dialog of a name can be seen: one covered by a screen cannot', () => {
+    const { navigator, nav } = make();
+    navigator.pushDialog('alert', {});
+    expect(navigator.showsDialog('alert')).toBe(true);
+    nav.openNextView('/Start', null);
+    expect(navigator.showsDialog('alert')).toBe(false);
+  });
+
   it('lets a dialog remove itself even when something was opened over it', () => {
     const { navigator, names } = make();
     const lower = navigator.pushDialog('first', {});

@@ -12,6 +12,12 @@ export interface NavEntry {
   readonly name: string;
   readonly args: unknown;
   readonly kind: EntryKind;
+  /** A dialog that no screen pushed after it may cover (one raised by a save, not by the screen below). */
+  readonly stayOnTop: boolean;
+}
+
+export interface DialogOptions {
+  readonly stayOnTop?: boolean;
 }
 
 export interface NavigatorOptions {
@@ -61,27 +67,44 @@ export class Navigator {
 
   readonly getSnapshot = (): readonly NavEntry[] => this.entries;
 
+  /** Pushes a screen; dialogs that stay on top stay above it. */
   push(name: string, args: unknown = null): NavEntry {
     this.checkRoute(name);
     const pushed = this.entry(name, args, 'screen');
-    this.set([...this.entries, pushed]);
+    const at = this.screenSlot();
+    this.set([...this.entries.slice(0, at), pushed, ...this.entries.slice(at)]);
     return pushed;
   }
 
   /** Dialogs sit on the stack like screens; their names are not routes. */
-  pushDialog(name: string, args: unknown): NavEntry {
-    const pushed = this.entry(name, args, 'dialog');
+  pushDialog(name: string, args: unknown, options: DialogOptions = {}): NavEntry {
+    const pushed = this.entry(name, args, 'dialog', options.stayOnTop === true);
     this.set([...this.entries, pushed]);
     return pushed;
   }
 
-  /** Replaces the topmost entry (screen or dialog) by a new screen. */
+  /** Replaces the topmost entry (screen or dialog) by a new screen; dialogs that stay on top stay above it. */
   replace(name: string, args: unknown = null): NavEntry {
+    const at = this.screenSlot() - 1;
+    const replaced = this.entries[at];
+    if (replaced === undefined) throw new Error('Nothing to replace');
+    return this.replaceEntry(replaced.key, name, args);
+  }
+
+  /** Replaces one entry wherever it is, as a dialog's action replaces that dialog. */
+  replaceEntry(key: string, name: string, args: unknown = null): NavEntry {
     this.checkRoute(name);
+    const at = this.entries.findIndex((e) => e.key === key);
+    if (at < 0) throw new Error(`No entry ${key} to replace`);
     const pushed = this.entry(name, args, 'screen');
-    this.dropHandler(this.top.key);
-    this.set([...this.entries.slice(0, -1), pushed]);
+    this.dropHandler(key);
+    this.set([...this.entries.slice(0, at), pushed, ...this.entries.slice(at + 1)]);
     return pushed;
+  }
+
+  /** Whether a dialog of this name can be seen (no screen covers it). */
+  showsDialog(name: string): boolean {
+    return this.entries.some((e, index) => e.kind === 'dialog' && e.name === name && index >= visibleFrom(this.entries));
   }
 
   /** Opens the route as the only entry left. */
@@ -149,8 +172,17 @@ export class Navigator {
     if (!this.options.isRoute(name)) throw new UnknownRouteError(name);
   }
 
-  private entry(name: string, args: unknown, kind: EntryKind): NavEntry {
-    return Object.freeze({ key: `e${this.nextKey++}`, name, args, kind });
+  private entry(name: string, args: unknown, kind: EntryKind, stayOnTop = false): NavEntry {
+    return Object.freeze({ key: `e${this.nextKey++}`, name, args, kind, stayOnTop });
+  }
+
+  /**
+   * Where a new screen goes: on top, or under the first dialog above the
+   * topmost screen that stays on top, so that nothing buries it unanswered.
+   */
+  private screenSlot(): number {
+    const firstSticky = this.entries.findIndex((e, index) => e.stayOnTop && index > visibleFrom(this.entries));
+    return firstSticky < 0 ? this.entries.length : firstSticky;
   }
 
   private dropHandler(key: string): void {

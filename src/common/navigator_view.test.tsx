@@ -73,4 +73,34 @@ describe('NavigatorView', () => {
     expect(screen.getByText('/Result expects ResultArguments as its arguments')).toBeTruthy();
     error.mockRestore();
   });
+
+  it('ignores taps on a screen still coming in, and takes them once it is in', async () => {
+    // The browser's enter animation, which the test finishes by hand.
+    let finish: () => void = () => {};
+    const finished = new Promise<void>((resolve) => {
+      finish = resolve;
+    });
+    const getAnimations = vi.fn(() => [{ finished }] as unknown as Animation[]);
+    Object.defineProperty(HTMLElement.prototype, 'getAnimations', { value: getAnimations, configurable: true });
+    try {
+      const navigator = setUp();
+      act(() => {
+        navigator.push('/');
+      });
+      const entering = document.querySelectorAll('[data-route="/"]')[1] as HTMLElement;
+      expect(entering.classList.contains('kelvo-page-entering')).toBe(true);
+      const counter = entering.querySelector('button') as HTMLElement;
+      fireEvent.click(counter);
+      expect(counter.textContent).toBe('count 0');
+      await act(async () => {
+        finish();
+        await finished;
+      });
+      expect(entering.classList.contains('kelvo-page-entering')).toBe(false);
+      fireEvent.click(counter);
+      expect(counter.textContent).toBe('count 1');
+    } finally {
+      delete (HTMLElement.prototype as { getAnimations?: unknown }).getAnimations;
+    }
+  });
 });

@@ -1,5 +1,6 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { visibleFrom, type NavEntry, type Navigator } from './navigator';
+import './navigator.css';
 
 /** How a dialog entry draws itself; `close` removes that very entry. */
 export interface DialogArgs {
@@ -39,6 +40,11 @@ export function useNavigator(): Navigator {
 /** Whether no screen covers this one. */
 export function useIsVisible(): boolean {
   return useEntryState().visible;
+}
+
+/** Whether no screen covers the one this view is drawn on; a view drawn outside the navigator counts as shown. */
+export function useIsShown(): boolean {
+  return useContext(EntryContext)?.visible ?? true;
 }
 
 /**
@@ -98,10 +104,49 @@ export function NavigatorView({ navigator, screenFor }: NavigatorViewProps) {
   );
 }
 
+/**
+ * Swallows every tap on the element until its own animations have finished.
+ * Where the platform runs no animations, nothing is held.
+ */
+function holdTapsUntilAnimated(element: HTMLElement, done: () => void): () => void {
+  const animations = typeof element.getAnimations === 'function' ? element.getAnimations() : [];
+  if (animations.length === 0) {
+    done();
+    return () => {};
+  }
+  let holding = true;
+  const swallow = (event: Event) => {
+    if (!holding) return;
+    event.stopPropagation();
+    event.preventDefault();
+  };
+  element.addEventListener('click', swallow, true);
+  const release = () => {
+    if (!holding) return;
+    holding = false;
+    element.removeEventListener('click', swallow, true);
+    done();
+  };
+  // A cancelled animation (the screen left at once) ends the hold as well.
+  Promise.all(animations.map((animation) => animation.finished)).then(release, release);
+  return release;
+}
+
+/**
+ * A pushed screen comes in with a short animation; a tap meant for the screen
+ * below (a second tap on Next) that lands on it meanwhile does nothing.
+ */
 function ScreenEntry({ entry, visible, screen: Screen }: { entry: NavEntry; visible: boolean; screen: ComponentType | undefined }) {
+  const page = useRef<HTMLDivElement>(null);
+  const [entering, setEntering] = useState(true);
+  useLayoutEffect(() => {
+    if (page.current === null) return;
+    return holdTapsUntilAnimated(page.current, () => setEntering(false));
+  }, []);
   if (!Screen) throw new Error(`No screen for ${entry.name}`);
+  const classes = ['ion-page', entering ? 'kelvo-page-entering' : '', visible ? '' : 'ion-page-hidden'].filter((name) => name !== '');
   return (
-    <div className={visible ? 'ion-page' : 'ion-page ion-page-hidden'} data-route={entry.name} aria-hidden={!visible}>
+    <div ref={page} className={classes.join(' ')} data-route={entry.name} aria-hidden={!visible}>
       <Screen />
     </div>
   );

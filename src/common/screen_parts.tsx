@@ -4,7 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AlertUtils } from '../utils/alert_utils';
 import type { Navigator } from './navigator';
-import { cssColor, type Argb } from '../resources/kelvo_colors';
+import { cssColor, KelvoColors, type Argb } from '../resources/kelvo_colors';
 
 /** An app bar in a domain's colour: Ionic's toolbar takes its colours through custom properties. */
 export function toolbarColors(background: Argb, foreground: Argb = 0xff000000): CSSProperties {
@@ -18,6 +18,26 @@ export function Banner({ text, color }: { text: string; color: Argb }) {
       {text}
     </div>
   );
+}
+
+/** Grey 300: the lighter strip of the assessment's instruction pages. */
+export const INSTRUCTIONS_BANNER_GREY: Argb = 0xffe0e0e0;
+
+/** The assess banner as every assessment page opens with it: 16 below the app bar, 10 above the content. */
+export function AssessBannerStrip({ text, light = false }: { text: string; light?: boolean }) {
+  return (
+    <div className="kelvo-assess-banner">
+      <Banner text={text} color={light ? INSTRUCTIONS_BANNER_GREY : KelvoColors.BASE_GREY} />
+    </div>
+  );
+}
+
+/**
+ * Holds the place of an app-bar icon that a page does not have, so that the
+ * title sits in the same place on every page of a kind.
+ */
+export function AppBarIconPlace() {
+  return <div className="kelvo-app-bar-icon-place" aria-hidden="true" />;
 }
 
 /** A tappable address in running text; what a tap opens is the caller's. */

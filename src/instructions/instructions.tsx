@@ -1,11 +1,11 @@
-import { IonContent, IonFooter, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { InstructionsArguments } from '../common/arguments';
 import { KelvoNavigation } from '../common/kelvo_navigation';
 import { useNavigator, useRouteArgs } from '../common/navigator_view';
 import { KelvoBottomBar } from '../views/kelvo_bottom_bar';
 import { DomainColors } from '../resources/kelvo_colors';
-import { Banner, toolbarColors } from '../common/screen_parts';
+import { AppBarIconPlace, AssessBannerStrip, toolbarColors } from '../common/screen_parts';
 
 /** The chair-rise instructions of the assessment. */
 export function InstructionsScreen() {
@@ -17,11 +17,17 @@ export function InstructionsScreen() {
     <>
       <IonHeader>
         <IonToolbar style={toolbarColors(DomainColors.mobility, 0xffffffff)}>
-          <IonTitle>{t('mobility_screening.chair_rise_test_screen_toolbar_title')}</IonTitle>
+          <IonButtons slot="start">
+            <AppBarIconPlace />
+          </IonButtons>
+          <IonTitle className="kelvo-assess-title">{t('mobility_screening.chair_rise_test_screen_toolbar_title')}</IonTitle>
+          <IonButtons slot="end">
+            <AppBarIconPlace />
+          </IonButtons>
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        <Banner text={t('common.assess')} color={0xffe0e0e0} />
+        <AssessBannerStrip text={t('common.assess')} light />
         <p className="kelvo-centred kelvo-bold">{t('common.instructions')}</p>
         <p className="kelvo-paragraph">{t('locomotor_assess.common_instructions_assess')}</p>
       </IonContent>

@@ -12,8 +12,9 @@ export interface PersonStore {
   createPerson(person: Person): Promise<void>;
   updatePerson(person: Person): Promise<void>;
   updatePersonFromRemote(persons: Person[]): Promise<void>;
-  /** The server's list as the device knows it best, in the same order. */
-  withDeviceRecords(persons: readonly Person[]): Promise<Person[]>;
+  /** The server's list as the device knows it best, in the same order; `unsent`
+   * holds the evaluations whose local save has not reached the server. */
+  withDeviceRecords(persons: readonly Person[], unsent: ReadonlySet<string>): Promise<Person[]>;
   getPeople(): Promise<Person[]>;
 }
 
@@ -140,7 +141,7 @@ export class PersonBloc {
   private async serverPersons(filter: string | null): Promise<Person[]> {
     const persons = await this.repository.getReportsMine(filter);
     try {
-      return await this.ports.store().withDeviceRecords(persons);
+      return await this.ports.store().withDeviceRecords(persons, await this.repository.unsentEvaluations.load());
     } catch (error) {
       console.error('The local records could not be consulted', error instanceof Error ? error.name : typeof error);
       return persons;
@@ -171,9 +172,16 @@ export class PersonBloc {
     await this.ports.store().createPerson(person);
   }
 
+  /** Sends the whole person; once the server has it, the evaluation's local
+   * saves up to this send are no longer kept from the server's copy. */
   async addPerson(person: Person): Promise<JsonMap | null> {
     if (this.repository.isTraining()) return null;
-    return this.repository.addPatient(person);
+    const id = person.report.evaluationId;
+    const unsent = this.repository.unsentEvaluations;
+    const stamp = id === null ? 0 : unsent.stamp(id);
+    const reply = await this.repository.addPatient(person);
+    if (id !== null) await unsent.clear(id, stamp);
+    return reply;
   }
 
   /** The save after an answer: local record, then the server once the
@@ -189,14 +197,26 @@ export class PersonBloc {
       shell().showNoConnection();
       return;
     }
+    // A save that is to be sent is marked before it is written: until a send
+    // reaches the server, the local record is newer than the server's copy,
+    // whatever happens to this save. (The server's copy of an evaluation not
+    // yet dated never takes the place of the local record anyway.)
+    const sends = person.report.lastEvaluation !== null;
+    const id = person.report.evaluationId;
+    if (sends && id !== null) await this.repository.unsentEvaluations.mark(id);
     await this.ports.store().updatePerson(person);
-    if (person.report.lastEvaluation !== null) await this.addPerson(person);
+    if (sends) await this.addPerson(person);
   }
 
   /** Mirrors the server's persons into the local store. An evaluation with a
-   * save of its own under way is left alone: the save holds a newer state. */
+   * save of its own under way, or one whose local save has not reached the
+   * server, is left alone: the device holds a newer state. */
   async updatePersonFromRemote(persons: Person[]): Promise<void> {
-    const mirrored = persons.filter((person) => !hasPendingSave(person.report.evaluationId));
+    const unsent = await this.repository.unsentEvaluations.load();
+    const mirrored = persons.filter((person) => {
+      const id = person.report.evaluationId;
+      return !hasPendingSave(id) && (id === null || !unsent.has(id));
+    });
     await this.ports.store().updatePersonFromRemote(mirrored);
   }
 

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CapacitorException, ExceptionCode } from '@capacitor/core';
 import { CapacitorHearingTestApp, hearingTestWeb } from './capacitor_hearing_test_app';
 
 afterEach(() => {
@@ -21,5 +22,13 @@ describe('CapacitorHearingTestApp', () => {
     expect(await new CapacitorHearingTestApp('web').callTonelo({ app_language: 'es' })).toBe('{"passed":true}');
     expect(await first.callTonelo({ app_language: 'zh' })).toBe('{"passed":true}');
     expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('answers as a device without the app where no native side answers the channel, and passes every other failure on', async () => {
+    const call = vi.spyOn(hearingTestWeb, 'callTonelo');
+    call.mockRejectedValueOnce(new CapacitorException('"openTonelo" plugin is not implemented on android', ExceptionCode.Unimplemented));
+    expect(await new CapacitorHearingTestApp('android').callTonelo({ app_language: 'en' })).toBe('not_installed');
+    call.mockRejectedValueOnce(new CapacitorException('The test was interrupted', ExceptionCode.Unavailable));
+    await expect(new CapacitorHearingTestApp('android').callTonelo({ app_language: 'en' })).rejects.toThrow('interrupted');
   });
 });

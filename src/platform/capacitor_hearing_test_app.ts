@@ -1,4 +1,4 @@
-import { Capacitor, registerPlugin, WebPlugin } from '@capacitor/core';
+import { Capacitor, CapacitorException, ExceptionCode, registerPlugin, WebPlugin } from '@capacitor/core';
 import {
   ANDROID_HEARING_TEST_CHANNEL,
   IOS_HEARING_TEST_CHANNEL,
@@ -54,7 +54,16 @@ export class CapacitorHearingTestApp implements HearingTestApp {
 
   async callTonelo(args: HearingTestArguments): Promise<string> {
     const name = this.dialect === 'ios' ? IOS_HEARING_TEST_CHANNEL : ANDROID_HEARING_TEST_CHANNEL;
-    const { reply } = await pluginNamed(name).callTonelo({ app_language: args.app_language });
+    let reply: unknown;
+    try {
+      ({ reply } = await pluginNamed(name).callTonelo({ app_language: args.app_language }));
+    } catch (error) {
+      // The app's own native projects carry no side of this channel: the app
+      // that runs the test brings it. Where nothing answers, the device has no
+      // such app, and the worker must be able to go on without it.
+      if (error instanceof CapacitorException && error.code === ExceptionCode.Unimplemented) return NOT_INSTALLED_REPLY;
+      throw error;
+    }
     if (typeof reply !== 'string') throw new TypeError('The hearing-test app answered without a reply text');
     return reply;
   }

@@ -4,6 +4,7 @@
  * ends with a save to the web store. */
 import { Capacitor } from '@capacitor/core';
 import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
+import { capacitorDatabaseFiles, moveDatabaseAside, takeInStoredFile, type NativeDatabaseFiles } from './capacitor_sqlite_files';
 import { QueuedSqlAdapter, type SqlAdapter, type SqlAdapterFactory, type SqlEngine, type SqlRunResult, type SqlValue } from './sql_adapter';
 
 class CapacitorSqliteEngine implements SqlEngine {
@@ -73,6 +74,16 @@ class CapacitorSqliteEngine implements SqlEngine {
 export interface CapacitorSqliteOptions {
   /** Where the web build serves sql-wasm.wasm (copied there by scripts/copy_sql_wasm.mjs). */
   wasmPath?: string;
+  /** The plugin's connection object, the platform's name and its database files;
+   * tests pass fakes. */
+  plugin?: SQLiteConnection;
+  platform?: string;
+  files?: NativeDatabaseFiles;
+}
+
+/** The plugin takes a name, not a path, and adds its own suffix on disk. */
+function pluginName(path: string): string {
+  return path.endsWith('.db') ? path.slice(0, -3) : path;
 }
 
 let webStoreReady: Promise<void> | null = null;
@@ -98,8 +109,22 @@ function prepareWebStore(sqlite: SQLiteConnection, wasmPath: string): Promise<vo
 }
 
 export function createCapacitorSqliteFactory(options: CapacitorSqliteOptions = {}): SqlAdapterFactory {
-  const sqlite = new SQLiteConnection(CapacitorSQLite);
-  const web = Capacitor.getPlatform() === 'web';
+  const sqlite = options.plugin ?? new SQLiteConnection(CapacitorSQLite);
+  const platform = options.platform ?? Capacitor.getPlatform();
+  const web = platform === 'web';
+  const files = options.files ?? capacitorDatabaseFiles(platform);
+  // Each database's stored file is taken in once, before its first opening.
+  const takenIn = new Map<string, Promise<void>>();
+  const takeIn = (name: string): Promise<void> => {
+    let done = takenIn.get(name);
+    if (done === undefined) {
+      done = takeInStoredFile(sqlite, name);
+      takenIn.set(name, done);
+      // A failed attempt is made again by the next opening.
+      done.catch(() => takenIn.delete(name));
+    }
+    return done;
+  };
   const wasmPath = options.wasmPath ?? `${import.meta.env.BASE_URL}assets`;
   // Loading the engine and opening its web store take longer than the rest of
   // start-up before the first database is asked for, so they begin at once; no
@@ -108,14 +133,19 @@ export function createCapacitorSqliteFactory(options: CapacitorSqliteOptions = {
   return {
     async open(path: string): Promise<SqlAdapter> {
       if (web) await prepareWebStore(sqlite, wasmPath);
-      // The plugin takes a name, not a path, and adds its own suffix on disk.
-      const name = path.endsWith('.db') ? path.slice(0, -3) : path;
+      const name = pluginName(path);
+      if (!web) await takeIn(name);
       const existing = (await sqlite.isConnection(name, false)).result === true;
       const connection = existing
         ? await sqlite.retrieveConnection(name, false)
         : await sqlite.createConnection(name, false, 'no-encryption', 1, false);
       if ((await connection.isDBOpen()).result !== true) await connection.open();
       return new QueuedSqlAdapter(new CapacitorSqliteEngine(sqlite, connection, name, web));
+    },
+    async moveAside(path: string, newPath: string): Promise<void> {
+      const name = pluginName(path);
+      if ((await sqlite.isConnection(name, false)).result === true) await sqlite.closeConnection(name, false);
+      await moveDatabaseAside(files, name, pluginName(newPath));
     },
   };
 }

@@ -54,3 +54,26 @@ describe('the databases folder', () => {
     }
   });
 });
+
+describe('moving a database aside', () => {
+  it('renames the file with its companions, after which the name opens a fresh file, and replaces nothing', async () => {
+    const folder = tempFolder();
+    try {
+      const factory = createNodeSqliteFactory({ databasesFolder: folder });
+      const db = await factory.open('Kelvo.db');
+      await db.exec('CREATE TABLE t (x); INSERT INTO t VALUES (1)');
+      await db.close();
+      fs.writeFileSync(path.join(folder, 'Kelvo.db-journal'), 'journal');
+      fs.writeFileSync(path.join(folder, 'Kelvo.db-wal'), 'wal');
+      await factory.moveAside('Kelvo.db', 'Kelvo-moved-1.db');
+      expect(fs.readdirSync(folder).sort()).toEqual(['Kelvo-moved-1.db', 'Kelvo-moved-1.db-journal', 'Kelvo-moved-1.db-wal']);
+      const fresh = await factory.open('Kelvo.db');
+      expect(await fresh.all("SELECT name FROM sqlite_master WHERE type = 'table'")).toEqual([]);
+      await fresh.close();
+      await expect(factory.moveAside('Kelvo.db', 'Kelvo-moved-1.db')).rejects.toThrow('exists');
+      expect(fs.existsSync(path.join(folder, 'Kelvo.db'))).toBe(true);
+    } finally {
+      fs.rmSync(folder, { recursive: true, force: true });
+    }
+  });
+});

@@ -111,11 +111,27 @@ export function createNodeSqliteFactory(options: NodeSqliteFactoryOptions = {}):
   } catch {
     // Opening a file there will fail with the reason.
   }
+  const resolve = (name: string): string => (name === ':memory:' || path.isAbsolute(name) ? name : path.join(databasesFolder, name));
   return {
     databasesFolder,
     async open(name: string): Promise<SqlAdapter> {
-      const file = name === ':memory:' || path.isAbsolute(name) ? name : path.join(databasesFolder, name);
-      return openNodeSqlite(file);
+      return openNodeSqlite(resolve(name));
+    },
+    async moveAside(name: string, newName: string): Promise<void> {
+      moveDatabaseFile(resolve(name), resolve(newName));
     },
   };
+}
+
+/** A database's own file and the files SQLite keeps beside it; a rollback
+ * journal left by a crash belongs to the file it would repair. */
+const COMPANIONS = ['', '-journal', '-wal', '-shm'];
+
+/** Renames the file with its companions; refuses to replace anything already there. */
+export function moveDatabaseFile(from: string, to: string): void {
+  const moves = COMPANIONS.filter((suffix) => fs.existsSync(from + suffix));
+  for (const suffix of COMPANIONS) {
+    if (fs.existsSync(to + suffix)) throw new Error(`Cannot move the database aside: "${path.basename(to + suffix)}" exists`);
+  }
+  for (const suffix of moves) fs.renameSync(from + suffix, to + suffix);
 }

@@ -39,6 +39,7 @@ export interface FakePlatform extends Platform {
  * (createNodeSqliteFactory on a temporary folder). */
 const noSqlite: SqlAdapterFactory = {
   open: () => Promise.reject(new Error('No SQLite engine was chosen for this platform')),
+  moveAside: () => Promise.reject(new Error('No SQLite engine was chosen for this platform')),
 };
 
 export function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {

@@ -32,6 +32,8 @@ export interface SqlAdapter extends SqlExecutor {
 export interface SqlAdapterFactory {
   /** Opens (creating when missing) the database file of that name or path. */
   open(path: string): Promise<SqlAdapter>;
+  /** Moves the database file of that name aside under newPath; nothing is deleted, and the next open(path) starts a fresh file. */
+  moveAside(path: string, newPath: string): Promise<void>;
 }
 
 /** The few operations an engine must supply; QueuedSqlAdapter builds the

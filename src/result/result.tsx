@@ -5,8 +5,7 @@ import { KelvoNavigation } from '../common/kelvo_navigation';
 import { useNavigator, useRouteArgs } from '../common/navigator_view';
 import { KelvoAssessResult } from '../views/kelvo_assess_result';
 import { KelvoBottomBar } from '../views/kelvo_bottom_bar';
-import { Banner, toolbarColors, HomeIconButton } from '../common/screen_parts';
-import { KelvoColors } from '../resources/kelvo_colors';
+import { AppBarIconPlace, AssessBannerStrip, HomeIconButton, toolbarColors } from '../common/screen_parts';
 
 /** The result of one assessed domain. Leaving it is always a push, in either direction. */
 export function ResultScreen() {
@@ -22,11 +21,14 @@ export function ResultScreen() {
           <IonButtons slot="start">
             <HomeIconButton navigator={navigator} color={0xffffffff} />
           </IonButtons>
-          <IonTitle>{t(args.title)}</IonTitle>
+          <IonTitle className="kelvo-assess-title">{t(args.title)}</IonTitle>
+          <IonButtons slot="end">
+            <AppBarIconPlace />
+          </IonButtons>
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        <Banner text={t('common.assess')} color={KelvoColors.BASE_GREY} />
+        <AssessBannerStrip text={t('common.assess')} />
         <KelvoAssessResult title={t(args.resultTitle)} color={args.color} result={t(args.result)} image={args.image} />
       </IonContent>
       <IonFooter>

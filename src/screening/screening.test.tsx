@@ -69,6 +69,11 @@ async function openScreening({ language = 'fr', screening = {}, hearingTest = ne
   return { ...shell, person, saved, updatePerson, page, question, tap, checked, next };
 }
 
+async function checkedIn(group: ReturnType<typeof within>) {
+  await settleIonic();
+  return group.getAllByRole('radio').map((radio: HTMLElement) => radio.getAttribute('aria-checked') === 'true');
+}
+
 /** Every card answered at its normal value, hearing through the plain card. */
 function answerAllNormal(tap: (key: string, label: string) => void) {
   tap('cognitive_screening.memory_problems', NO);
@@ -106,11 +111,25 @@ describe('ScreeningScreen', () => {
 
   it('with a possible decline opens that result; a missing answer raises the alert first, and Next works again after it', async () => {
     const { tap, next, names, person, navigator, move } = await openScreening();
+    const scrolled: Element[] = [];
+    Element.prototype.scrollIntoView = function (this: Element) {
+      scrolled.push(this);
+    };
+    const marked = () => [...document.querySelectorAll('[data-missing]')].map((card) => card.getAttribute('data-screening-domain'));
     tap('cognitive_screening.memory_problems', NO);
     next();
     expect(within(screen.getByRole('alertdialog')).getByText('common.validation_required_answers')).toBeTruthy();
     expect(names()).toEqual(['/', '/Screening', 'requiredFields']);
     expect(person.screeningDone).toBeNull();
+    // The alert is no dead end: the card that lacks an answer is brought into view and marked.
+    expect(marked()).toEqual(['cognition']);
+    expect(scrolled.map((card) => card.getAttribute('data-screening-domain'))).toEqual(['cognition']);
+    await move(() => navigator.pop());
+    tap('cognitive_screening.orientation', YES);
+    tap('cognitive_screening.recall', YES);
+    expect(marked()).toEqual([]);
+    next();
+    expect(marked()).toEqual(['nutrition']);
     await move(() => navigator.pop());
 
     answerAllNormal(tap);
@@ -121,7 +140,7 @@ describe('ScreeningScreen', () => {
     expect(person.report.screening.screeningCognitiveQuestion1).toBe(0);
     next();
     expect(names()).toEqual(['/', '/Screening', '/Screening/Result/Possible/Decline']);
-    expect(person.report.reportFinished).toBeNull();
+    expect(person.report.reportFinished).toBe(false);
     expect(person.screeningDone).toBe(true);
   });
 
@@ -211,8 +230,16 @@ describe('the hearing-test app card', () => {
     return { ...opened, runTest, hearing };
   }
 
-  it('turns the Android replies into both hearing answers; a test without a result keeps the earlier answers', async () => {
-    const app = new FakeHearingTestApp('android').answer('{"passed":false}', '{"passed":true}', 'something went wrong', 'not json');
+  it('turns the Android replies into both hearing answers; a test without a result or an unreadable reply shows the error line and keeps the earlier answers', async () => {
+    const app = new FakeHearingTestApp('android').answer(
+      '{"passed":false}',
+      '{"passed":true}',
+      'something went wrong',
+      '{"passed":true}',
+      'not json',
+      '{"passed":true}',
+      '{"passed":"yes"}',
+    );
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { runTest, hearing, page } = await openWithApp(app);
     expect(page.queryByText('tonelo_passed')).toBeNull();
@@ -224,24 +251,42 @@ describe('the hearing-test app card', () => {
     expect(hearing()).toEqual([0, 0]);
     expect(page.queryByText('tonelo_error')).toBeNull();
 
-    await runTest();
-    expect(page.getByText('tonelo_error')).toBeTruthy();
-    expect(page.queryByText('tonelo_passed')).toBeNull();
-    expect(hearing()).toEqual([0, 0]);
-
-    await runTest();
-    expect(error).toHaveBeenCalled();
-    expect(page.getByText('tonelo_error')).toBeTruthy();
-    expect(hearing()).toEqual([0, 0]);
-    expect(app.calls).toEqual(Array.from({ length: 4 }, () => ({ app_language: 'en' })));
+    // No result, a reply that is no JSON, a "passed" that is no truth value: the same for the worker.
+    for (let failure = 0; failure < 3; failure++) {
+      await runTest();
+      expect(page.getByText('tonelo_error')).toBeTruthy();
+      expect(page.queryByText('tonelo_passed')).toBeNull();
+      expect(hearing()).toEqual([0, 0]);
+      if (failure < 2) {
+        await runTest();
+        expect(page.queryByText('tonelo_error')).toBeNull();
+      }
+    }
+    expect(error).toHaveBeenCalledTimes(2);
+    expect(app.calls).toEqual(Array.from({ length: 7 }, () => ({ app_language: 'en' })));
   });
 
-  it('reads the iOS replies, sends the language, and shows only a dialog when the app is missing', async () => {
-    const app = new FakeHearingTestApp('ios').answer('0', '1', 'not_installed', new Error('no handler'));
+  it('reads the iOS replies and sends the language; an unreadable number shows the error line, a failed call changes nothing', async () => {
+    const app = new FakeHearingTestApp('ios').answer('0', '1', 'twelve', new Error('no handler'));
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const { runTest, hearing, names, page } = await openWithApp(app, 'zh');
+    const { runTest, hearing, page } = await openWithApp(app, 'zh');
     await runTest();
     expect(hearing()).toEqual([1, 1]);
+    await runTest();
+    expect(hearing()).toEqual([0, 0]);
+    await runTest();
+    expect(page.getByText('tonelo_error')).toBeTruthy();
+    expect(hearing()).toEqual([0, 0]);
+
+    await runTest();
+    await waitFor(() => expect(error).toHaveBeenCalledWith('The hearing-test app could not be called', 'no handler'));
+    expect(hearing()).toEqual([0, 0]);
+    expect(app.calls.map((call) => call.app_language)).toEqual(['zh', 'zh', 'zh', 'zh']);
+  });
+
+  it('gives way to the two hearing questions for the rest of the visit once the app is missing, so the screening can be finished', async () => {
+    const app = new FakeHearingTestApp('android').answer('{"passed":true}', 'not_installed');
+    const { runTest, hearing, names, page, tap, next, question } = await openWithApp(app);
     await runTest();
     expect(hearing()).toEqual([0, 0]);
 
@@ -250,13 +295,29 @@ describe('the hearing-test app card', () => {
     expect(within(dialog).getByText('not_installed')).toBeTruthy();
     fireEvent.click(within(dialog).getByText('common.continue'));
     expect(names().at(-1)).toBe('/Screening');
+    expect(page.queryByText('tonelo_test')).toBeNull();
+    // The plain card starts from what the app's result left.
     expect(hearing()).toEqual([0, 0]);
-    expect(page.getByText('tonelo_passed')).toBeTruthy();
+    expect(await checkedIn(question('hearing_screening.question'))).toEqual([true, false]);
 
+    answerAllNormal(tap);
+    tap('hearing_screening.question_left', NO);
+    expect(hearing()).toEqual([0, 1]);
+    next();
+    expect(names().at(-1)).toBe('/Screening/Result/Possible/Decline');
+    expect(app.calls).toHaveLength(2);
+  });
+
+  it('is tried again on a later visit of the screening', async () => {
+    const app = new FakeHearingTestApp('android').answer('not_installed');
+    const { runTest, navigator, move, page } = await openWithApp(app);
     await runTest();
-    await waitFor(() => expect(error).toHaveBeenCalledWith('The hearing-test app could not be called', 'no handler'));
-    expect(hearing()).toEqual([0, 0]);
-    expect(app.calls.map((call) => call.app_language)).toEqual(['zh', 'zh', 'zh', 'zh']);
+    fireEvent.click(within(screen.getByRole('dialog')).getByText('common.continue'));
+    expect(page.queryByText('tonelo_test')).toBeNull();
+    await move(() => navigator.replace('/Screening'));
+    await settleIonic();
+    const again = within(document.querySelector('[data-route="/Screening"]') as HTMLElement);
+    expect(again.getByText('tonelo_test')).toBeTruthy();
   });
 
   it('calls nothing where no hearing-test app can exist', async () => {

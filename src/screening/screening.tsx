@@ -1,8 +1,7 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { KelvoNavigation } from '../common/kelvo_navigation';
 import { useNavigator } from '../common/navigator_view';
 import type { Person } from '../data/model/person';
-import type { ScreeningAnswerField } from '../data/model/screening';
 import { Repository } from '../data/repository/repository';
 import { PersonBloc } from '../personBloc/person_bloc';
 import { clock } from '../platform/clock';
@@ -21,8 +20,10 @@ import {
   writeAnswers,
   type Answer,
   type ScreeningCopies,
+  type ScreeningDomain,
 } from './screening_rules';
 import { ScreeningPage } from './screening_page';
+import { MissingAnswerContext } from './screening_utils';
 
 /** Nobody waits for a save; a failed request has already shown its dialog. */
 function startSave(bloc: PersonBloc, person: Person): void {
@@ -47,27 +48,41 @@ export function ScreeningScreen() {
   // answer redraws its own card and not the whole page.
   const copies = useRef<ScreeningCopies | null>(null);
   copies.current ??= copiesOf(person);
+  // Where the hearing-test app is missing, this visit asks the hearing questions itself;
+  // the next visit tries the app again.
+  const [hearingByHand, setHearingByHand] = useState(false);
+  // The card that Next found lacking an answer: scrolled to and marked until it is answered.
+  const [missing, setMissing] = useState<ScreeningDomain | null>(null);
+  const cards = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    if (missing === null) return;
+    const card = cards.current?.querySelector(`[data-screening-domain="${missing}"]`);
+    card?.scrollIntoView?.({ behavior: 'smooth', block: 'start' });
+  }, [missing]);
 
   const onAnswers =
-    (fields: readonly ScreeningAnswerField[]) =>
+    (domain: ScreeningDomain) =>
     (...answers: Answer[]): void => {
+      const rule = screeningDomain(domain);
       if (person !== null) {
-        writeAnswers(person, fields, answers);
+        writeAnswers(person, rule.fields, answers);
         startSave(bloc, person);
       }
       const current = copies.current ?? copiesOf(person);
-      fields.forEach((field, index) => {
+      rule.fields.forEach((field, index) => {
         current[field] = answers[index] ?? null;
       });
       copies.current = current;
+      if (rule.complete(answers)) setMissing((marked) => (marked === domain ? null : marked));
     };
 
-  const onChangeCognition = onAnswers(screeningDomain('cognition').fields);
-  const onchangeMalnutrition = onAnswers(screeningDomain('nutrition').fields);
-  const onChangeHearing = onAnswers(screeningDomain('hearing').fields);
-  const onChangeVision = onAnswers(screeningDomain('vision').fields);
-  const onChangeDepression = onAnswers(screeningDomain('mood').fields);
-  const changeChairRise = onAnswers(screeningDomain('mobility').fields);
+  const onChangeCognition = onAnswers('cognition');
+  const onchangeMalnutrition = onAnswers('nutrition');
+  const onChangeHearing = onAnswers('hearing');
+  const onChangeVision = onAnswers('vision');
+  const onChangeDepression = onAnswers('mood');
+  const changeChairRise = onAnswers('mobility');
   // The time only chose the answer; it is kept nowhere.
   const onChangeLocomotor = (answer: Answer, _elapsedMilliseconds: number | null) => changeChairRise(answer);
 
@@ -79,7 +94,9 @@ export function ScreeningScreen() {
 
   const validateFields = () => {
     if (person === null) return;
-    if (!validateScreening(person, copies.current ?? copiesOf(person), new PersonUtils(person, navigator))) {
+    const lacking = validateScreening(person, copies.current ?? copiesOf(person), new PersonUtils(person, navigator));
+    setMissing(lacking);
+    if (lacking !== null) {
       new AlertUtils(navigator).showRequiredFields();
       return;
     }
@@ -94,12 +111,20 @@ export function ScreeningScreen() {
       onNext={validateFields}
       trailingSpace={160}
     >
-      <CognitionCard onAnswerChanged={onChangeCognition} />
-      <NutritionCard onAnswerChanged={onchangeMalnutrition} />
-      {showHearingQOR(language) ? <ToneloCard onAnswerChanged={onChangeHearing} /> : <HearingCard onAnswerChanged={onChangeHearing} />}
-      <VisionCard onAnswerChanged={onChangeVision} />
-      <MoodCard onAnswerChanged={onChangeDepression} />
-      <LocomotorCard onAnswerChanged={onChangeLocomotor} />
+      <div ref={cards}>
+        <MissingAnswerContext.Provider value={missing}>
+          <CognitionCard onAnswerChanged={onChangeCognition} />
+          <NutritionCard onAnswerChanged={onchangeMalnutrition} />
+          {showHearingQOR(language) && !hearingByHand ? (
+            <ToneloCard onAnswerChanged={onChangeHearing} onNotInstalled={() => setHearingByHand(true)} />
+          ) : (
+            <HearingCard onAnswerChanged={onChangeHearing} />
+          )}
+          <VisionCard onAnswerChanged={onChangeVision} />
+          <MoodCard onAnswerChanged={onChangeDepression} />
+          <LocomotorCard onAnswerChanged={onChangeLocomotor} />
+        </MissingAnswerContext.Provider>
+      </div>
     </ScreeningPage>
   );
 }

@@ -64,7 +64,7 @@ describe('validateScreening', () => {
   it('with every domain normal writes all answers, clears all six domains and social care, and marks the screening done', () => {
     const screened = person();
     const clearing = recordingClearing();
-    expect(validateScreening(screened, copies(), clearing)).toBe(true);
+    expect(validateScreening(screened, copies(), clearing)).toBeNull();
     expect(clearing.cleared).toEqual(['cognition', 'nutrition', 'hearing', 'vision', 'mood', 'mobility', 'socialCare']);
     expect(copiesOf(screened)).toEqual(NORMAL);
     expect(screened.screeningDone).toBe(true);
@@ -74,7 +74,7 @@ describe('validateScreening', () => {
 
   it('keeps a positive domain and social care when one ear did not hear', () => {
     const clearing = recordingClearing();
-    expect(validateScreening(person(), copies({ screeningHearingQuestion2: 1 }), clearing)).toBe(true);
+    expect(validateScreening(person(), copies({ screeningHearingQuestion2: 1 }), clearing)).toBeNull();
     expect(clearing.cleared).toEqual(['cognition', 'nutrition', 'vision', 'mood', 'mobility']);
   });
 
@@ -82,7 +82,7 @@ describe('validateScreening', () => {
     const screened = person();
     const clearing = recordingClearing();
     const given = copies({ screeningCognitiveQuestion3: 0, screeningCognitiveQuestion1: null, screeningCognitiveQuestion2: 1 });
-    expect(validateScreening(screened, given, clearing)).toBe(true);
+    expect(validateScreening(screened, given, clearing)).toBeNull();
     expect(screened.report.screening.screeningCognitiveQuestion1).toBeNull();
     expect(screened.report.screening.screeningCognitiveQuestion2).toBe(1);
     expect(screened.hasCognitiveImpairmentScreening()).toBe(true);
@@ -90,21 +90,22 @@ describe('validateScreening', () => {
     expect(clearing.cleared).not.toContain('socialCare');
   });
 
-  it.each<[string, Partial<ScreeningCopies>, string[], ScreeningAnswerField[]]>([
-    // A missing answer stops at its domain: the domains before it are written and cleared, the ones after are not touched.
-    ['no memory problem and no recall answer', { screeningCognitiveQuestion2: null }, [], []],
-    ['no memory answer', { screeningCognitiveQuestion3: null, screeningCognitiveQuestion1: null, screeningCognitiveQuestion2: null }, [], []],
-    ['one nutrition answer', { screeningNutritionQuestion2: null }, ['cognition'], ['screeningCognitiveQuestion3']],
+  it.each<[string, Partial<ScreeningCopies>, string, string[], ScreeningAnswerField[]]>([
+    // A missing answer stops at its domain, which is named: the domains before it are written and cleared, the ones after are not touched.
+    ['no memory problem and no recall answer', { screeningCognitiveQuestion2: null }, 'cognition', [], []],
+    ['no memory answer', { screeningCognitiveQuestion3: null, screeningCognitiveQuestion1: null, screeningCognitiveQuestion2: null }, 'cognition', [], []],
+    ['one nutrition answer', { screeningNutritionQuestion2: null }, 'nutrition', ['cognition'], ['screeningCognitiveQuestion3']],
     [
       'no chair-rise answer',
       { screeningLocomotorQuestion: null },
+      'mobility',
       ['cognition', 'nutrition', 'hearing', 'vision', 'mood'],
       ['screeningCognitiveQuestion3', 'screeningNutritionQuestion1', 'screeningHearingQuestion2', 'screeningVisionQuestion', 'screeningMoodQuestion2'],
     ],
-  ])('with %s stops there', (_name, changes, cleared, written) => {
+  ])('with %s stops there', (_name, changes, missing, cleared, written) => {
     const screened = person();
     const clearing = recordingClearing();
-    expect(validateScreening(screened, copies(changes), clearing)).toBe(false);
+    expect(validateScreening(screened, copies(changes), clearing)).toBe(missing);
     expect(clearing.cleared).toEqual(cleared);
     const stored = copiesOf(screened);
     for (const field of written) expect(stored[field], field).toBe(NORMAL[field]);
@@ -129,13 +130,14 @@ describe('determineResult', () => {
     expect(screened.report.reportFinished).toBe(true);
   });
 
-  it.each([null, false])('with a possible decline dates the next screening in 90 days and leaves the finished flag %s', (finished) => {
+  // A screening corrected after it once found no decline is an evaluation to go on with, not a finished one.
+  it.each([null, false, true])('with a possible decline dates the next screening in 90 days and, finished before or not (%s), leaves the report unfinished', (finished) => {
     const screened = person(80, { ...NORMAL, screeningMoodQuestion2: 0 });
     screened.report.reportFinished = finished;
     expect(determineResult(screened, today)).toBe('/Screening/Result/Possible/Decline');
     expect(screened.report.lastEvaluation).toBe('15/01/2024');
     expect(screened.report.nextEvaluation).toBe('14/04/2024');
-    expect(screened.report.reportFinished).toBe(finished);
+    expect(screened.report.reportFinished).toBe(false);
   });
 });
 

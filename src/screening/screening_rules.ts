@@ -129,21 +129,22 @@ function isNormal(copies: ScreeningCopies, rule: ScreeningDomainRule): boolean {
 
 /**
  * Next: domain by domain, stops at the first one that lacks a required
- * answer (answering false) and leaves the domains before it written and, when
- * normal, cleared. A complete screening also clears social care when every
- * domain is normal, and marks the screening done with no domain skipped.
+ * answer (answering that domain, for the screen to point at) and leaves the
+ * domains before it written and, when normal, cleared. A complete screening
+ * (answering null) also clears social care when every domain is normal, and
+ * marks the screening done with no domain skipped.
  */
-export function validateScreening(person: Person, copies: ScreeningCopies, clearing: DomainClearing): boolean {
+export function validateScreening(person: Person, copies: ScreeningCopies, clearing: DomainClearing): ScreeningDomain | null {
   for (const rule of SCREENING_DOMAINS) {
     const answers = answersOf(copies, rule);
-    if (!rule.complete(answers)) return false;
+    if (!rule.complete(answers)) return rule.domain;
     writeAnswers(person, rule.fields, answers);
     if (isNormal(copies, rule)) clearing[rule.clear]();
   }
   if (SCREENING_DOMAINS.every((rule) => isNormal(copies, rule))) clearing.clearSocialCareFields();
   for (const rule of SCREENING_DOMAINS) person.report[rule.skippedFlag] = false;
   person.screeningDone = true;
-  return true;
+  return null;
 }
 
 export const NO_DECLINE_ROUTE = '/Screening/Result/No/Decline';
@@ -161,7 +162,8 @@ export function isOlderPerson(age: number | null): boolean {
 
 /**
  * Dates the evaluation from today's screening result and answers the result
- * screen to open. Only a result without decline finishes the report.
+ * screen to open. A result without decline finishes the report; a possible
+ * decline leaves it unfinished, whatever an earlier run said.
  */
 export function determineResult(person: Person, today: Date): string {
   const report = person.report;
@@ -173,6 +175,9 @@ export function determineResult(person: Person, today: Date): string {
     return NO_DECLINE_ROUTE;
   }
   report.nextEvaluation = evaluationDate(addDays(today, 90));
+  // A screening corrected after it found no decline goes on into the assessment,
+  // so the returning-person list must offer it again.
+  report.reportFinished = false;
   return POSSIBLE_DECLINE_ROUTE;
 }
 

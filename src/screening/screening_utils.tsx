@@ -1,20 +1,26 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { informationCircleOutline } from 'ionicons/icons';
-import { useId, type CSSProperties, type ReactNode } from 'react';
+import { createContext, useContext, useId, type CSSProperties, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KelvoNavigation } from '../common/kelvo_navigation';
 import { useNavigator } from '../common/navigator_view';
 import { cssColor, type Argb } from '../resources/kelvo_colors';
 import { KelvoCardRadioButtonList } from '../views/kelvo_card_radio_button_list';
-import type { Answer } from './screening_rules';
+import type { Answer, ScreeningDomain } from './screening_rules';
 
 /** Grey 700: the chosen radio of every screening question. */
 const RADIO_GREY: Argb = 0xff616161;
 
-/** The domain icon, half over the top edge of its card. */
+/** The domain icon, half over the top edge of its card, at the end of the line. */
 export function ScreeningCardIcon({ icon }: { icon: string }) {
-  return <img src={icon} alt="" style={{ position: 'absolute', top: 0, right: 8 + 14, width: 52, height: 52 }} />;
+  return <img src={icon} alt="" style={{ position: 'absolute', top: 0, insetInlineEnd: 8 + 14, width: 52, height: 52 }} />;
 }
+
+/** The domain whose card Next found without a required answer; null: none. */
+export const MissingAnswerContext = createContext<ScreeningDomain | null>(null);
+
+/** The red of a card that still lacks an answer. */
+const MISSING_RED = '#c62828';
 
 export interface ScreeningCardProps {
   color: Argb;
@@ -22,14 +28,24 @@ export interface ScreeningCardProps {
   children: ReactNode;
   /** The accessible name of the card. */
   label?: string;
+  /** The domain whose answers the card gives; the screen finds and marks the card by it. */
+  domain?: ScreeningDomain;
 }
 
-/** The frame that every screening card shares: a box outlined in the domain colour. */
-export function ScreeningCard({ color, icon, children, label }: ScreeningCardProps) {
+/** The frame that every screening card shares: a box outlined in the domain colour, in red while it lacks an answer. */
+export function ScreeningCard({ color, icon, children, label, domain }: ScreeningCardProps) {
+  const { t } = useTranslation();
+  const missing = useContext(MissingAnswerContext) === domain && domain !== undefined;
+  const border = missing ? `2px solid ${MISSING_RED}` : `1px solid ${cssColor(color)}`;
   return (
-    <section aria-label={label} style={{ margin: 5, position: 'relative', paddingTop: 26 }}>
-      <div style={{ margin: '0 8px', border: `1px solid ${cssColor(color)}`, borderRadius: 8, padding: '30px 16px 16px' }}>
+    <section aria-label={label} data-screening-domain={domain} data-missing={missing || undefined} style={{ margin: 5, position: 'relative', paddingTop: 26, scrollMarginTop: 8 }}>
+      <div style={{ margin: '0 8px', border, borderRadius: 8, padding: '30px 16px 16px' }}>
         {children}
+        {missing && (
+          <p role="alert" style={{ color: MISSING_RED, fontSize: 16, margin: '12px 0 0' }}>
+            {t('common.validation_required_answers')}
+          </p>
+        )}
       </div>
       <ScreeningCardIcon icon={icon} />
     </section>

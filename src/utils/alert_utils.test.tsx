@@ -154,7 +154,7 @@ describe('the two server dialogs', () => {
     expect(exitApp).toHaveBeenCalledOnce();
   });
 
-  it('two failures in a row give two dialogs, each closed by its own button', async () => {
+  it('two failures in a row give two dialogs, each closed by its own button; the one left stays on top of the home opened meanwhile', async () => {
     const { names, move } = await setUp();
     await move(() => {
       shell().showResponseError('First', 'one');
@@ -162,16 +162,27 @@ describe('the two server dialogs', () => {
     });
     expect(screen.getAllByRole('dialog')).toHaveLength(2);
     fireEvent.click(within(screen.getAllByRole('dialog')[1] as HTMLElement).getByText('Go on'));
-    expect(names()).toEqual(['/', '/Start', 'responseError', '/']);
+    expect(names()).toEqual(['/', '/Start', '/', 'responseError']);
+    expect(within(screen.getByRole('dialog')).getByText('one')).toBeTruthy();
   });
 });
 
 describe('the shell port', () => {
-  it('no connection: its button replaces the alert by a new home', async () => {
-    const { names, move } = await setUp();
-    await move(() => shell().showNoConnection());
+  it('no connection: never twice at once; it stays on top of a screen opened after it, and its button replaces it by a new home', async () => {
+    const { names, move, navigator } = await setUp();
+    await move(() => {
+      shell().showNoConnection();
+      shell().showNoConnection();
+    });
+    expect(names()).toEqual(['/', '/Start', 'noConnection']);
+    await move(() => navigator.push('/Start'));
+    expect(names()).toEqual(['/', '/Start', '/Start', 'noConnection']);
+    expect(screen.getAllByRole('alertdialog')).toHaveLength(1);
     fireEvent.click(dialog().getByText('To the start'));
-    expect(names()).toEqual(['/', '/Start', '/']);
+    expect(names()).toEqual(['/', '/Start', '/Start', '/']);
+    // Once it is answered, the next failed save may raise it again.
+    await move(() => shell().showNoConnection());
+    expect(names()).toEqual(['/', '/Start', '/Start', '/', 'noConnection']);
   });
 
   it('clearing to home leaves a new home screen only', async () => {

@@ -1,10 +1,13 @@
 import { KelvoNavigation } from '../common/kelvo_navigation';
-import { appNavigator, type Navigator } from '../common/navigator';
+import { appNavigator, type DialogOptions, type NavEntry, type Navigator } from '../common/navigator';
 import { KelvoAlert, showDialog, StandardDialog, whenClosed, type AlertType, type DialogButton, type DialogText } from '../common/dialogs';
 import { Repository } from '../data/repository/repository';
 
 /** Not translated: the same warning in every language. */
 export const TRAINING_LEAVE_WARNING = 'If you leave, the answers will not be saved';
+
+/** The name of the no-connection dialog's entry on the stack. */
+export const NO_CONNECTION_DIALOG = 'noConnection';
 
 const key = (k: string): DialogText => ({ key: k });
 const text = (t: string): DialogText => ({ text: t });
@@ -21,7 +24,7 @@ export class AlertUtils {
   }
 
   /** A failed request: "common.continue" closes the dialog, then opens a new home screen on top. */
-  showResponseError(title: string, message: string): Promise<void> {
+  showResponseError(title: string, message: string, options: DialogOptions = {}): Promise<void> {
     const navigator = appNavigator();
     const entry = showDialog(navigator, 'responseError', {
       dismissible: true,
@@ -40,12 +43,12 @@ export class AlertUtils {
           ]}
         />
       ),
-    });
+    }, options);
     return whenClosed(navigator, entry);
   }
 
   /** A request answered 401: "common.continue" leaves "/Login" as the only screen. */
-  showAuthenticationFailureDialog(message: string): Promise<void> {
+  showAuthenticationFailureDialog(message: string, options: DialogOptions = {}): Promise<void> {
     const navigator = appNavigator();
     const entry = showDialog(navigator, 'authenticationFailure', {
       dismissible: true,
@@ -64,7 +67,7 @@ export class AlertUtils {
           ]}
         />
       ),
-    });
+    }, options);
     return whenClosed(navigator, entry);
   }
 
@@ -88,11 +91,17 @@ export class AlertUtils {
   }
 
   /** The action decides whether the alert closes; a given button text is shown untranslated. */
-  showNoConnectionDialog(action: () => void, { buttonMessage }: { buttonMessage?: string | null } = {}): void {
+  showNoConnectionDialog(action: () => void, { buttonMessage, stayOnTop }: { buttonMessage?: string | null } & DialogOptions = {}): NavEntry {
     const label = buttonMessage === undefined || buttonMessage === null ? key('common.dialog_no_connection_button') : text(buttonMessage);
-    this.alert(this.context, 'noConnection', 'error', key('common.error'), key('common.dialog_no_connection'), () => [
-      { label, onPress: action },
-    ]);
+    return this.alert(
+      this.context,
+      NO_CONNECTION_DIALOG,
+      'error',
+      key('common.error'),
+      key('common.dialog_no_connection'),
+      () => [{ label, onPress: action }],
+      { stayOnTop },
+    );
   }
 
   /** "common.proceed" opens home over the alert, so going back returns to it. */
@@ -124,10 +133,16 @@ export class AlertUtils {
     title: DialogText,
     description: DialogText,
     buttons: (close: () => void) => DialogButton[],
-  ): void {
-    showDialog(navigator, name, {
-      dismissible: true,
-      render: (close) => <KelvoAlert type={type} title={title} description={description} buttons={buttons(close)} onClose={close} />,
-    });
+    options: DialogOptions = {},
+  ): NavEntry {
+    return showDialog(
+      navigator,
+      name,
+      {
+        dismissible: true,
+        render: (close) => <KelvoAlert type={type} title={title} description={description} buttons={buttons(close)} onClose={close} />,
+      },
+      options,
+    );
   }
 }

@@ -31,7 +31,7 @@ export function KelvoBottomBar({ onBack, onNext, showBack, showNext }: KelvoBott
       <Third align="flex-start">
         {showBack === true ? (
           <IonButton fill="clear" className="kelvo-tap-target" onClick={onBack} style={{ ...noPadding, textTransform: 'none' }}>
-            <IonIcon icon={arrowBack} aria-hidden="true" style={arrowStyle} />
+            <IonIcon icon={arrowBack} flipRtl aria-hidden="true" style={arrowStyle} />
             <span style={{ color: TEXT_COLOR }}>{t('common.back')}</span>
           </IonButton>
         ) : (
@@ -45,7 +45,7 @@ export function KelvoBottomBar({ onBack, onNext, showBack, showNext }: KelvoBott
         {showNext === true ? (
           <IonButton fill="clear" className="kelvo-tap-target" onClick={onNext} style={{ ...noPadding, textTransform: 'none' }}>
             <span style={{ color: TEXT_COLOR }}>{t('common.next')}</span>
-            <IonIcon icon={arrowForward} aria-hidden="true" style={arrowStyle} />
+            <IonIcon icon={arrowForward} flipRtl aria-hidden="true" style={arrowStyle} />
           </IonButton>
         ) : (
           <Hidden />

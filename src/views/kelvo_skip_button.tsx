@@ -11,7 +11,8 @@ export function KelvoSkipButton({ onPressed }: KelvoSkipButtonProps) {
   const { t } = useTranslation();
   return (
     <IonButton fill="clear" className="kelvo-tap-target" aria-label={t('common.skip')} onClick={onPressed}>
-      <IonIcon slot="icon-only" icon={playSkipForward} aria-hidden="true" style={{ color: '#ffffff' }} />
+      {/* Forward is to the left in a right-to-left language. */}
+      <IonIcon slot="icon-only" icon={playSkipForward} flipRtl aria-hidden="true" style={{ color: '#ffffff' }} />
     </IonButton>
   );
 }

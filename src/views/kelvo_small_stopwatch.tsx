@@ -13,7 +13,8 @@ export function KelvoSmallStopwatch({ image, imageHeight, ...props }: KelvoSmall
   return (
     <div style={{ display: 'flex', alignItems: 'center' }}>
       <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
-        <img src={image} alt="" width={48} height={imageHeight ?? 48} style={{ width: 48, height: imageHeight ?? 48 }} />
+        {/* The picture keeps its proportions inside its box, whatever its own size. */}
+        <img src={image} alt="" width={48} height={imageHeight ?? 48} style={{ width: 48, height: imageHeight ?? 48, objectFit: 'contain' }} />
       </div>
       <div style={{ flex: 2 }}>
         <StopwatchDial dependencies={dependencies} circle={85} boxHeight={80} />

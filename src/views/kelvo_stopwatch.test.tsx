@@ -4,6 +4,8 @@ import { FakeClock, setClock, systemClock } from '../platform/clock';
 import { renderWithI18n } from './view_test_support';
 import { KelvoStopwatch, type Duration } from './kelvo_stopwatch';
 import { KelvoSmallStopwatch } from './kelvo_small_stopwatch';
+import { Navigator } from '../common/navigator';
+import { NavigatorView } from '../common/navigator_view';
 
 const texts = { common: { start: 'Start', stop: 'Stop', reset: 'Reset' } };
 let fake: FakeClock;
@@ -121,5 +123,35 @@ describe('KelvoSmallStopwatch', () => {
     expect(stops).toEqual([{ inMicroseconds: 4_200_000, inMilliseconds: 4_200 }]);
     unmount();
     expect(fake.activeTimers).toBe(0);
+  });
+});
+
+describe('a stopwatch on a covered screen', () => {
+  it('stops its refresh while covered, and shows the time measured meanwhile once uncovered', () => {
+    const Timed = () => <KelvoStopwatch onStop={() => {}} onReset={() => {}} />;
+    const screens: Record<string, () => React.ReactNode> = { '/': Timed, '/Other': () => <div>other</div> };
+    const navigator = new Navigator({ isRoute: (name) => name in screens, exitApp: () => {} });
+    renderWithI18n(<NavigatorView navigator={navigator} screenFor={(name) => screens[name]} />, texts);
+    tapStartStop();
+    expect(fake.activeTimers).toBe(1);
+    // Going back pushes the earlier screen again, so timed pages stack up under new ones:
+    // only the one in sight refreshes.
+    for (let trip = 0; trip < 3; trip++) {
+      act(() => {
+        navigator.push('/Other');
+      });
+      expect(fake.activeTimers).toBe(0);
+      advance(1_000);
+      act(() => {
+        navigator.push('/');
+      });
+      expect(fake.activeTimers).toBe(1);
+    }
+    act(() => {
+      for (let i = 0; i < 6; i++) navigator.pop();
+    });
+    expect(fake.activeTimers).toBe(1);
+    advance(30);
+    expect(display()).toBe('00:03:03');
   });
 });

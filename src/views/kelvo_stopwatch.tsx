@@ -1,6 +1,7 @@
 import { IonButton } from '@ionic/react';
 import { useCallback, useEffect, useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
+import { useIsShown } from '../common/navigator_view';
 import { clock } from '../platform/clock';
 import { cssVars } from './css_vars';
 
@@ -113,9 +114,15 @@ export function Hundreds({ dependencies }: { dependencies: Dependencies }) {
   return <span style={{ ...dependencies.textStyle, contain: 'paint' }}>{twoDigits(hundreds % 100)}</span>;
 }
 
-/** The display; its periodic timer lives exactly as long as the display is on screen. */
+/**
+ * The display; its periodic timer runs only while the display is in sight: not
+ * once it leaves the screen, nor while another screen covers it. The time is
+ * read from the monotonic clock, so nothing is lost meanwhile.
+ */
 export function TimerText({ dependencies }: { dependencies: Dependencies }) {
+  const shown = useIsShown();
   useEffect(() => {
+    if (!shown) return;
     const timers = clock();
     let lastMilliseconds: number | null = null;
     const handle = timers.setInterval(() => {
@@ -126,7 +133,7 @@ export function TimerText({ dependencies }: { dependencies: Dependencies }) {
       for (const listener of [...dependencies.listeners]) listener(elapsed);
     }, dependencies.refreshRate);
     return () => timers.clearInterval(handle);
-  }, [dependencies]);
+  }, [dependencies, shown]);
   return (
     <div role="timer" style={{ height: 25, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <MinutesAndSeconds dependencies={dependencies} />
@@ -229,7 +236,7 @@ export function KelvoStopwatch(props: StopwatchProps) {
   const { dependencies, startOrStop, reset, startOrStopLabel, resetLabel } = useStopwatchControls(16, props);
   return (
     <div style={{ display: 'flex', alignItems: 'center' }}>
-      <div style={{ flex: 2, paddingLeft: 10 }}>
+      <div style={{ flex: 2, paddingInlineStart: 10 }}>
         <StopwatchDial dependencies={dependencies} circle={180} boxHeight={90} />
       </div>
       <Gap width={10} />

@@ -61,7 +61,7 @@ export function RadioRows({ labels, picked, activeColor, labelStyle, padding, ma
           <div style={{ flex: split ? 1 : '0 0 auto', height: 30, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <IonRadio value={String(index)} aria-label={label} style={radioStyle} />
           </div>
-          <div style={{ flex: split ? 3 : '0 0 auto', textAlign: 'left', ...labelStyle }}>{label}</div>
+          <div style={{ flex: split ? 3 : '0 0 auto', textAlign: 'start', ...labelStyle }}>{label}</div>
         </div>
       ))}
     </IonRadioGroup>

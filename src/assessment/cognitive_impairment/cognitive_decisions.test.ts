@@ -50,15 +50,22 @@ describe('cognition page 1', () => {
     expect(summary(movePage1(p))).toEqual(move);
   });
 
-  it('at the full score clears the informant answer and the associate conditions, not the care plan', () => {
+  it('at the full score clears the informant answer, the associate conditions and the twelve cognitive selections, not the risk factors', () => {
     const p = person();
     p.report.assessment.assessCognitiveAccompanied = 0;
     writeCognitivePage(p, PAGE1_ITEMS, [1, 1, 1, 1, 5]);
     movePage1(p);
-    expect([p.report.assessment.assessCognitiveAccompanied, ...conditions(p), p.report.interventions.cognitiveIntervention1]).toEqual([null, null, null, 1]);
+    const interventions = p.report.interventions;
+    expect([
+      p.report.assessment.assessCognitiveAccompanied,
+      ...conditions(p),
+      interventions.cognitiveIntervention1,
+      interventions.cognitiveIntervention1Normal,
+      interventions.carePlanCognitiveRiskFactors1,
+    ]).toEqual([null, null, null, null, null, 1]);
   });
 
-  it('at a low score drops an informant answer left from an earlier pass, so that the model agrees with the result shown', () => {
+  it('at a low score drops the informant answer and the six informant answers left from an earlier pass, so that the model agrees with the result shown', () => {
     const p = person();
     // An earlier pass: informant present, who reported little decline.
     writeCognitivePage(p, PAGE2_ITEMS, [0]);
@@ -68,8 +75,25 @@ describe('cognition page 1', () => {
     expect([move.args?.result, move.cleared]).toEqual([IMPAIRMENT, true]);
     expect(p.getAssessCognitiveTextResult()).toBe(IMPAIRMENT);
     expect(conditionsBackResult(p).backWidgetRoute).toBe('/Cognitive/Impairment/1');
+    const a = p.report.assessment;
+    expect([
+      a.assessCognitiveAccompanied,
+      a.assessCognitiveAccompaniedQuestion1,
+      a.assessCognitiveAccompaniedQuestion2,
+      a.assessCognitiveAccompaniedQuestion3,
+      a.assessCognitiveAccompaniedQuestion4,
+      a.assessCognitiveAccompaniedQuestion5,
+      a.assessCognitiveAccompaniedQuestion6,
+    ]).toEqual([null, null, null, null, null, null, null]);
     // Nothing else of the domain is touched.
     expect(conditions(p)).toEqual([1, 0]);
+    expect(p.report.interventions.cognitiveIntervention1).toBe(1);
+  });
+
+  it('at a low score with nothing left from an earlier pass needs no second save', () => {
+    const p = person();
+    writeCognitivePage(p, PAGE1_ITEMS, [1, 0, 0, 0, 2]);
+    expect(movePage1(p).cleared).toBe(false);
   });
 });
 

@@ -116,23 +116,28 @@ export function writeCognitivePage<F extends AssessmentField>(person: Person, it
   markDomainAssessed(person, 'cognition');
 }
 
+/** The informant question and the informant's six answers: void once the scored items alone decide. */
+const INFORMANT_FIELDS: readonly AssessmentField[] = ['assessCognitiveAccompanied', ...fieldsOf(PAGE3_ITEMS)];
+
 /**
  * After the scored items are written. The result keys here follow the total alone. A low
- * total is decided by those items, so an informant's answer left from an earlier
- * pass is cleared too: otherwise the model would go on deciding by the old
- * informant answers, and the summary and the care plan would disagree with
- * the result shown here.
+ * total is decided by those items, so the informant's answers left from an earlier
+ * pass are cleared too: otherwise the model would go on deciding by them, the summary
+ * and the care plan would disagree with the result shown here, and the server would
+ * still be sent answers that no longer count. The full score is a normal result, which
+ * also drops the care-plan selections that the care plan no longer offers.
  */
 export function movePage1(person: Person): CognitiveMove {
   const assessment = person.report.assessment;
   const total = person.getCognitiveScorePart1() ?? 0;
   if (total === FULL_SCORE) {
     clearAnswers(assessment, [...ASSOCIATE_CONDITION_FIELDS, 'assessCognitiveAccompanied']);
+    clearAnswers(person.report.interventions, INTERVENTIONS_COGNITIVE_FIELDS);
     return result(COGNITIVE_RESULTS.normal, COGNITIVE_ROUTES.page1, nextDomain(person), true);
   }
   if (total < LOW_SCORE_BELOW) {
-    const stale = assessment.assessCognitiveAccompanied !== null;
-    assessment.assessCognitiveAccompanied = null;
+    const stale = INFORMANT_FIELDS.some((field) => assessment[field] !== null);
+    clearAnswers(assessment, INFORMANT_FIELDS);
     return result(COGNITIVE_RESULTS.impairment, COGNITIVE_ROUTES.page1, COGNITIVE_ROUTES.conditions1, stale);
   }
   return { route: COGNITIVE_ROUTES.page2, args: null, cleared: false };

@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { KelvoNavigation } from '../../common/kelvo_navigation';
 import { useNavigator } from '../../common/navigator_view';
 import type { AssessmentField } from '../../data/model/assessment';
@@ -7,7 +6,7 @@ import { DomainColors } from '../../resources/kelvo_colors';
 import { AlertUtils } from '../../utils/alert_utils';
 import { AssessmentPage } from '../assessment_page';
 import { AssessmentIntro, PageTitle, QuestionText, RadioQuestions } from '../assessment_parts';
-import { hasMissingAnswer, saveInBackground, useAssessmentPage, useRadioAnswers } from '../assessment_state';
+import { hasMissingAnswer, saveInBackground, useAssessmentPage, useOneRunAtATime, useRadioAnswers } from '../assessment_state';
 import { useDomainSkip } from '../domain_skip';
 import {
   COGNITIVE_ROUTES,
@@ -104,18 +103,15 @@ export function CognitiveImpairment2Screen() {
 export function CognitiveImpairment3Screen() {
   const { person, bloc, answers, choose, skip, nav, complete, go } = useCognitiveQuestions(PAGE3_ITEMS);
   // The page waits for its save; a second tap meanwhile must not push twice.
-  const saving = useRef(false);
+  const once = useOneRunAtATime();
   const validateFields = async () => {
-    if (person === null || saving.current || !complete()) return;
+    if (person === null || !complete()) return;
     writeCognitivePage(person, PAGE3_ITEMS, answers);
-    saving.current = true;
     try {
       await bloc.updatePerson(person);
     } catch {
       // The save's own dialogs have told the worker; the page stays and shows no result.
       return;
-    } finally {
-      saving.current = false;
     }
     go(movePage3(person));
   };
@@ -125,7 +121,7 @@ export function CognitiveImpairment3Screen() {
       centredTitle
       onSkip={skip}
       onBack={() => nav.openNextView(COGNITIVE_ROUTES.page2, null)}
-      onNext={() => void validateFields()}
+      onNext={() => once(validateFields)}
     >
       <QuestionText text="cognitive_assess.3_description" />
       <RadioQuestions questions={PAGE3_ITEMS} answers={answers} onAnswer={choose} color={COLOR} />

@@ -1,4 +1,5 @@
-import { waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { shell } from '../../common/shell_port';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { INTERVENTIONS_DEPRESSION_FIELDS } from '../../data/model/interventions';
 import { PersonBloc } from '../../personBloc/person_bloc';
@@ -29,6 +30,23 @@ describe('the mood page', () => {
     expect(stored).toEqual(Array.from({ length: 8 }, (_, i) => (ticks.includes(i + 1) ? 1 : 0)));
     expect(person.report.skippedDepressiveAssessment).toBe(false);
     expect([person.report.assessment.depressiveAnemia, person.report.interventions.depressionPhysical5]).toEqual([condition, selection]);
+  });
+
+  it('offline: however often Next is tapped, pushes one result, under the one no-connection dialog, which can be answered', async () => {
+    const { names, navigator } = await renderAssessment('/Depressive/Symptoms', { screening: MOOD_POSITIVE });
+    // A save without a network raises the dialog and completes; the page then goes on.
+    const save = vi.spyOn(PersonBloc.prototype, 'updatePerson').mockImplementation(async () => shell().showNoConnection());
+    await act(async () => {
+      tap('common.next');
+      tap('common.next');
+      tap('common.next');
+    });
+    await waitFor(() => expect(names()).toEqual(['/', '/Depressive/Symptoms', '/Result', 'noConnection']));
+    expect(save).toHaveBeenCalledTimes(2);
+    const dialog = within(screen.getByRole('alertdialog'));
+    expect(navigator.isVisible(navigator.top.key)).toBe(true);
+    fireEvent.click(dialog.getByText('common.dialog_no_connection_button'));
+    expect(names()).toEqual(['/', '/Depressive/Symptoms', '/Result', '/']);
   });
 
   it('stays without a result when its save fails', async () => {

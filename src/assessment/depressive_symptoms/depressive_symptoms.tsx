@@ -4,7 +4,7 @@ import { useNavigator } from '../../common/navigator_view';
 import { KelvoCheckboxGroup } from '../../views/kelvo_checkbox';
 import { ASSESSMENT_DOMAINS, markDomainAssessed } from '../assessment_domains';
 import { AssessmentPage } from '../assessment_page';
-import { logChecked, saveInBackground, tickedLabels, useAssessmentPage, useRebuild } from '../assessment_state';
+import { logChecked, saveInBackground, tickedLabels, useAssessmentPage, useOneRunAtATime, useRebuild } from '../assessment_state';
 import { useDomainSkip } from '../domain_skip';
 import { settleResult } from '../domain_outcome';
 import { InfoHeading, InstructionsPage } from '../scored_parts';
@@ -30,6 +30,7 @@ export function DepressiveSymptomsScreen() {
     rebuild();
   };
 
+  const once = useOneRunAtATime();
   // This page waits for its saves: a save that fails leaves the worker here, with no result shown.
   const validateFields = async () => {
     if (person === null) return;
@@ -51,7 +52,7 @@ export function DepressiveSymptomsScreen() {
       banner="none"
       onSkip={skip}
       onBack={() => nav().openPreviousAssessmentViewFromDomain(row.origin)}
-      onNext={() => void validateFields()}
+      onNext={() => once(validateFields)}
     >
       <InfoHeading text="mood_assess.depressive_assess_mood" onInfo={() => nav().openNextView('/Depressive/Symptoms/Intro/Screen', null)} />
       <div className="kelvo-assess-text kelvo-bold">{t('mood_assess.then_ask_description')}</div>

@@ -82,6 +82,9 @@ describe('social care part B', () => {
     expect(result.name).toBe('/Assessment/Result');
     expect((result.args as AssessmentResultArguments).result).toBe('\nsocial_care.social_care_assess_result_2\nFinancial support');
     expect(repository.currentPerson!.assessmentDone).toBe(true);
+    // The finished assessment is saved as it is marked, not left to a later save that may never come.
+    expect(save).toHaveBeenCalledTimes(5);
+    expect(save.mock.lastCall?.[0].assessmentDone).toBe(true);
   });
 
   it('part A stores its ticks, goes on without asking, and goes back to the screening result when no domain was assessed', async () => {

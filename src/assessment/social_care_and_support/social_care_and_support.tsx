@@ -10,7 +10,7 @@ import { DomainColors } from '../../resources/kelvo_colors';
 import { KelvoCheckboxGroup } from '../../views/kelvo_checkbox';
 import { AssessmentPage } from '../assessment_page';
 import { DomainLine, PageTitle } from '../assessment_parts';
-import { logChecked, useCheckboxPage } from '../assessment_state';
+import { logChecked, saveInBackground, useCheckboxPage } from '../assessment_state';
 import {
   ELDER_ABUSE_ROWS,
   LIST_OF,
@@ -40,18 +40,20 @@ function PartHead({ title }: { title: string }) {
 }
 
 function Group({ of, ticked, onTick, list = false }: { of: SocialCareGroup; ticked: string[]; onTick: (index: number, ticked: boolean) => void; list?: boolean }) {
+  // A list is indented from the start of the line, on the right in a right-to-left language.
   return (
-    <KelvoCheckboxGroup
-      activeColor={COLOR}
-      checked={ticked}
-      labels={of.labels}
-      fistItemIsATitle={of.firstIsTitle}
-      divider={!list}
-      labelStyle={list ? { fontSize: 14 } : { fontSize: 16 }}
-      padding={list ? '0 0 0 24px' : 0}
-      onChange={(isTicked, _key, index) => onTick(index, isTicked)}
-      onSelected={logChecked}
-    />
+    <div style={{ paddingInlineStart: list ? 24 : 0 }}>
+      <KelvoCheckboxGroup
+        activeColor={COLOR}
+        checked={ticked}
+        labels={of.labels}
+        fistItemIsATitle={of.firstIsTitle}
+        divider={!list}
+        labelStyle={list ? { fontSize: 14 } : { fontSize: 16 }}
+        onChange={(isTicked, _key, index) => onTick(index, isTicked)}
+        onSelected={logChecked}
+      />
+    </div>
   );
 }
 
@@ -79,7 +81,7 @@ export function SocialCareAndSupport1Screen() {
 export function SocialCareAndSupport2Screen() {
   const { t } = useTranslation();
   const navigator = useNavigator();
-  const { person, store } = useCheckboxPage();
+  const { person, bloc, store } = useCheckboxPage();
   // Every visit starts with the lists closed, whatever is stored.
   const [shown, setShown] = useState<Partial<Record<PartBGroup, boolean>>>({});
   const nav = new KelvoNavigation(navigator);
@@ -100,8 +102,8 @@ export function SocialCareAndSupport2Screen() {
     nav.openNextView(SOCIAL_CARE_ROUTES.instructions, new SocialCareBInstructionsArguments({ title, text }));
   const openResultView = () => {
     if (person === null) return;
-    // Saved with the person's next save.
     person.assessmentDone = true;
+    saveInBackground(bloc, person);
     nav.openNextView(SOCIAL_CARE_ROUTES.result, socialCareResultArguments(person, (key) => t(key)));
   };
 

@@ -1,8 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PersonBloc } from '../../personBloc/person_bloc';
 import { INTERVENTIONS_VISION_FIELDS } from '../../data/model/interventions';
 import { chosenLabels, dismissRequiredAnswers, isTicked, renderAssessment, tap, tapCheckbox, tapInfo, top } from '../scored_pages_test_support';
 
 const VISION_POSITIVE = { screeningVisionQuestion: 0 };
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 describe('the vision steps', () => {
   it('walk yes, no, no to an impairment, whose associate conditions lead back to the deciding step', async () => {
@@ -65,15 +70,35 @@ describe('the vision steps', () => {
     expect(await chosenLabels()).toEqual(['common.yes']);
   });
 
-  it('show a stored "not asked" as no choice, and keep it through Next', async () => {
-    const { names, person } = await renderAssessment('/Vision/Impairment/2', {
+  it.each(['/Vision/Impairment/2', '/Vision/Impairment/3'])('on %s show a stored "not asked" as no choice and ask for a real answer', async (route) => {
+    const { names, person } = await renderAssessment(route, {
       screening: VISION_POSITIVE,
       answers: { assessVisionQuestion1: 0, assessVisionQuestion2: -99, assessVisionQuestion3: -99 },
     });
     expect(await chosenLabels()).toEqual([]);
     tap('common.next');
-    expect(names().at(-1)).toBe('/Vision/Impairment/3');
-    expect(person.report.assessment.assessVisionQuestion2).toBe(-99);
+    await dismissRequiredAnswers();
+    expect(names().at(-1)).toBe(route);
+    tap('common.no');
+    tap('common.next');
+    const field = route.endsWith('2') ? 'assessVisionQuestion2' : 'assessVisionQuestion3';
+    expect(person.report.assessment[field]).toBe(1);
+  });
+
+  it('on a step-2 yes store the answer and drop the vision care plan before the one save starts', async () => {
+    const { names } = await renderAssessment('/Vision/Impairment/2', {
+      screening: VISION_POSITIVE,
+      answers: { assessVisionQuestion1: 1 },
+      selections: Object.fromEntries(INTERVENTIONS_VISION_FIELDS.map((f) => [f, 1])),
+    });
+    const saved: unknown[][] = [];
+    vi.spyOn(PersonBloc.prototype, 'updatePerson').mockImplementation(async (saving) => {
+      saved.push([saving.report.assessment.assessVisionQuestion2, ...INTERVENTIONS_VISION_FIELDS.map((f) => saving.report.interventions[f])]);
+    });
+    tap('common.yes');
+    tap('common.next');
+    expect(names().at(-1)).toBe('/Result');
+    expect(saved).toEqual([[0, ...INTERVENTIONS_VISION_FIELDS.map(() => null)]]);
   });
 
   it('open their instructions over the step, with a skip icon and no home icon', async () => {

@@ -11,7 +11,7 @@ import { AssessmentPage } from '../assessment_page';
 import { saveInBackground, useAssessmentPage } from '../assessment_state';
 import { useDomainSkip } from '../domain_skip';
 import { InfoHeading, InstructionsPage } from '../scored_parts';
-import { recordVisionAnswer, visionMove, visionStep4BackRoute, VISION_STEP_FIELDS, VISION_STEP_ROUTES, type VisionStep } from './vision_steps';
+import { recordVisionAnswer, visionMove, visionStartAnswer, visionStep4BackRoute, VISION_STEP_FIELDS, VISION_STEP_ROUTES, type VisionStep } from './vision_steps';
 
 const row = ASSESSMENT_DOMAINS.vision;
 
@@ -62,8 +62,7 @@ function VisionStepPage({ step }: { step: VisionStep }) {
   const navigator = useNavigator();
   const { person, bloc } = useAssessmentPage();
   const skip = useDomainSkip('vision', person);
-  // A stored -99 ("not asked") is kept as the answer and shows no option chosen.
-  const [answer, setAnswer] = useState<Answer>(() => person?.report.assessment[VISION_STEP_FIELDS[step]] ?? null);
+  const [answer, setAnswer] = useState<Answer>(() => visionStartAnswer(person?.report.assessment[VISION_STEP_FIELDS[step]] ?? null));
   const nav = () => new KelvoNavigation(navigator);
   const chosen = labelOf(YES_NO_OPTIONS, answer);
 
@@ -74,8 +73,9 @@ function VisionStepPage({ step }: { step: VisionStep }) {
       return;
     }
     recordVisionAnswer(person, step, answer);
-    saveInBackground(bloc, person);
+    // What the move drops is part of the first save, which would otherwise race it.
     const move = visionMove(person, step, answer);
+    saveInBackground(bloc, person);
     if (move.secondSave) saveInBackground(bloc, person);
     nav().openNextView(move.route, move.args);
   };

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { INTERVENTIONS_VISION_FIELDS } from '../../data/model/interventions';
 import type { Person } from '../../data/model/person';
 import { allTicked, screenedPerson } from '../scored_domain_fixtures';
-import { recordVisionAnswer, visionMove, visionStep4BackRoute, type VisionMove, type VisionStep } from './vision_steps';
+import { recordVisionAnswer, visionMove, visionStartAnswer, visionStep4BackRoute, type VisionMove, type VisionStep } from './vision_steps';
 
 const ASSOCIATES = ['visionHypertension', 'visionDiabetes', 'visionSteoroid'] as const;
 const YES = 0;
@@ -70,11 +70,18 @@ describe('the vision walks', () => {
     expect(person.report.assessment.assessVisionQuestion2).toBeNull();
   });
 
-  it('a not-asked answer kept at step 2 goes on as a no', () => {
-    const person = visionPerson();
-    recordVisionAnswer(person, 2, -99);
-    expect(visionMove(person, 2, -99).route).toBe('/Vision/Impairment/3');
-    expect(person.report.assessment.assessVisionQuestion2).toBe(-99);
+});
+
+describe('the answer a step starts from', () => {
+  // Only a real yes or no is an answer: a "not asked" mark or anything else leaves the step unanswered.
+  it.each<[number | null, number | null]>([
+    [0, 0],
+    [1, 1],
+    [-99, null],
+    [null, null],
+    [2, null],
+  ])('stored %s starts as %s', (stored, start) => {
+    expect(visionStartAnswer(stored)).toBe(start);
   });
 });
 

@@ -33,6 +33,15 @@ export const VISION_STEP_FIELDS: Readonly<Record<VisionStep, AssessmentField>> =
 const YES = 0;
 const NO = 1;
 
+/**
+ * The answer a step opens with: only a stored yes or no. A "not asked" mark is
+ * no answer, so a step shown again always asks, and the acuity sent to the
+ * server is never left empty by a mark that passed for an answer.
+ */
+export function visionStartAnswer(stored: number | null): number | null {
+  return stored === YES || stored === NO ? stored : null;
+}
+
 /** The common part of every step's Next: the answer is stored and the domain counts again. */
 export function recordVisionAnswer(person: Person, step: VisionStep, answer: number): void {
   person.report.assessment[VISION_STEP_FIELDS[step]] = answer;

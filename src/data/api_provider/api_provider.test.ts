@@ -1,6 +1,6 @@
 import { mkdtemp, rm } from 'node:fs/promises';
-import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { createServer, type IncomingHttpHeaders, type Server, type ServerResponse } from 'node:http';
+import { createServer as createTcpServer, type AddressInfo, type Server as TcpServer, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import axios, { type AxiosAdapter } from 'axios';
@@ -12,6 +12,7 @@ import { RecordingShell, setShell } from '../../common/shell_port';
 import { FakeClock } from '../../platform/clock';
 import { MemoryFiles } from '../../platform/files';
 import { MemoryPreferences } from '../../platform/preferences';
+import { nodeHttpTransport } from '../../platform/node_http_transport';
 import { MemorySecureStore } from '../../platform/secure_store';
 import { Assessment } from '../model/assessment';
 import { PatientPersonalInfo } from '../model/patient_personal_info';
@@ -52,6 +53,7 @@ function harness(baseUrl: string | null, overrides: Partial<ApiProviderPorts> = 
     mirror: async (persons) => {
       mirrored.push(persons);
     },
+    nodeTransport: nodeHttpTransport,
     ...overrides,
   });
   api.langCode = 'en';
@@ -335,6 +337,112 @@ describe('the server client\'s transport', () => {
     const h = harness(`http://127.0.0.1:${port}/api`);
     await expect(h.api.getReportsMine(null)).rejects.toThrow(/ECONNREFUSED/);
     expect(h.shell.calls[0]).toMatchObject({ kind: 'responseError', title: expect.stringMatching(/ECONNREFUSED/) });
+  });
+});
+
+/** Loopback servers that misbehave at one phase of a request each. */
+describe('the server client against servers that stall or break off', () => {
+  const servers: (Server | TcpServer)[] = [];
+  const sockets = new Set<Socket>();
+
+  async function listen<T extends Server | TcpServer>(server: T): Promise<string> {
+    servers.push(server);
+    server.on('connection', (socket: Socket) => {
+      sockets.add(socket);
+      socket.on('close', () => sockets.delete(socket));
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    return `127.0.0.1:${(server.address() as AddressInfo).port}`;
+  }
+
+  /** A plain HTTP server whose every reply is written by `answer`. */
+  const httpServer = (answer: (response: ServerResponse) => void): Promise<string> =>
+    listen(createServer((request, response) => request.resume().on('end', () => answer(response))));
+
+  afterEach(async () => {
+    for (const socket of sockets) socket.destroy();
+    await Promise.all(servers.splice(0).map((server) => new Promise((resolve) => server.close(resolve))));
+  });
+
+  it.each([
+    // Connected, but the reply never comes: the receive time-out, also for a request without a body.
+    ['a list request to a server that never answers', 'http', 'list', 'Receiving data timeout[100ms]'],
+    ['a login to a server that never answers', 'http', 'login', 'Receiving data timeout[100ms]'],
+    // The secure connection is never made: the connect time-out, although the body is ready to go.
+    ['a login to a server that never completes the connection', 'https', 'login', 'Connecting timed out [150ms]'],
+    ['a list request to a server that never completes the connection', 'https', 'list', 'Connecting timed out [150ms]'],
+  ] as const)('fails %s with the time-out of the phase it stalls in', async (_label, scheme, request, text) => {
+    // A TCP server that takes the connection and says nothing: over HTTPS the
+    // handshake never ends, over HTTP the reply never comes.
+    const host = await listen(createTcpServer(() => undefined));
+    const h = harness(`${scheme}://${host}/api`, { connectTimeoutMs: 150, receiveTimeoutMs: 100 });
+    const call = request === 'list' ? h.api.getReportsMine(null) : h.repository.logIn('pw', 'ana');
+    await expect(call).rejects.toThrow(text);
+    expect(h.shell.calls).toEqual([{ kind: 'responseError', title: text, message: text }]);
+  });
+
+  /** Writes the start of a JSON body, then `parts` pieces of it `everyMs` apart,
+   * then its end, unless it stops before. */
+  function trickle(parts: number, everyMs: number, stopAfter: number | null) {
+    return (response: ServerResponse) => {
+      response.writeHead(200, { 'content-type': 'application/json' });
+      response.write('{"message":"');
+      let written = 0;
+      const timer = setInterval(() => {
+        if (stopAfter !== null && written >= stopAfter) return;
+        if (written === parts) {
+          clearInterval(timer);
+          response.end('"}');
+          return;
+        }
+        response.write('a'.repeat(100));
+        written += 1;
+      }, everyMs);
+      response.on('close', () => clearInterval(timer));
+    };
+  }
+
+  it('finishes a reply that takes longer than the receive time-out while its data keeps coming', async () => {
+    const host = await httpServer(trickle(15, 100, null));
+    const h = harness(`http://${host}/api`, { receiveTimeoutMs: 500 });
+    const reply = (await h.api.registerUser(new User({ name: 'A' }))) as { message: string };
+    expect(reply.message).toBe('a'.repeat(1500));
+    expect(h.shell.calls).toEqual([]);
+  });
+
+  it('fails a reply that stops in the middle once no data has come for the receive time-out', async () => {
+    const host = await httpServer(trickle(15, 100, 3));
+    const h = harness(`http://${host}/api`, { receiveTimeoutMs: 500 });
+    await expect(h.api.registerUser(new User({ name: 'A' }))).rejects.toThrow('Receiving data timeout[500ms]');
+  });
+
+  it('reports a reply that began with 200 and broke off as a broken connection, not by its status', async () => {
+    const host = await httpServer((response) => {
+      response.writeHead(200, { 'content-type': 'application/json', 'content-length': '1000' });
+      response.write('{"data":', () => response.socket?.destroy());
+    });
+    const h = harness(`http://${host}/api`);
+    const failure = await h.api.getReportsMine(null).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ApiFailure);
+    expect(failure).toMatchObject({ kind: 'network', reply: null });
+    expect((failure as ApiFailure).message).not.toMatch(/status/i);
+    expect(h.shell.calls).toEqual([{ kind: 'responseError', title: (failure as ApiFailure).message, message: (failure as ApiFailure).message }]);
+  });
+
+  it('follows no redirect: the login body never reaches the other server, and the login fails', async () => {
+    const reached: string[] = [];
+    const other = await httpServer((response) => {
+      reached.push('request');
+      response.end('{}');
+    });
+    const host = await httpServer((response) => {
+      response.writeHead(307, { location: `http://${other}/api/auth/login` });
+      response.end();
+    });
+    const h = harness(`http://${host}/api`);
+    await expect(h.repository.logIn('secret-password', 'ana')).rejects.toThrow('Http status error [307]');
+    expect(reached).toEqual([]);
+    expect(h.secureStore.values.size + h.preferences.values.size).toBe(0);
   });
 });
 

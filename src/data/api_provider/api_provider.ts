@@ -1,10 +1,11 @@
 import axios, {
   AxiosHeaders,
   type AxiosAdapter,
-  type AxiosProgressEvent,
   type AxiosError,
   type AxiosInstance,
+  type AxiosProgressEvent,
   type AxiosResponse,
+  type CreateAxiosDefaults,
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { shell } from '../../common/shell_port';
@@ -27,6 +28,7 @@ import {
   statusFailureText,
 } from './api_failure';
 import { configuredApiBaseUrl } from './base_url';
+import { RequestTiming } from './request_timing';
 import { buildPatientBody } from './patient_body';
 import { addScores } from './scores_map';
 import { countryName } from '../repository/country_table';
@@ -60,6 +62,10 @@ export interface ApiProviderPorts {
   mirror: ReportMirror | null;
   /** Replaces the platform's HTTP transport; for tests only. */
   adapter?: AxiosAdapter;
+  /** Under Node: the http transport of one request, which tells when its
+   * connection is made (see node_http_transport). Without it the browser's
+   * fetch is used. */
+  nodeTransport?: (onConnected: () => void) => unknown;
 }
 
 let registeredMirror: ReportMirror | null = null;
@@ -96,67 +102,19 @@ function platformPorts(): ApiProviderPorts {
   };
 }
 
-type Phase = 'connecting' | 'sending' | 'receiving' | 'done';
+const timings = new WeakMap<AbortSignal, RequestTiming>();
 
 /**
- * The two time-outs of one request. The platform's client has a single
- * time-out, so the connect phase ends at the first sign of a connection (the
- * body going out, or the reply coming in). Sending a body has no time-out of
- * its own: a report file on a slow line may take long to go out, so the
- * receive phase starts once the whole body has gone, or with the reply.
+ * No request may follow a redirect: the login body carries a password, every
+ * other request a token or a person's data, and a redirect may lead to another
+ * host. Node's own http transport follows none; a browser's fetch is told to
+ * refuse them. Either way a redirect is a failed request.
  */
-class RequestTiming {
-  phase: Phase = 'connecting';
-  expired: 'connect' | 'receive' | null = null;
-  private timer: ReturnType<typeof setTimeout> | undefined;
-
-  constructor(
-    private readonly controller: AbortController,
-    private readonly connectMs: number,
-    private readonly receiveMs: number,
-  ) {
-    this.timer = setTimeout(() => this.expire('connect'), connectMs);
-  }
-
-  get connectTimeoutMs(): number {
-    return this.connectMs;
-  }
-
-  get receiveTimeoutMs(): number {
-    return this.receiveMs;
-  }
-
-  /** Part of the body has gone out. Without a known length its end cannot be
-   * seen, so the reply is waited for from the first part on. */
-  sent(progress: AxiosProgressEvent): void {
-    if (this.phase === 'connecting') {
-      this.phase = 'sending';
-      clearTimeout(this.timer);
-    }
-    if (progress.total === undefined || progress.loaded >= progress.total) this.receiving();
-  }
-
-  receiving(): void {
-    if (this.phase !== 'connecting' && this.phase !== 'sending') return;
-    this.phase = 'receiving';
-    clearTimeout(this.timer);
-    this.timer = setTimeout(() => this.expire('receive'), this.receiveMs);
-  }
-
-  stop(): void {
-    this.phase = 'done';
-    clearTimeout(this.timer);
-  }
-
-  private expire(kind: 'connect' | 'receive'): void {
-    if (this.phase === 'done') return;
-    this.expired = kind;
-    this.phase = 'done';
-    this.controller.abort();
-  }
+function transportOptions(ports: ApiProviderPorts): Pick<CreateAxiosDefaults, 'adapter' | 'maxRedirects' | 'fetchOptions'> {
+  if (ports.adapter !== undefined) return { adapter: ports.adapter, maxRedirects: 0 };
+  if (ports.nodeTransport !== undefined) return { adapter: 'http', maxRedirects: 0 };
+  return { adapter: 'fetch', fetchOptions: { redirect: 'error' } };
 }
-
-const timings = new WeakMap<AbortSignal, RequestTiming>();
 
 function isFormData(data: unknown): boolean {
   return typeof FormData !== 'undefined' && data instanceof FormData;
@@ -191,6 +149,11 @@ function anyText(value: unknown): string {
 }
 
 const JSON_BODY = 'application/json; charset=utf-8';
+const BROKEN_REPLY = 'The connection broke off before the whole reply had arrived';
+
+function isGoodStatus(status: number): boolean {
+  return status >= 200 && status <= 299;
+}
 
 /**
  * The only client of the backend server. It attaches the worker's token, shows
@@ -232,9 +195,8 @@ export class ApiProvider {
       // Bodies are serialised here, so that a form is never turned into JSON.
       transformRequest: [(data: unknown) => data],
       transformResponse: [(data: unknown, headers: unknown) => decodeReplyBody(data, contentTypeOf(headers))],
-      validateStatus: (status) => status >= 200 && status <= 299,
-      maxRedirects: 0,
-      ...(ports.adapter === undefined ? {} : { adapter: ports.adapter }),
+      validateStatus: isGoodStatus,
+      ...transportOptions(ports),
     });
     this.httpClient.interceptors.request.use((config) => this.onRequest(config));
     this.httpClient.interceptors.response.use(
@@ -272,13 +234,16 @@ export class ApiProvider {
     if (timing?.expired === 'connect') return new ApiFailure('connectTimeout', connectTimeoutText(timing.connectTimeoutMs));
     if (timing?.expired === 'receive') return new ApiFailure('receiveTimeout', receiveTimeoutText(timing.receiveTimeoutMs));
     const response = axiosError?.response;
-    if (response !== undefined) {
+    // A reply that began with a good status and then broke off failed on the
+    // line, not by its status.
+    if (response !== undefined && !isGoodStatus(response.status)) {
       return new ApiFailure('status', statusFailureText(response.status), {
         status: response.status,
         data: response.data,
       });
     }
     const message = error instanceof Error ? error.message : '';
+    if (response !== undefined) return new ApiFailure('network', message || BROKEN_REPLY);
     return new ApiFailure('network', message);
   }
 
@@ -307,15 +272,23 @@ export class ApiProvider {
       throw failure;
     }
     const controller = new AbortController();
-    const timing = new RequestTiming(controller, this.ports.connectTimeoutMs, this.ports.receiveTimeoutMs);
+    const nodeTransport = this.ports.nodeTransport;
+    const timing = new RequestTiming(controller, this.ports.connectTimeoutMs, this.ports.receiveTimeoutMs, {
+      hasBody: data !== undefined,
+      seesConnection: nodeTransport !== undefined && this.ports.adapter === undefined,
+    });
     timings.set(controller.signal, timing);
     const headers = typeof data === 'string' ? { 'content-type': JSON_BODY } : undefined;
+    // fetch sees no body go out: asked to report it, it would stream the body,
+    // which a browser sends only over HTTP/2.
+    const seesUpload = this.ports.adapter !== undefined || nodeTransport !== undefined;
     try {
       return await this.httpClient.post<unknown>(path, data, {
         signal: controller.signal,
         ...(headers === undefined ? {} : { headers }),
-        onUploadProgress: (progress) => timing.sent(progress),
-        onDownloadProgress: () => timing.receiving(),
+        ...(nodeTransport === undefined ? {} : { transport: nodeTransport(() => timing.connected()) }),
+        ...(seesUpload ? { onUploadProgress: (progress: AxiosProgressEvent) => timing.sent(progress) } : {}),
+        onDownloadProgress: () => timing.received(),
       });
     } finally {
       timing.stop();

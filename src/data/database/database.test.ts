@@ -122,6 +122,78 @@ describe('opening', () => {
   });
 });
 
+describe('a file that cannot be used as it is', () => {
+  const at = new Date(Date.UTC(2026, 11, 26, 16, 18, 52));
+  const asideName = 'Kelvo-moved-20261226T161852Z.db';
+
+  /** A file in the store's layout, holding two records, with the given user version. */
+  function storeFile(version: number): void {
+    const db = new Database(file);
+    db.exec(`CREATE TABLE info (id TEXT PRIMARY KEY, value TEXT);
+      CREATE TABLE entry (id INTEGER PRIMARY KEY AUTOINCREMENT, store TEXT NON NULL, key BLOB NON NULL, value TEXT, deleted, UNIQUE(store, key));
+      INSERT INTO entry (store, key, value) VALUES ('person', 'e1', 'e30='), ('person', 'e2', 'e30=');
+      INSERT INTO info VALUES ('revision', '2');`);
+    db.pragma(`user_version = ${version}`);
+    db.close();
+  }
+
+  function change(statement: string): void {
+    const db = new Database(file);
+    db.exec(statement);
+    db.close();
+  }
+
+  const cases: [string, () => void, RegExp][] = [
+    ['another user version (0) with records', () => storeFile(0), /user version 0 and holds 2 records/],
+    ['another user version (2) with records', () => storeFile(2), /user version 2 and holds 2 records/],
+    ['no SQLite file at all', () => fs.writeFileSync(file, 'not a database '.repeat(100)), /not a database/],
+    [
+      'a broken "meta" row',
+      () => {
+        storeFile(1);
+        change("INSERT INTO info VALUES ('meta', '{\"version\":1,')");
+      },
+      /"meta" in "info" is not JSON/,
+    ],
+    [
+      'a broken "revision" row',
+      () => {
+        storeFile(1);
+        change("UPDATE info SET value = 'x' WHERE id = 'revision'");
+      },
+      /"revision" in "info" is not JSON/,
+    ],
+  ];
+
+  it.each(cases)('with %s is moved aside under a dated name, logged, and a fresh store opened', async (_label, make, reason) => {
+    make();
+    const before = fs.readFileSync(file);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const p = provider(hooks(), documentDatabaseFactory(createNodeSqliteFactory({ databasesFolder: folder }), { now: () => at }));
+    await p.createPerson(person({ evaluationId: 'fresh' }));
+    expect(sql<{ key: string }>('SELECT key FROM entry').map((row) => row.key)).toEqual(['fresh']);
+    // Moved, not copied and not changed: the file aside is byte for byte the one that was there.
+    expect(fs.readFileSync(path.join(folder, asideName))).toEqual(before);
+    expect(warn).toHaveBeenCalledOnce();
+    expect(warn.mock.calls[0]?.[0]).toMatch(reason);
+    expect(warn.mock.calls[0]?.[0]).toContain(asideName);
+  });
+
+  it('is emptied only when it holds no records, and a failure that is not about the file moves nothing', async () => {
+    const db = new Database(file);
+    db.exec('CREATE TABLE entry (id INTEGER PRIMARY KEY, store, key, value, deleted)');
+    db.close();
+    await provider().createPerson(person({ evaluationId: 'e1' }));
+    expect(fs.readdirSync(folder)).toEqual(['Kelvo.db']);
+
+    const engine = createNodeSqliteFactory({ databasesFolder: folder });
+    const moveAside = vi.fn(engine.moveAside);
+    const refusing = documentDatabaseFactory({ open: () => Promise.reject(new Error('EACCES: permission denied')), moveAside });
+    await expect(provider(hooks(), refusing).ready).rejects.toThrow('EACCES');
+    expect(moveAside).not.toHaveBeenCalled();
+  });
+});
+
 describe('writing', () => {
   it('stores the base64 of the JSON text of the local record under the evaluation id', async () => {
     const p = provider();
@@ -165,6 +237,7 @@ describe('writing', () => {
             if (statement.includes('INTO entry')) throw new Error('disk full');
           },
         }),
+      moveAside: () => Promise.reject(new Error('not expected')),
     });
     const p = provider(h, factory);
     await expect(p.updatePerson(person())).rejects.toThrow('disk full');

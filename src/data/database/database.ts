@@ -33,11 +33,12 @@ function failureKind(error: unknown): string {
  * data reviewed, so the device's own record holds the answers since and takes the
  * copy's place. A dated copy holds every save but the goals, place of assessment and
  * assessor, which the server never holds; those come from the device's record.
- * Another worker's record is never used.
+ * A device's record that holds a save the server has not received (`unsent`) is
+ * newer than any copy the server can give. Another worker's record is never used.
  */
-export function knownBest(serverCopy: Person, device: Person | null): Person {
+export function knownBest(serverCopy: Person, device: Person | null, unsent = false): Person {
   if (device === null || device.username !== serverCopy.username) return serverCopy;
-  if (serverCopy.report.lastEvaluation === null) return device;
+  if (unsent || serverCopy.report.lastEvaluation === null) return device;
   serverCopy.report.goalSetting ??= device.report.goalSetting;
   serverCopy.patientPersonalInfo.assessmentPlace ??= device.patientPersonalInfo.assessmentPlace;
   serverCopy.patientPersonalInfo.assessor ??= device.patientPersonalInfo.assessor;
@@ -175,13 +176,14 @@ export class DatabaseProvider {
     }
   }
 
-  /** The server's list as this device knows it best (`knownBest`), in the same order. */
-  async withDeviceRecords(people: readonly Person[]): Promise<Person[]> {
+  /** The server's list as this device knows it best (`knownBest`), in the same
+   * order; `unsent` holds the evaluations whose local save the server lacks. */
+  async withDeviceRecords(people: readonly Person[], unsent: ReadonlySet<string> = new Set()): Promise<Person[]> {
     const db = await this.ready;
     return people.map((person) => {
       const key = person.report.evaluationId;
       const record = typeof key === 'string' && key !== '' ? db.record(this.personStore, key) : null;
-      return knownBest(person, record === null ? null : readPerson(record));
+      return knownBest(person, record === null ? null : readPerson(record), unsent.has(key ?? ''));
     });
   }
 

@@ -165,6 +165,16 @@ describe('writes', () => {
     expect(db.records(person).map((r) => r.value())).toEqual([{ v: 1 }, { v: 4 }]);
   });
 
+  it('fails a write over a broken "revision" row with a message naming the row, writing nothing', async () => {
+    const db = await open();
+    await db.put(person, 'a', { n: 1 });
+    const raw = plain();
+    raw.exec("UPDATE info SET value = '{' WHERE id = 'revision'");
+    raw.close();
+    await expect(db.put(person, 'b', { n: 2 })).rejects.toThrow('"revision" in "info" is not JSON');
+    expect(rows('SELECT key FROM entry')).toEqual([{ key: 'a' }]);
+  });
+
   it('refuses a value JSON cannot hold before touching the file', async () => {
     const db = await open();
     await expect(db.put(person, 'a', undefined)).rejects.toThrow(TypeError);

@@ -11,7 +11,8 @@
  * touches the file. Writes run one after another, each in one SQL transaction;
  * memory changes only once a transaction has committed.
  */
-import type { SqlAdapter, SqlExecutor } from '../../platform/sql_adapter';
+import { clock } from '../../platform/clock';
+import type { SqlAdapter, SqlAdapterFactory, SqlExecutor } from '../../platform/sql_adapter';
 import type { JsonValue, RecordCodec } from './base64_codec';
 
 /** The layout version of the SQLite file (PRAGMA user_version). */
@@ -82,6 +83,24 @@ export class RevisionChangedError extends Error {
 
 class StaleRevision extends Error {}
 
+/** The file is not a store this database can read: what it holds is kept, and
+ * the message says why (never what a record holds). */
+export class StoreFileError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'StoreFileError';
+  }
+}
+
+/** The JSON value of a row of "info", which names the row when it is not JSON. */
+function infoJson(text: string, what: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new StoreFileError(`"${what}" in "info" is not JSON`);
+  }
+}
+
 interface EntryRow {
   id: number;
   store: string;
@@ -92,8 +111,8 @@ interface EntryRow {
 
 function jsonNumber(text: string | null | undefined, what: string): number {
   if (text === null || text === undefined) return 0;
-  const value: unknown = JSON.parse(text);
-  if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw new TypeError(`"${what}" in "info" is not a whole number`);
+  const value = infoJson(text, what);
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw new StoreFileError(`"${what}" in "info" is not a whole number`);
   return value;
 }
 
@@ -139,13 +158,21 @@ export class DocumentDatabase {
     return this.schemaVersion;
   }
 
+  /** Creates the layout in a file that holds no records. A file of another user
+   * version whose records would be dropped by that is refused instead. */
   private async createLayoutIfNew(): Promise<void> {
     await this.sql.transaction(async (tx) => {
       const version = await tx.getUserVersion();
       // Some platforms stamp a fresh file with a user version of their own before
       // we see it; a file without our tables is new whatever its version says.
-      const tables = await tx.all("SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?", ['info']);
-      if (version >= LAYOUT_VERSION && tables.length > 0) return;
+      const tables = await tx.all<{ name: string }>(
+        "SELECT name FROM sqlite_master WHERE type = 'table' AND name IN ('info', 'entry')",
+      );
+      if (version === LAYOUT_VERSION && tables.length === 2) return;
+      if (tables.some((table) => table.name === 'entry')) {
+        const count = (await tx.all<{ n: number }>('SELECT count(*) AS n FROM entry'))[0]?.n ?? 0;
+        if (count > 0) throw new StoreFileError(`The file has user version ${version} and holds ${count} records`);
+      }
       await tx.exec(CREATE_LAYOUT);
       await tx.setUserVersion(LAYOUT_VERSION);
     });
@@ -209,8 +236,8 @@ export class DocumentDatabase {
    * whose records were written with another codec. */
   private readMeta(metaText: string | null): number {
     if (metaText === null) return 0;
-    const meta: unknown = JSON.parse(metaText);
-    if (typeof meta !== 'object' || meta === null) throw new TypeError('"meta" in "info" is not an object');
+    const meta = infoJson(metaText, 'meta');
+    if (typeof meta !== 'object' || meta === null || Array.isArray(meta)) throw new StoreFileError('"meta" in "info" is not an object');
     const { version, codec } = meta as { version?: unknown; codec?: unknown };
     let signature: unknown;
     try {
@@ -218,7 +245,7 @@ export class DocumentDatabase {
     } catch {
       signature = undefined;
     }
-    if (signature !== this.codec.signature) throw new Error('The local store was written with another record codec');
+    if (signature !== this.codec.signature) throw new StoreFileError('The local store was written with another record codec');
     return typeof version === 'number' ? version : 0;
   }
 
@@ -294,16 +321,57 @@ export class DocumentDatabase {
   }
 }
 
-/** Opens document databases over the SQLite files of one adapter factory. */
-export function documentDatabaseFactory(sqlite: { open(path: string): Promise<SqlAdapter> }): DocumentDatabaseFactory {
+/** The failures that say the file itself cannot be read as a store. Others (a
+ * disk that is full or not there, a file locked by another writer) may pass,
+ * and the file is left where it is. */
+export function isUnreadableFile(error: unknown): boolean {
+  if (error instanceof StoreFileError) return true;
+  const code = (error as { code?: unknown } | null)?.code;
+  if (code === 'SQLITE_NOTADB' || code === 'SQLITE_CORRUPT') return true;
+  const message = error instanceof Error ? error.message : String(error);
+  return /file is not a database|database disk image is malformed|SQLITE_NOTADB|SQLITE_CORRUPT/i.test(message);
+}
+
+/** "Kelvo.db" moved aside at 16:18:52 UTC on 26 December 2026: "Kelvo-moved-20261226T161852Z.db". */
+export function movedAsideName(path: string, at: Date): string {
+  const stamp = at.toISOString().replace(/[-:]/g, '').replace(/\.\d+Z$/, 'Z');
+  const base = path.endsWith('.db') ? path.slice(0, -3) : path;
+  return `${base}-moved-${stamp}.db`;
+}
+
+export interface DocumentDatabaseFactoryOptions {
+  /** The time that names a file moved aside. */
+  now?: () => Date;
+}
+
+/**
+ * Opens document databases over the SQLite files of one adapter factory. A file
+ * that cannot be read as a store, or would lose its records by being made one, is
+ * never emptied: it is moved aside under a dated name, that is logged, and a
+ * fresh store is opened in its place. Any other failure fails the opening.
+ */
+export function documentDatabaseFactory(sqlite: SqlAdapterFactory, factoryOptions: DocumentDatabaseFactoryOptions = {}): DocumentDatabaseFactory {
+  const now = factoryOptions.now ?? (() => clock().now());
+  const openOnce = async (path: string, options: OpenOptions): Promise<DocumentDatabase> => {
+    const sql = await sqlite.open(path);
+    try {
+      return await DocumentDatabase.open(sql, options);
+    } catch (error) {
+      await sql.close().catch(() => undefined);
+      throw error;
+    }
+  };
   return {
     async openDatabase(path: string, options: OpenOptions): Promise<DocumentDatabase> {
-      const sql = await sqlite.open(path);
       try {
-        return await DocumentDatabase.open(sql, options);
+        return await openOnce(path, options);
       } catch (error) {
-        await sql.close().catch(() => undefined);
-        throw error;
+        if (!isUnreadableFile(error)) throw error;
+        const aside = movedAsideName(path, now());
+        await sqlite.moveAside(path, aside);
+        const reason = error instanceof Error ? error.message : String(error);
+        console.warn(`The local store "${path}" could not be used (${reason}); it was moved aside as "${aside}" and a new one started`);
+        return openOnce(path, options);
       }
     },
   };

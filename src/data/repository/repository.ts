@@ -18,6 +18,7 @@ import { identityTranslate, type Translate } from '../model/translator';
 import type { User } from '../model/user';
 import type { JsonMap } from '../model/json_values';
 import { countryName, getCountryList, isInRegion } from './country_table';
+import { UnsentEvaluations } from './unsent_evaluations';
 
 export const LANGUAGE_KEY = 'language';
 export const FIRST_LOAD_KEY = 'is_first_load';
@@ -67,9 +68,12 @@ export class Repository {
   translate: Translate = identityTranslate;
 
   private readonly ports: RepositoryPorts;
+  /** The evaluations saved on the device that the server does not hold yet. */
+  readonly unsentEvaluations: UnsentEvaluations;
 
   constructor(ports: RepositoryPorts) {
     this.ports = ports;
+    this.unsentEvaluations = new UnsentEvaluations(() => this.ports.preferences);
   }
 
   // --- fields -----------------------------------------------------------------

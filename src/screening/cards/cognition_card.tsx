@@ -31,7 +31,7 @@ export function CognitionCard({ onAnswerChanged }: CognitionCardProps) {
   };
 
   return (
-    <ScreeningCard color={DomainColors.cognition} icon="assets/images/cognitive_impairment.png" label={t('cognitive_screening.toolbar_title')}>
+    <ScreeningCard color={DomainColors.cognition} icon="assets/images/cognitive_impairment.png" label={t('cognitive_screening.toolbar_title')} domain="cognition">
       <ScreeningQuestion
         question={t('cognitive_screening.memory_problems')}
         questionStyle={style}

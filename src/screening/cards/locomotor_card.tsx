@@ -28,7 +28,7 @@ export function LocomotorCard({ onAnswerChanged }: LocomotorCardProps) {
   };
 
   return (
-    <ScreeningCard color={DomainColors.mobility} icon="assets/images/mobility.png" label={t('mobility_screening.chair_rise_test_screen_toolbar_title')}>
+    <ScreeningCard color={DomainColors.mobility} icon="assets/images/mobility.png" label={t('mobility_screening.chair_rise_test_screen_toolbar_title')} domain="mobility">
       <ScreeningQuestion
         question={t('mobility_screening.chair_rise_test_screen_able')}
         questionStyle={ScreeningUtils.getHeaderTextStyle()}

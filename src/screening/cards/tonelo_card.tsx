@@ -15,6 +15,8 @@ import '../screening.css';
 export interface ToneloCardProps {
   /** Both ears carry the same answer, from the hearing-test app's result. */
   onAnswerChanged: (rightEar: Answer, leftEar: Answer) => void;
+  /** The device has no hearing-test app: the screen asks the hearing questions itself. */
+  onNotInstalled: () => void;
 }
 
 function NotInstalledDialog({ close }: { close: () => void }) {
@@ -44,7 +46,7 @@ function showNotInstalledDialog(navigator: Navigator): void {
  * result into the two hearing answers. It shows no earlier answer: those stay
  * with the screening until a new result replaces them.
  */
-export function ToneloCard({ onAnswerChanged }: ToneloCardProps) {
+export function ToneloCard({ onAnswerChanged, onNotInstalled }: ToneloCardProps) {
   const { t } = useTranslation();
   const navigator = useNavigator();
   const [language] = useState(() => Repository.instance.getConfiguredLanguage());
@@ -63,15 +65,19 @@ export function ToneloCard({ onAnswerChanged }: ToneloCardProps) {
     }
     const outcome = readHearingTestReply(app.dialect, reply);
     switch (outcome.kind) {
+      case 'unreadable':
+        console.error(outcome.reason);
+        // A reply nobody can read is a test without a result, for the worker as for the answers.
+        setError(true);
+        setPassed(null);
+        return;
       case 'noResult':
         setError(true);
         setPassed(null);
         return;
       case 'notInstalled':
         showNotInstalledDialog(navigator);
-        return;
-      case 'unreadable':
-        console.error(outcome.reason);
+        onNotInstalled();
         return;
       case 'result': {
         const answer = hearingAnswerOf(outcome.passed);
@@ -83,11 +89,11 @@ export function ToneloCard({ onAnswerChanged }: ToneloCardProps) {
   };
 
   return (
-    <ScreeningCard color={DomainColors.hearing} icon="assets/images/hearing.png" label={t('hearing_screening.toolbar_title')}>
+    <ScreeningCard color={DomainColors.hearing} icon="assets/images/hearing.png" label={t('hearing_screening.toolbar_title')} domain="hearing">
       <p style={{ color: 'rgba(0, 0, 0, 0.6)', fontSize: 16, margin: '0 0 12px' }}>{t('tonelo_subtitle')}</p>
       <KelvoBaseButton text={t('tonelo_test')} onPressed={() => void runTest()} backgroundColor={KelvoColors.BASE_GREY} />
       {error && (
-        <p role="alert" style={{ color: '#f44336', fontSize: 16 }}>
+        <p role="alert" style={{ color: '#d32f2f', fontSize: 16 }}>
           {t('tonelo_error')}
         </p>
       )}

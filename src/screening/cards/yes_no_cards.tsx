@@ -31,7 +31,7 @@ function YesNoCard({ layout, onAnswerChanged }: { layout: YesNoCardLayout; onAns
   const [answers, setAnswer] = useCardAnswers(screeningDomain(layout.domain).fields);
   const style = layout.questionStyle();
   return (
-    <ScreeningCard color={layout.color} icon={layout.icon} label={t(layout.title)}>
+    <ScreeningCard color={layout.color} icon={layout.icon} label={t(layout.title)} domain={layout.domain}>
       {layout.instructions && <InstructionsRow text={t(layout.instructions.text)} route={layout.instructions.route} />}
       {layout.questions.map((question, index) => (
         <div key={question.key}>
