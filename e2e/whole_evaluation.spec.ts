@@ -637,6 +637,9 @@ test('a screening left half-way keeps its answers when the person is continued f
 });
 
 
+/** The result screen that the Next of a page of the walk opens. */
+const RESULT_AFTER: Record<string, string> = { '/Cognitive/Impairment/1': '/Result', '/Social/Care/And/Support/2': '/Assessment/Result' };
+
 test('in Arabic the screens and dialogs of the walk pass the same accessibility check', async ({ page }) => {
   test.setTimeout(180_000);
   await passFirstRun(page);
@@ -648,12 +651,20 @@ test('in Arabic the screens and dialogs of the walk pass the same accessibility 
   await expectAccessible(page, 'the language dialog in Arabic');
   await page.keyboard.press('Escape');
 
-  // A person with answers in every domain of the walk, as training mode keeps it.
+  // Training mode: the placeholder person is current.
   await topScreen(page).locator('ion-button').first().click();
   await expectTop(page, '/Start');
   for (const route of WALK_SCREENS.slice(1)) {
     await page.evaluate((name) => window.__kelvo?.app.navigator.push(name), route);
     await expectTop(page, route);
+    // The result screens open only with what their page hands them: reach them by its Next.
+    const result = RESULT_AFTER[route];
+    if (result !== undefined) {
+      const groups = topScreen(page).locator('ion-radio-group');
+      for (let group = 0; group < (await groups.count()); group++) await groups.nth(group).locator('.kelvo-radio-row').first().click();
+      await topScreen(page).locator('ion-footer ion-button').last().click();
+      await expectTop(page, result);
+    }
   }
   await page.evaluate(() => window.__kelvo?.app.navigator.push('/Care/Plan/Goals/Edition'));
   await expectTop(page, '/Care/Plan/Goals/Edition');
