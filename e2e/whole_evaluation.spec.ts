@@ -51,7 +51,6 @@ const PRESCRIBED_CONTRAST: readonly { within: string; fg: readonly string[]; bg:
     bg: [WHITE],
     reason: "a domain's name written in the domain colour on the summaries",
   },
-  { within: 'ion-picker-column-option', fg: ['#eeeeee'], bg: [WHITE], reason: "the wheels' chosen date in the theme's primary colour, grey 200" },
 ];
 
 /** axe names an element by selectors, one per shadow root on the way to it. */

@@ -740,6 +740,16 @@ describe('test switches', () => {
     expect((await post(url, '/auth/patient/add', patient(EVALUATION), token)).status).toBe(200);
   });
 
+  it('set for a token apply only to the requests that carry it', async () => {
+    const { url } = await start({ testMode: true });
+    const ana = await worker(url, 'ana@example.org');
+    const rui = await worker(url, 'rui@example.org');
+    expect((await setSwitch(url, { path: '/auth/patient/add', mode: '500', times: 1, token: ana })).status).toBe(200);
+    expect((await post(url, '/auth/patient/add', patient(EVALUATION), rui)).status).toBe(200);
+    expect((await post(url, '/auth/patient/add', patient(OTHER_EVALUATION), ana)).status).toBe(500);
+    expect((await post(url, '/auth/patient/add', patient(OTHER_EVALUATION), ana)).status).toBe(200);
+  });
+
   it('refuse a switch they cannot apply', async () => {
     const { url } = await start({ testMode: true });
     const bad: Record<string, unknown>[] = [
@@ -749,6 +759,8 @@ describe('test switches', () => {
       { path: '/auth/login', mode: '500', times: 0 },
       { path: '/auth/login', mode: 'slow' },
       { path: '/auth/login', mode: 'slow', delayMs: -1 },
+      { path: '/auth/login', mode: '500', token: '' },
+      { path: '/auth/login', mode: '500', token: 7 },
     ];
     for (const body of bad) {
       const reply = await setSwitch(url, body);

@@ -27,7 +27,7 @@ export class TestSwitches {
   /** Returns an error text when the request does not describe a switch. */
   set(body: unknown): string | null {
     if (typeof body !== 'object' || body === null) return 'The body must be a JSON object.';
-    const { path, mode, times, delayMs } = body as Record<string, unknown>;
+    const { path, mode, times, delayMs, token } = body as Record<string, unknown>;
     if (typeof path !== 'string' || !path.startsWith('/') || path.startsWith('/__test'))
       return '"path" must be a path such as "/auth/login".';
     if (!SWITCH_MODES.includes(mode as SwitchMode)) return `"mode" must be one of ${SWITCH_MODES.join(', ')}.`;
@@ -35,7 +35,9 @@ export class TestSwitches {
       return '"times" must be a positive integer.';
     if (mode === 'slow' ? !isDelay(delayMs) : delayMs !== undefined && !isDelay(delayMs))
       return `"delayMs" must be an integer from 0 to ${MAX_DELAY_MS}.`;
-    this.byPath.set(withoutApiPrefix(path), {
+    if (token !== undefined && (typeof token !== 'string' || token === ''))
+      return '"token" must be the bearer token of the requests the switch is for.';
+    this.byPath.set(switchKey(withoutApiPrefix(path), token), {
       mode: mode as SwitchMode,
       remaining: times as number | undefined,
       delayMs: (delayMs as number | undefined) ?? 0,
@@ -47,9 +49,13 @@ export class TestSwitches {
     this.byPath.clear();
   }
 
-  /** Takes one use of the switch for this path, if any. */
-  take(path: string): Switch | undefined {
-    const key = withoutApiPrefix(path);
+  /** Takes one use of the switch for this path, if any: one set for the request's own token
+   * first, else one for every request. */
+  take(path: string, authorization?: string): Switch | undefined {
+    const bare = withoutApiPrefix(path);
+    const token = /^Bearer (\S+)$/.exec(authorization ?? '')?.[1];
+    const scoped = token === undefined ? undefined : switchKey(bare, token);
+    const key = scoped !== undefined && this.byPath.has(scoped) ? scoped : bare;
     const found = this.byPath.get(key);
     if (found === undefined) return undefined;
     if (found.remaining !== undefined) {
@@ -58,6 +64,12 @@ export class TestSwitches {
     }
     return found;
   }
+}
+
+/** A switch given a token applies only to the requests that carry it, so that tests running
+ * side by side against one server do not take each other's switches. */
+function switchKey(path: string, token: unknown): string {
+  return typeof token === 'string' ? `${path} ${token}` : path;
 }
 
 function isDelay(value: unknown): boolean {
@@ -87,7 +99,7 @@ export function installTestSwitches(app: FastifyInstance): void {
   // Runs after the CORS hook, so a browser can still read the failure it is given.
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
     if (request.method === 'OPTIONS' || request.url.startsWith('/__test/')) return;
-    const active = switches.take(request.url);
+    const active = switches.take(request.url, request.headers.authorization);
     if (active === undefined) return;
     if (active.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, active.delayMs));
     switch (active.mode) {

@@ -15,7 +15,9 @@ export function BusyPage({ busy, message, children }: { busy: boolean; message: 
       </div>
       {busy && (
         <div className="kelvo-busy-overlay">
-          <KelvoProgress message={message} />
+          <div className="kelvo-busy-message">
+            <KelvoProgress message={message} />
+          </div>
         </div>
       )}
     </div>

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LoginArguments } from '../common/arguments';
 import { namedScreen, renderShell } from '../common/shell_test_support';
+import { Person } from '../data/model/person';
 import { FakeConnectivity } from '../platform/connectivity';
 import { ConnectivityUtils } from '../utils/connectivity_utils';
 import { LoginScreen } from './login';
@@ -24,6 +25,7 @@ const screens = {
   '/Login': LoginScreen,
   '/Start': namedScreen('/Start'),
   '/New/Person': namedScreen('/New/Person'),
+  '/Returning/Person': namedScreen('/Returning/Person'),
   '/Register/Screen': namedScreen('/Register/Screen'),
 };
 
@@ -31,9 +33,17 @@ afterEach(() => {
   ConnectivityUtils.reset();
 });
 
-async function openLogin(args: LoginArguments | null = null, network: 'wifi' | 'none' = 'wifi') {
+async function openLogin(args: LoginArguments | null = null, network: 'wifi' | 'none' = 'wifi', current: Person | null = null) {
   ConnectivityUtils.reset(new FakeConnectivity(network));
-  const shellView = await renderShell({ screens, texts });
+  // The stored login of the worker who signs in; the login itself is not sent.
+  const shellView = await renderShell({
+    screens,
+    texts,
+    preferences: { USERNAME: ' ana@example.org ' },
+    beforeRender: (repository) => {
+      repository.currentPerson = current;
+    },
+  });
   const logIn = vi.spyOn(shellView.repository, 'logIn').mockResolvedValue();
   await shellView.move(() => {
     shellView.navigator.push('/Login', args);
@@ -67,17 +77,26 @@ describe('LoginScreen', () => {
     expect(logIn).not.toHaveBeenCalled();
   });
 
-  it('sends the fields as typed and gives way to the next step of the road', async () => {
-    for (const [args, next] of [
-      [null, '/New/Person'],
-      [new LoginArguments({ fromReturningPerson: true }), '/Start'],
-    ] as const) {
-      const { signIn, type, logIn, names, view } = await openLogin(args);
+  it('sends the fields as typed and gives way to the next step of the road, with the worker\'s own person only', async () => {
+    const fromList = new LoginArguments({ fromReturningPerson: true });
+    const own = new Person({ username: ' ana@example.org ' });
+    const anothers = new Person({ username: 'rui@example.org' });
+    const cases: [LoginArguments | null, Person | null, string, Person | null][] = [
+      [null, null, '/New/Person', null],
+      [fromList, own, '/Start', own],
+      // Another worker's person is never continued: the list opens, nobody is current.
+      [fromList, anothers, '/Returning/Person', null],
+      [fromList, null, '/Returning/Person', null],
+      [null, anothers, '/New/Person', null],
+    ];
+    for (const [args, current, next, kept] of cases) {
+      const { signIn, type, logIn, names, view, repository } = await openLogin(args, 'wifi', current);
       type(0, ' ana@example.org ');
       type(1, 'pa55');
       signIn();
       await waitFor(() => expect(names()).toEqual(['/', next]));
       expect(logIn).toHaveBeenCalledWith('pa55', ' ana@example.org ');
+      expect(repository.currentPerson).toBe(kept);
       view.unmount();
     }
   });

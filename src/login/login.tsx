@@ -17,7 +17,7 @@ import { KelvoBottomBar } from '../views/kelvo_bottom_bar';
 import { useTextController, useControllerText } from '../views/text_controller';
 import { useUrlOpener } from '../views/url_opener_context';
 import { BusyPage } from './account_parts';
-import { loginValidationKey, passwordResetAddress, routeAfterLogin } from './login_rules';
+import { loginValidationKey, ownsPerson, passwordResetAddress, routeAfterLogin } from './login_rules';
 import { PasswordField } from './password_field';
 
 /** The worker signs in; the screen then gives way to the next step of the road that asked for it. */
@@ -43,15 +43,19 @@ export function LoginScreen() {
       return;
     }
     setSigningIn(true);
+    const repository = Repository.instance;
+    let owned: boolean;
     try {
-      await Repository.instance.logIn(password.text, username.text);
+      await repository.logIn(password.text, username.text);
+      owned = ownsPerson(repository.currentPerson, await repository.getUsername());
     } catch {
       // The server client has already shown the failure.
       setSigningIn(false);
       return;
     }
+    if (!owned && !repository.isTraining()) repository.currentPerson = null;
     setSigningIn(false);
-    new KelvoNavigation(nav).openAndReplace(routeAfterLogin(routeArgs));
+    new KelvoNavigation(nav).openAndReplace(routeAfterLogin(routeArgs, owned));
   };
 
   const forgotPassword = () => {

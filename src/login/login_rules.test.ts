@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LoginArguments } from '../common/arguments';
-import { loginValidationKey, passwordResetAddress, routeAfterLogin } from './login_rules';
+import { loginValidationKey, ownsPerson, passwordResetAddress, routeAfterLogin } from './login_rules';
 
 describe('the login rules', () => {
   it('asks for the user name first, then the password; blanks count as typed', () => {
@@ -9,10 +9,24 @@ describe('the login rules', () => {
     expect(loginValidationKey('ana', 'x')).toBeNull();
   });
 
-  it('goes on to the start only when the returning-person list asked for the login', () => {
-    expect(routeAfterLogin(new LoginArguments({ fromReturningPerson: true }))).toBe('/Start');
-    expect(routeAfterLogin(new LoginArguments({ fromReturningPerson: false }))).toBe('/New/Person');
-    expect(routeAfterLogin(null)).toBe('/New/Person');
+  it('goes on to the start only with the worker\'s own person, when the returning-person list asked for the login', () => {
+    const asked = new LoginArguments({ fromReturningPerson: true });
+    expect(routeAfterLogin(asked, true)).toBe('/Start');
+    expect(routeAfterLogin(asked, false)).toBe('/Returning/Person');
+    expect(routeAfterLogin(new LoginArguments({ fromReturningPerson: false }), true)).toBe('/New/Person');
+    expect(routeAfterLogin(null, false)).toBe('/New/Person');
+  });
+
+  it('lets a worker continue only a person the worker owns', () => {
+    const cases: [{ username: string | null } | null, string | null, boolean][] = [
+      [{ username: 'ana@example.org' }, 'ana@example.org', true],
+      [{ username: 'ana@example.org' }, 'rui@example.org', false],
+      [{ username: 'ana@example.org' }, 'Ana@example.org', false],
+      [{ username: null }, null, false],
+      [{ username: 'ana@example.org' }, null, false],
+      [null, 'ana@example.org', false],
+    ];
+    for (const [person, username, owned] of cases) expect(ownsPerson(person, username), JSON.stringify([person, username])).toBe(owned);
   });
 
   it('finds the password-reset page beside the server\'s API', () => {

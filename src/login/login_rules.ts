@@ -1,5 +1,6 @@
 import { LoginArguments } from '../common/arguments';
 import { serverOrigin } from '../data/api_provider/base_url';
+import type { Person } from '../data/model/person';
 
 /** The first thing missing from the login form, as a message key; blanks count as typed. */
 export function loginValidationKey(username: string, password: string): string | null {
@@ -8,9 +9,20 @@ export function loginValidationKey(username: string, password: string): string |
   return null;
 }
 
-/** After a login the worker goes on with the road that asked for it. */
-export function routeAfterLogin(args: unknown): '/Start' | '/New/Person' {
-  return args instanceof LoginArguments && args.fromReturningPerson ? '/Start' : '/New/Person';
+/** Whether the person being worked on belongs to the worker now logged in; nobody
+ * continues another worker's person. */
+export function ownsPerson(person: Pick<Person, 'username'> | null, username: string | null): boolean {
+  return person !== null && username !== null && person.username === username;
+}
+
+/**
+ * After a login the worker goes on with the road that asked for it. The
+ * returning-person list asked to open a person: the pathway starts when that
+ * person is the worker's own, else the worker chooses again from the list.
+ */
+export function routeAfterLogin(args: unknown, owned: boolean): '/Start' | '/New/Person' | '/Returning/Person' {
+  if (!(args instanceof LoginArguments && args.fromReturningPerson)) return '/New/Person';
+  return owned ? '/Start' : '/Returning/Person';
 }
 
 /** The server's password-reset page, beside its API; none without a server address. */

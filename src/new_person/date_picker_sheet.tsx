@@ -1,6 +1,7 @@
 import { IonDatetime } from '@ionic/react';
 import { format, isValid, parse } from 'date-fns';
 import { useRef } from 'react';
+import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
 import { removeFocus } from '../login/password_field';
 import { cssColor, KelvoColors } from '../resources/kelvo_colors';
@@ -40,7 +41,8 @@ export interface DatePickerSheetProps {
 export function DatePickerSheet({ earliest, latest, initial, onDate, onClose, label }: DatePickerSheetProps) {
   const { t } = useTranslation();
   const shown = useRef<Date>(initial);
-  return (
+  // Drawn at the top of the document: inside a screen the screen's bottom bar would cover it.
+  return createPortal(
     <div className="kelvo-sheet-layer" role="dialog" aria-modal="true" aria-label={label}>
       <div className="kelvo-sheet-barrier" onClick={onClose} />
       <div className="kelvo-sheet">
@@ -75,6 +77,7 @@ export function DatePickerSheet({ earliest, latest, initial, onDate, onClose, la
           }}
         />
       </div>
-    </div>
+    </div>,
+    document.body,
   );
 }

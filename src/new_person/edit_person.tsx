@@ -1,20 +1,24 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { v1 as uuidv1 } from 'uuid';
 import { EditPersonArguments } from '../common/arguments';
 import { KelvoNavigation } from '../common/kelvo_navigation';
 import { useNavigator, useRouteArgs } from '../common/navigator_view';
-import { ApiFailure } from '../data/api_provider/api_failure';
+import { ApiFailure, processResponseErrorMessage } from '../data/api_provider/api_failure';
 import type { Person } from '../data/model/person';
+import { personAge } from '../data/model/person_age';
 import { Repository } from '../data/repository/repository';
 import { PersonBloc } from '../personBloc/person_bloc';
 import { clock } from '../platform/clock';
 import { AlertUtils } from '../utils/alert_utils';
 import { ConnectivityUtils } from '../utils/connectivity_utils';
+import { useBusyGuard } from './busy_guard';
 import { ERROR_SAVING_PERSON, showClosingAlert } from './new_person';
 import { PersonFormPage, type PersonFormChoice } from './person_form';
 import { buildEditedPerson, editPersonErrorKey, type EvaluationChoice } from './person_form_rules';
 import { usePersonFormState, type PersonFormInit } from './person_form_state';
+
+const QUIET = { silent: true };
 
 function currentPerson(): Person {
   const person = Repository.instance.currentPerson;
@@ -22,8 +26,9 @@ function currentPerson(): Person {
   return person;
 }
 
-/** The form as the person's stored data fill it; consent is asked anew. */
-function formOf(person: Person): PersonFormInit {
+/** The form as the person's stored data fill it, with the age as of today; consent is asked anew. */
+function formOf(person: Person, today: Date): PersonFormInit {
+  const age = personAge(person.patientPersonalInfo, today);
   const info = person.patientPersonalInfo;
   return {
     texts: {
@@ -32,7 +37,7 @@ function formOf(person: Person): PersonFormInit {
       birthDate: info.birthDate ?? '',
       location: info.location ?? '',
       postalCode: info.postalCode ?? '',
-      age: info.age === null ? '' : String(info.age),
+      age: age === null ? '' : String(age),
     },
     choices: {
       gender: info.gender,
@@ -72,64 +77,102 @@ export function EditPersonScreen() {
   const continued = useRouteArgs(EditPersonArguments) !== null;
   const [person] = useState(currentPerson);
   const [personBloc] = useState(() => new PersonBloc());
-  const [sending, setSending] = useState(false);
-  const form = usePersonFormState(() => formOf(person));
+  const guard = useBusyGuard();
+  // A new evaluation keeps its id and number from one try to the next: a try whose reply
+  // was lost and the one after it make one evaluation, not two.
+  const newEvaluation = useRef<{ evaluationId: string; evaluationNumber: number } | null>(null);
+  const form = usePersonFormState(() => formOf(person, clock().now()));
+
+  const newEvaluationChoice = async (): Promise<EvaluationChoice> => {
+    newEvaluation.current ??= {
+      evaluationId: uuidv1(),
+      evaluationNumber: await personBloc.getLastPersonEvaluationNumber(person, QUIET),
+    };
+    return { kind: 'new', ...newEvaluation.current, now: clock().now() };
+  };
+
+  /** A failed request of the new evaluation, told here in one alert that leaves the worker on
+   * the form (the server client's own dialog would lead home). A refused login has its own. */
+  const tellFailure = (failure: unknown) => {
+    if (failure instanceof ApiFailure && failure.reply?.status === 401) return;
+    const alerts = new AlertUtils(navigator);
+    const message = failure instanceof ApiFailure ? processResponseErrorMessage(failure) : '';
+    showClosingAlert(navigator, (close) => alerts.showErrorMessage(message === '' ? ERROR_SAVING_PERSON : message, close));
+  };
 
   const updatePerson = async (): Promise<void> => {
+    if (!guard.take()) return;
     const alerts = new AlertUtils(navigator);
     const nav = new KelvoNavigation(navigator);
     const values = form.values(person.patientPersonalInfo.countryCode ?? '');
     const problem = editPersonErrorKey(values);
     if (problem !== null) {
+      guard.release();
       alerts.showValidationAlert(t(problem));
       return;
     }
     let choice: EvaluationChoice;
     try {
-      choice = continued
-        ? { kind: 'continued' }
-        : { kind: 'new', evaluationNumber: await personBloc.getLastPersonEvaluationNumber(person), evaluationId: uuidv1(), now: clock().now() };
-    } catch {
-      // The server client has already shown why the number could not be had.
+      choice = continued ? { kind: 'continued' } : await newEvaluationChoice();
+    } catch (failure) {
+      guard.release();
+      tellFailure(failure);
       return;
     }
     const built = buildEditedPerson(person, values, await Repository.instance.getUsername(), choice);
     if (!(await ConnectivityUtils.instance.isNetworkAvailable())) {
-      alerts.showErrorMessage(t('common.no_connectivity_error_new_person'), () => nav.openNextView('/Start', null));
+      guard.release();
+      if (choice.kind === 'continued') {
+        alerts.showErrorMessage(t('common.no_connectivity_error_new_person'), () => nav.openNextView('/Start', null));
+      } else {
+        // Going on would leave the finished evaluation current, and the screening would write over it.
+        showClosingAlert(navigator, (close) => alerts.showErrorMessage(t('common.no_connectivity_error_new_person'), close));
+      }
       return;
     }
-    setSending(true);
     try {
       if (choice.kind === 'continued') {
         await personBloc.updatePerson(built);
         const current = Repository.instance.currentPerson;
         if (current !== null) await personBloc.addPerson(current);
       } else {
-        const { error } = await personBloc.createNewPatient(built);
-        if (error !== '') alerts.showResponseError(ERROR_SAVING_PERSON, error);
+        const { error, failure } = await personBloc.createNewPatient(built, QUIET);
+        if (error !== '') {
+          // The evaluation the person had stays current and untouched; the form can be sent again.
+          guard.release();
+          tellFailure(failure);
+          return;
+        }
+        // Only now that the new evaluation exists is the one it was started from marked.
+        person.report.createdNewEvaluation = true;
+        new PersonBloc().updatePerson(person).catch((failure: unknown) => {
+          console.error('The earlier evaluation could not be marked', failure instanceof Error ? failure.name : typeof failure);
+        });
       }
     } catch (failure) {
       // The save did not happen: the worker stays on the form and can send it again. A failed
       // request has been shown by the server client, whose dialog leads on; a failed local write
       // is shown here.
-      setSending(false);
+      guard.release();
       if (!(failure instanceof ApiFailure)) showClosingAlert(navigator, (close) => alerts.showErrorMessage(ERROR_SAVING_PERSON, close));
       return;
     }
+    // The form stays blurred under "/Start": it has done its work.
     nav.openNextView('/Start', null);
   };
 
   return (
     <PersonFormPage
       title={t('new_person.edit_person_screen_toolbar_title')}
-      sending={sending}
+      sending={guard.busy}
       onBack={() => new KelvoNavigation(navigator).closeScreen()}
       controllers={form.controllers}
       choices={form.choices}
       onChoose={(choice) => {
-              applyChoice(person, choice);
-              form.setChoices((choices) => ({ ...choices, [choice.item]: choice.value }));
-            }}
+        // A new evaluation carries the choices itself; the evaluation it starts from stays as it was.
+        if (continued) applyChoice(person, choice);
+        form.setChoices((choices) => ({ ...choices, [choice.item]: choice.value }));
+      }}
       onBirthDate={form.pickBirthDate}
       onContinue={() => void updatePerson()}
     />

@@ -11,6 +11,7 @@ import { clock } from '../platform/clock';
 import { AlertUtils } from '../utils/alert_utils';
 import { ConnectivityUtils } from '../utils/connectivity_utils';
 import { PersonUtils } from '../utils/person_utils';
+import { useBusyGuard } from './busy_guard';
 import { PersonFormPage } from './person_form';
 import { appIdSuffix, buildNewPerson, countryNameOf, kelvoAppId, newPersonErrorKey } from './person_form_rules';
 import { usePersonFormState } from './person_form_state';
@@ -50,7 +51,7 @@ export function NewPersonScreen() {
   const countries = useMemo(() => Repository.instance.getCountryList(), []);
   const [personBloc] = useState(() => new PersonBloc());
   const [countryId, setCountryId] = useState('');
-  const [sending, setSending] = useState(false);
+  const guard = useBusyGuard();
   const form = usePersonFormState(() => ({}));
   const { appId, region } = form.controllers;
 
@@ -82,18 +83,20 @@ export function NewPersonScreen() {
   });
 
   const createPerson = async (): Promise<void> => {
+    if (!guard.take()) return;
     const alerts = new AlertUtils(navigator);
     const values = form.values(countryId);
     const problem = newPersonErrorKey(values);
     if (problem !== null) {
+      guard.release();
       alerts.showValidationAlert(t(problem));
       return;
     }
     if (!(await ConnectivityUtils.instance.isNetworkAvailable())) {
+      guard.release();
       showClosingAlert(navigator, (close) => alerts.showNoConnectionDialog(close, { buttonMessage: t('common.continue') }));
       return;
     }
-    setSending(true);
     let error: string;
     try {
       const person = buildNewPerson(values, {
@@ -106,7 +109,7 @@ export function NewPersonScreen() {
     } catch (failure) {
       // The person could not even be stored here: nothing was sent, the form can be sent again.
       console.error('The new person could not be stored', failure instanceof Error ? failure.name : typeof failure);
-      setSending(false);
+      guard.release();
       showClosingAlert(navigator, (close) => alerts.showErrorMessage(ERROR_SAVING_PERSON, close));
       return;
     }
@@ -120,7 +123,7 @@ export function NewPersonScreen() {
   return (
     <PersonFormPage
       title={t('new_person.toolbar_title')}
-      sending={sending}
+      sending={guard.busy}
       onBack={() => new KelvoNavigation(navigator).goHomeScreen()}
       controllers={form.controllers}
       choices={form.choices}

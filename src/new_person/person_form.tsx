@@ -89,7 +89,9 @@ export function PersonForm({ controllers, choices, onChoose, onBirthDate, onCont
   return (
     // A scroll started by the worker puts the keyboard away.
     <div className="kelvo-person-form" onTouchMove={removeFocus} onWheel={removeFocus}>
-      <KelvoEditTextWithBorder controller={controllers.appId} label={t('new_person.name')} readOnly />
+      <div className="kelvo-code-field">
+        <KelvoEditTextWithBorder controller={controllers.appId} label={t('new_person.name')} readOnly />
+      </div>
       <TapField testId="birth-date" label={t('new_person.data_of_birth')} onTap={() => setPicking(true)}>
         <KelvoEditTextWithBorder controller={controllers.birthDate} label={t('new_person.data_of_birth')} readOnly fillColor={WHITE} />
       </TapField>

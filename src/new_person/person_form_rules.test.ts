@@ -4,8 +4,8 @@ import { PatientPersonalInfo } from '../data/model/patient_personal_info';
 import { Person } from '../data/model/person';
 import { Report } from '../data/model/report';
 import { Screening } from '../data/model/screening';
+import { formatDayMonthYear, parseDayMonthYear } from '../data/model/person_age';
 import {
-  ageOn,
   appIdSuffix,
   buildEditedPerson,
   buildNewPerson,
@@ -14,10 +14,7 @@ import {
   kelvoAppId,
   latestBirthDate,
   newPersonErrorKey,
-  nextEvaluationDate,
-  parseDayMonthYear,
   pickedOptionKey,
-  formatDayMonthYear,
   type PersonFormValues,
 } from './person_form_rules';
 
@@ -40,12 +37,8 @@ const form: PersonFormValues = {
 };
 
 describe('dates of the person forms', () => {
-  it('count age by whole days over 365, so leap days add up before a birthday', () => {
+  it('limit the birth date to persons of 18 and more', () => {
     const now = new Date(2024, 2, 5, 10, 0);
-    expect(ageOn(latestBirthDate(now), now)).toBe(18);
-    // Ten days before the 80th birthday, 20 leap days have passed.
-    expect(ageOn(new Date(1944, 2, 15), now)).toBe(80);
-    expect(ageOn(new Date(2025, 0, 1), now)).toBe(0);
     expect(formatDayMonthYear(latestBirthDate(now))).toBe('05/03/2006');
     expect(formatDayMonthYear(latestBirthDate(new Date(2024, 1, 29)))).toBe('28/02/2006');
   });
@@ -54,13 +47,6 @@ describe('dates of the person forms', () => {
     expect(parseDayMonthYear('05/03/2024')?.getDate()).toBe(5);
     for (const text of ['5/3/2024', '2024-03-05', '31/02/2024', '', null]) expect(parseDayMonthYear(text), String(text)).toBeNull();
     expect(creationDateText(new Date(2024, 2, 5, 14, 7, 9, 123))).toBe('2024-03-05 14:07:09.123000');
-  });
-
-  it('set the next evaluation a year ahead up to 70 and half a year from 71', () => {
-    const today = new Date(2024, 0, 10);
-    expect(formatDayMonthYear(nextEvaluationDate(today, 70))).toBe('09/01/2025');
-    expect(formatDayMonthYear(nextEvaluationDate(today, 71))).toBe('08/07/2024');
-    expect(formatDayMonthYear(nextEvaluationDate(today, null))).toBe('08/07/2024');
   });
 });
 
@@ -71,6 +57,10 @@ describe('the app id', () => {
     expect(kelvoAppId(null, '000007', '123')).toBeNull();
     expect(kelvoAppId('4', null, '123')).toBeNull();
     expect(kelvoAppId('', '000007', '123')).toBeNull();
+    // Only a usable worker makes one: a whole-number country, a centre that is not blank.
+    for (const [country, hwc] of [['4', ''], ['4', '  '], ['null', '000007'], ['4.5', '000007'], ['-4', '000007'], [' 4', '000007']]) {
+      expect(kelvoAppId(country as string, hwc as string, 'x1y'), `${String(country)}|${String(hwc)}`).toBeNull();
+    }
   });
 
   it('ends in three letters or digits with at least one digit', () => {
@@ -172,6 +162,7 @@ describe('building persons', () => {
     for (const [age, next] of [
       ['70', '09/01/2025'],
       ['71', '08/07/2024'],
+      ['', '08/07/2024'],
     ]) {
       const current = returning();
       const person = buildEditedPerson(current, { ...form, age: age as string }, 'ana', { kind: 'new', evaluationNumber: 3, evaluationId: 'new', now });

@@ -1,39 +1,18 @@
-import { addDays, format, isValid, parse, subYears } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+import { format, subYears } from 'date-fns';
 import { Assessment } from '../data/model/assessment';
 import { Interventions } from '../data/model/interventions';
 import { PatientPersonalInfo } from '../data/model/patient_personal_info';
 import { Person } from '../data/model/person';
+import { formatDayMonthYear, nextEvaluationDate } from '../data/model/person_age';
 import { Report } from '../data/model/report';
 import { Screening } from '../data/model/screening';
 import { initializeAssessment } from '../utils/person_utils';
 
 // --- dates ------------------------------------------------------------------------
 
-const DAY_MONTH_YEAR = 'dd/MM/yyyy';
-const MS_PER_DAY = 24 * 60 * 60 * 1000;
-
-/** A date as the person records keep it: "dd/MM/yyyy" in English. */
-export function formatDayMonthYear(date: Date): string {
-  return format(date, DAY_MONTH_YEAR, { locale: enUS });
-}
-
-/** Reads "dd/MM/yyyy" exactly (two digits, two digits, four digits); anything else is no date. */
-export function parseDayMonthYear(text: string | null): Date | null {
-  if (text === null || !/^\d{2}\/\d{2}\/\d{4}$/.test(text)) return null;
-  const date = parse(text, DAY_MONTH_YEAR, new Date(0), { locale: enUS });
-  return isValid(date) ? date : null;
-}
-
 /** The device's standard date-time text: "2024-03-05 14:07:09.123456" (the clock gives milliseconds). */
 export function creationDateText(now: Date): string {
   return `${format(now, 'yyyy-MM-dd HH:mm:ss.SSS')}000`;
-}
-
-/** Whole years as the forms count them: whole days divided by 365, never below 0. */
-export function ageOn(birthDate: Date, now: Date): number {
-  const days = Math.floor((now.getTime() - birthDate.getTime()) / MS_PER_DAY);
-  return Math.max(0, Math.floor(days / 365));
 }
 
 export const EARLIEST_BIRTH_DATE = new Date(1900, 0, 1);
@@ -42,12 +21,6 @@ export const EARLIEST_BIRTH_DATE = new Date(1900, 0, 1);
 export function latestBirthDate(today: Date): Date {
   const latest = subYears(today, 18);
   return new Date(latest.getFullYear(), latest.getMonth(), latest.getDate());
-}
-
-/** A year ahead for persons of 70 or less, half a year from 71 on; without a known age
- * the earlier date, so that nobody is seen too late. */
-export function nextEvaluationDate(today: Date, age: number | null): Date {
-  return addDays(today, age !== null && age <= 70 ? 365 : 180);
 }
 
 /** The age field's text as a number; an empty or unreadable text is no age. */
@@ -86,9 +59,10 @@ export function appIdSuffix(randomBelow: RandomBelow = cryptoRandomBelow): strin
 }
 
 /** The person's app id: the worker's country id in three digits at least, the
- * worker's health-care centre, and a random suffix; none without both. */
+ * worker's health-care centre, and a random suffix; none unless the country id is
+ * a whole number and the centre is not blank. */
 export function kelvoAppId(countryId: string | null, hwc: string | null, suffix: string): string | null {
-  if (countryId === null || hwc === null || !/^\d+$/.test(countryId)) return null;
+  if (countryId === null || hwc === null || !/^\d+$/.test(countryId) || hwc.trim() === '') return null;
   return `${countryId.padStart(3, '0')}-${hwc}-${suffix}`;
 }
 

@@ -2,7 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { clock } from '../platform/clock';
 import { useTextController } from '../views/text_controller';
 import type { PersonFormControllers } from './person_form';
-import { ageOn, formatDayMonthYear, type PersonFormChoices, type PersonFormValues } from './person_form_rules';
+import { ageOn, formatDayMonthYear } from '../data/model/person_age';
+import type { PersonFormChoices, PersonFormValues } from './person_form_rules';
 
 const NO_CHOICES: PersonFormChoices = {
   gender: null,

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { stubIntersectionObserver } from './date_picker_test_support';
 import { EditPersonArguments } from '../common/arguments';
+import { ApiFailure } from '../data/api_provider/api_failure';
 import { namedScreen, renderShell } from '../common/shell_test_support';
 import { Assessment } from '../data/model/assessment';
 import { PatientPersonalInfo } from '../data/model/patient_personal_info';
@@ -32,7 +33,7 @@ const texts = {
     error_consent: 'Consent missing',
     toolbar_title: 'New person',
   },
-  common: { yes: 'Yes', no: 'No', continue: 'Go on', error: 'Error', dialog_no_connection: 'No network', sending_data: 'Sending' },
+  common: { yes: 'Yes', no: 'No', continue: 'Go on', error: 'Error', dialog_no_connection: 'No network', sending_data: 'Sending', no_connectivity_error_new_person: 'No network for the person' },
 };
 
 const screens = { '/New/Person': NewPersonScreen, '/Edit/Person': EditPersonScreen, '/Start': namedScreen('/Start'), '/Login': namedScreen('/Login') };
@@ -71,9 +72,10 @@ async function open(route: '/New/Person' | '/Edit/Person', options: { args?: unk
   };
   const pickBirthDate = async (iso: string) => {
     fireEvent.click(within(root()).getByTestId('birth-date'));
-    const wheels = await waitFor(() => root().querySelector('ion-datetime') as HTMLElement);
+    // The sheet is drawn over the whole app, not inside the screen.
+    const wheels = await waitFor(() => document.querySelector('.kelvo-sheet ion-datetime') as HTMLElement);
     fireEvent(wheels, new CustomEvent('ionChange', { detail: { value: iso } }));
-    fireEvent.click(within(root()).getByText('Done'));
+    fireEvent.click(screen.getByText('Done'));
   };
   const tapContinue = () => fireEvent.click(within(root()).getAllByText('Go on').at(-1) as HTMLElement);
   if (options.loggedIn !== false) await waitFor(() => expect(root().querySelectorAll('ion-input input').length).toBeGreaterThan(0));
@@ -81,6 +83,17 @@ async function open(route: '/New/Person' | '/Edit/Person', options: { args?: unk
 }
 
 const alertText = () => screen.getByRole('alertdialog').querySelector('.kelvo-alert-description')?.textContent;
+
+/** A promise and the function that settles it, for replies that come when a test says so. */
+function deferred<T>() {
+  let resolve: (value: T) => void = () => {};
+  let reject: (error: unknown) => void = () => {};
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
 
 describe('NewPersonScreen', () => {
   it('without a stored login gives way to the login', async () => {
@@ -101,8 +114,8 @@ describe('NewPersonScreen', () => {
     form.tapOption(0, 'Female');
     await form.pickBirthDate('1950-03-15');
     await waitFor(() => expect(form.fieldText(1)).toBe('15/03/1950'));
-    // Ten days short of 74 years, but 19 leap days have passed.
-    expect(form.fieldText(2)).toBe('74');
+    // Ten days short of the 74th birthday.
+    expect(form.fieldText(2)).toBe('73');
     form.tapOption(1, 'Alone');
     fireEvent.input(form.field(4), { target: { value: 'Kabul' } });
     form.tapOption(2, 'Semi-urban');
@@ -119,7 +132,7 @@ describe('NewPersonScreen', () => {
       name: expect.stringMatching(/^004-000007-/),
       gender: 1,
       birthDate: '15/03/1950',
-      age: 74,
+      age: 73,
       livingCondition: 0,
       location: 'Kabul',
       countryCode: '4',
@@ -156,6 +169,28 @@ describe('NewPersonScreen', () => {
     form.tapContinue();
     await waitFor(() => expect(screen.getByRole('dialog', { name: 'Error saving person' }).textContent).toContain('Error adding remote person. 500'));
     expect(form.names()).toEqual(['/', '/New/Person', 'responseError']);
+  });
+
+  it('creates one person however often continue is tapped while the network is tested', async () => {
+    const create = vi.spyOn(PersonBloc.prototype, 'createNewPatient').mockResolvedValue({ error: '' });
+    const form = await open('/New/Person');
+    await waitFor(() => expect(form.fieldText(0)).not.toBe(''));
+    form.tapOption(0, 'Male');
+    await form.pickBirthDate('1940-01-01');
+    form.tapOption(1, 'With others');
+    fireEvent.input(form.field(4), { target: { value: 'Herat' } });
+    form.tapOption(3, 'No');
+    form.tapOption(4, 'No');
+    fireEvent.click(within(form.root()).getByRole('checkbox'));
+    const network = deferred<boolean>();
+    const test = vi.spyOn(ConnectivityUtils.instance, 'isNetworkAvailable').mockReturnValue(network.promise);
+    form.tapContinue();
+    form.tapContinue();
+    expect(await within(form.root()).findByText('Sending...')).toBeTruthy();
+    network.resolve(true);
+    await waitFor(() => expect(form.names()).toEqual(['/', '/Start']));
+    expect(test).toHaveBeenCalledOnce();
+    expect(create).toHaveBeenCalledOnce();
   });
 });
 
@@ -216,6 +251,7 @@ describe('EditPersonScreen', () => {
   it('starts a new evaluation numbered after the server\'s, due by the age shown', async () => {
     vi.spyOn(PersonBloc.prototype, 'getLastPersonEvaluationNumber').mockResolvedValue(3);
     const create = vi.spyOn(PersonBloc.prototype, 'createNewPatient').mockResolvedValue({ error: '' });
+    vi.spyOn(PersonBloc.prototype, 'updatePerson').mockResolvedValue();
     const current = returningPerson();
     const form = await open('/Edit/Person', { current });
     await form.pickBirthDate('1952-03-01');
@@ -228,5 +264,91 @@ describe('EditPersonScreen', () => {
     expect(person.report).toMatchObject({ evaluationNumber: 3, lastEvaluation: '05/03/2024', nextEvaluation: '01/09/2024', skippedVisionAssessment: false });
     expect(person.report.screening.screeningVisionQuestion).toBeNull();
     expect(person.patientPersonalInfo).toMatchObject({ birthDate: '01/03/1952', age: 72 });
+  });
+
+  it('stays on the form when the new evaluation is refused, with the earlier one current and untouched, and tries again', async () => {
+    vi.spyOn(PersonBloc.prototype, 'getLastPersonEvaluationNumber').mockResolvedValue(3);
+    const failure = new ApiFailure('status', 'Http status error [500]', { status: 500, data: { message: 'Internal test failure' } });
+    const create = vi.spyOn(PersonBloc.prototype, 'createNewPatient').mockResolvedValue({ error: 'Error adding remote person. 500', failure });
+    const update = vi.spyOn(PersonBloc.prototype, 'updatePerson').mockResolvedValue();
+    const current = returningPerson();
+    // Registered at 70; the 71st birthday passed yesterday.
+    Object.assign(current.patientPersonalInfo, { age: 70, birthDate: '04/03/1953' });
+    current.report.createdNewEvaluation = false;
+    const form = await open('/Edit/Person', { current });
+    expect(form.fieldText(2)).toBe('71');
+    form.tapOption(0, 'Male');
+    fireEvent.click(within(form.root()).getByRole('checkbox'));
+    form.tapContinue();
+    // One alert, in the server's words, whose button leaves the worker on the form.
+    await waitFor(() => expect(alertText()).toBe('Internal test failure'));
+    expect(create).toHaveBeenCalledWith(expect.anything(), { silent: true });
+    expect(form.names()).toEqual(['/', '/Edit/Person', 'errorMessage']);
+    fireEvent.click(within(screen.getByRole('alertdialog')).getByText('Go on'));
+    expect(form.names()).toEqual(['/', '/Edit/Person']);
+    expect(within(form.root()).queryByText('Sending...')).toBeNull();
+    expect(form.repository.currentPerson).toBe(current);
+    expect(current.report.createdNewEvaluation).toBe(false);
+    expect(current.patientPersonalInfo.gender).toBe(2);
+    expect(update).not.toHaveBeenCalled();
+
+    create.mockImplementation(async (person) => {
+      form.repository.currentPerson = person;
+      return { error: '' };
+    });
+    form.tapContinue();
+    await waitFor(() => expect(form.names()).toEqual(['/', '/Edit/Person', '/Start']));
+    const [first, second] = create.mock.calls.map(([person]) => person);
+    // One evaluation however many tries: the same id and number.
+    expect(second?.report.evaluationId).toBe(first?.report.evaluationId);
+    expect(second?.report).toMatchObject({ evaluationNumber: 3, nextEvaluation: '01/09/2024' });
+    expect(second?.patientPersonalInfo.gender).toBe(0);
+    expect(form.repository.currentPerson).toBe(second);
+    // Only now is the earlier evaluation marked, and saved with nothing else changed.
+    expect(current.report.createdNewEvaluation).toBe(true);
+    expect(update).toHaveBeenCalledWith(current);
+    expect(current.patientPersonalInfo.gender).toBe(2);
+  });
+
+  it('stays on the form when the evaluation number cannot be had or the network is gone', async () => {
+    const number = vi
+      .spyOn(PersonBloc.prototype, 'getLastPersonEvaluationNumber')
+      .mockRejectedValue(new ApiFailure('network', 'Network Error'));
+    const create = vi.spyOn(PersonBloc.prototype, 'createNewPatient').mockResolvedValue({ error: '' });
+    const current = returningPerson();
+    const form = await open('/Edit/Person', { current });
+    fireEvent.click(within(form.root()).getByRole('checkbox'));
+    form.tapContinue();
+    await waitFor(() => expect(alertText()).toBe('Network Error'));
+    expect(number).toHaveBeenCalledWith(current, { silent: true });
+    fireEvent.click(within(screen.getByRole('alertdialog')).getByText('Go on'));
+    expect(form.names()).toEqual(['/', '/Edit/Person']);
+    expect(within(form.root()).queryByText('Sending...')).toBeNull();
+
+    number.mockResolvedValue(2);
+    ConnectivityUtils.reset(new FakeConnectivity('none'));
+    form.tapContinue();
+    await waitFor(() => expect(screen.getByRole('alertdialog')).toBeTruthy());
+    fireEvent.click(within(screen.getByRole('alertdialog')).getByText('Go on'));
+    expect(form.names()).toEqual(['/', '/Edit/Person']);
+    expect(create).not.toHaveBeenCalled();
+    expect(form.repository.currentPerson).toBe(current);
+  });
+
+  it('asks for one evaluation number and makes one evaluation however often continue is tapped', async () => {
+    const number = deferred<number>();
+    const ask = vi.spyOn(PersonBloc.prototype, 'getLastPersonEvaluationNumber').mockReturnValue(number.promise);
+    const create = vi.spyOn(PersonBloc.prototype, 'createNewPatient').mockResolvedValue({ error: '' });
+    vi.spyOn(PersonBloc.prototype, 'updatePerson').mockResolvedValue();
+    const form = await open('/Edit/Person', { current: returningPerson() });
+    fireEvent.click(within(form.root()).getByRole('checkbox'));
+    form.tapContinue();
+    form.tapContinue();
+    expect(await within(form.root()).findByText('Sending...')).toBeTruthy();
+    form.tapContinue();
+    number.resolve(4);
+    await waitFor(() => expect(form.names()).toEqual(['/', '/Edit/Person', '/Start']));
+    expect(ask).toHaveBeenCalledOnce();
+    expect(create).toHaveBeenCalledOnce();
   });
 });

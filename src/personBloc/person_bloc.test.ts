@@ -214,12 +214,14 @@ describe('creating a person', () => {
     expect(repository.getCurrentPerson()).toBe(p);
   });
 
-  it('reports a failed send in "error", keeps the local record and leaves the current person', async () => {
+  it('reports a failed send in "error" and "failure", keeps the local record and leaves the current person', async () => {
     const { bloc, repository, store, server } = setUp();
-    server.fail = new ApiFailure('status', 'Http status error [500]', { status: 500, data: null });
+    const failure = new ApiFailure('status', 'Http status error [500]', { status: 500, data: null });
+    server.fail = failure;
     const p = person();
     expect(await bloc.createNewPatient(p)).toEqual({
       error: 'Error adding remote person. ApiFailure [status]: Http status error [500]',
+      failure,
     });
     expect(store.writes).toHaveLength(1);
     expect(repository.getCurrentPerson()).toBeNull();

@@ -1,5 +1,5 @@
 import { shell } from '../common/shell_port';
-import { setReportMirror } from '../data/api_provider/api_provider';
+import { setReportMirror, type RequestOptions } from '../data/api_provider/api_provider';
 import { sharedDatabaseProvider } from '../data/database/database';
 import type { JsonMap } from '../data/model/json_values';
 import type { Person } from '../data/model/person';
@@ -148,18 +148,20 @@ export class PersonBloc {
     }
   }
 
-  /** Stores and sends a new person; a failed send is reported in "error". */
-  async createNewPatient(person: Person): Promise<{ error: string }> {
-    const result = { error: '' };
+  /** Stores and sends a new person; a failed send is reported in "error", and the failure
+   * itself in "failure". */
+  async createNewPatient(person: Person, options: RequestOptions = {}): Promise<{ error: string; failure?: unknown }> {
+    const result: { error: string; failure?: unknown } = { error: '' };
     await queued(
       person,
       async () => {
         await this.addPersonLocal(person);
         try {
-          await this.addPerson(person);
+          await this.addPerson(person, options);
           this.repository.setCurrentPerson(person);
         } catch (error) {
           result.error = `Error adding remote person. ${failureText(error)}`;
+          result.failure = error;
         }
       },
       false,
@@ -174,12 +176,12 @@ export class PersonBloc {
 
   /** Sends the whole person; once the server has it, the evaluation's local
    * saves up to this send are no longer kept from the server's copy. */
-  async addPerson(person: Person): Promise<JsonMap | null> {
+  async addPerson(person: Person, options: RequestOptions = {}): Promise<JsonMap | null> {
     if (this.repository.isTraining()) return null;
     const id = person.report.evaluationId;
     const unsent = this.repository.unsentEvaluations;
     const stamp = id === null ? 0 : unsent.stamp(id);
-    const reply = await this.repository.addPatient(person);
+    const reply = await this.repository.addPatient(person, options);
     if (id !== null) await unsent.clear(id, stamp);
     return reply;
   }
@@ -220,8 +222,8 @@ export class PersonBloc {
     await this.ports.store().updatePersonFromRemote(mirrored);
   }
 
-  async getLastPersonEvaluationNumber(person: Person): Promise<number> {
-    return this.repository.getNextEvaluationNumber(person.patientPersonalInfo.name);
+  async getLastPersonEvaluationNumber(person: Person, options: RequestOptions = {}): Promise<number> {
+    return this.repository.getNextEvaluationNumber(person.patientPersonalInfo.name, options);
   }
 
   async registerUser(user: User): Promise<unknown> {

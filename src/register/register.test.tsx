@@ -25,11 +25,12 @@ const texts = {
     error_invalid_email: 'Bad e-mail',
   },
   new_person: { assessor_others_specify: 'Which occupation?', error_assessor: 'Occupation missing' },
-  common: { error: 'Error', continue: 'Go on', success: 'Done' },
+  common: { error: 'Error', continue: 'Go on', success: 'Done', no_connectivity_error_new_person: 'No network to register' },
 };
 
 afterEach(() => {
   ConnectivityUtils.reset();
+  vi.restoreAllMocks();
 });
 
 async function openRegister(reply: unknown) {
@@ -107,5 +108,29 @@ describe('RegisterScreen', () => {
     expect(within(screen.getByRole('alertdialog')).getByRole('heading').textContent).toBe('Done');
     closeAlert();
     expect(names()).toEqual(['/', '/Login']);
+  });
+
+  it('offline closes the alert and keeps the filled form; never shows an empty refusal', async () => {
+    const { send, type, choose, register, passwords, names, root } = await openRegister({ message: '', errors: { username: [''] } });
+    await type('Name', 'Ana');
+    await type('Surname', 'Lima');
+    choose('Occupation', 'register.assessor_1');
+    choose('Place', 'register.assessment_place_community');
+    await type('E-mail', 'ana@example.org');
+    const [password, again] = passwords();
+    fireEvent.input(password as HTMLInputElement, { target: { value: 'abc' } });
+    fireEvent.input(again as HTMLInputElement, { target: { value: 'abc' } });
+    ConnectivityUtils.reset(new FakeConnectivity('none'));
+    send();
+    await waitFor(() => expect(alertText()).toBe('No network to register'));
+    closeAlert();
+    expect(names()).toEqual(['/', '/Register/Screen']);
+    expect(register).not.toHaveBeenCalled();
+    expect(root().querySelector<HTMLInputElement>('ion-input input[placeholder="Name"]')?.value).toBe('Ana');
+
+    ConnectivityUtils.reset(new FakeConnectivity('wifi'));
+    send();
+    await waitFor(() => expect(alertText()).toBe('Error'));
+    expect(register).toHaveBeenCalledOnce();
   });
 });

@@ -10,6 +10,8 @@ import { User } from '../data/model/user';
 import { Repository } from '../data/repository/repository';
 import { FormSelect } from '../login/account_parts';
 import { PasswordField, removeFocus } from '../login/password_field';
+import { useBusyGuard } from '../new_person/busy_guard';
+import { showClosingAlert } from '../new_person/new_person';
 import { PersonBloc } from '../personBloc/person_bloc';
 import { KelvoColors } from '../resources/kelvo_colors';
 import { AlertUtils } from '../utils/alert_utils';
@@ -61,7 +63,8 @@ export function RegisterScreen() {
   const [occupationKey, setOccupationKey] = useState<string | null>(null);
   const [placeKey, setPlaceKey] = useState<string | null>(null);
   const [countryId, setCountryId] = useState<string | null>(null);
-  const [registering, setRegistering] = useState(false);
+  const guard = useBusyGuard();
+  const registering = guard.busy;
 
   // Labels are the texts of the moment: a change of language shows the new ones.
   const occupation = occupationKey === null ? null : t(occupationKey);
@@ -69,6 +72,7 @@ export function RegisterScreen() {
   const place = placeKey === null ? null : t(placeKey);
 
   const registerUser = async (): Promise<void> => {
+    if (!guard.take()) return;
     const alerts = new AlertUtils(navigator);
     const problem = registrationErrorKey({
       name: name.text,
@@ -80,14 +84,16 @@ export function RegisterScreen() {
       repeatPassword: repeatPassword.text,
     });
     if (problem !== null) {
+      guard.release();
       alerts.showValidationAlert(t(problem));
       return;
     }
     if (!(await ConnectivityUtils.instance.isNetworkAvailable())) {
-      alerts.showErrorMessage(t('common.no_connectivity_error_new_person'), () => new KelvoNavigation(navigator).openNextView('/Start', null));
+      // Nothing was sent: the alert closes and the filled form waits for the network.
+      guard.release();
+      showClosingAlert(navigator, (close) => alerts.showErrorMessage(t('common.no_connectivity_error_new_person'), close));
       return;
     }
-    setRegistering(true);
     const user = new User({
       name: name.text,
       surname: surname.text,
@@ -104,11 +110,11 @@ export function RegisterScreen() {
       reply = await personBloc.registerUser(user);
     } catch {
       // The server client has already shown the failure; the form stays filled.
-      setRegistering(false);
+      guard.release();
       return;
     }
-    setRegistering(false);
-    const outcome = registrationOutcome(reply);
+    guard.release();
+    const outcome = registrationOutcome(reply, t('common.error'));
     if (outcome.kind === 'refused') {
       alerts.showValidationAlert(outcome.message);
       return;

@@ -66,10 +66,23 @@ describe('the registration form', () => {
     expect(assessmentPlaceCode('Elsewhere', t)).toBeNull();
   });
 
-  it('reads a refusal from "errors", preferring the first user-name error', () => {
-    expect(registrationOutcome({ message: 'Invalid', errors: { username: ['Taken', 'Too long'] } })).toEqual({ kind: 'refused', message: 'Taken' });
-    expect(registrationOutcome({ message: 'Invalid', errors: { password: ['Short'] } })).toEqual({ kind: 'refused', message: 'Invalid' });
-    expect(registrationOutcome({ message: 'User successfully registered' })).toEqual({ kind: 'registered', message: 'User successfully registered' });
-    expect(registrationOutcome(null)).toEqual({ kind: 'registered', message: '' });
+  it('reads a refusal from "errors": the first user-name error, else the message, else the general error; never empty, never JSON', () => {
+    const cases: [unknown, string][] = [
+      [{ message: 'Invalid', errors: { username: ['Taken', 'Too long'] } }, 'Taken'],
+      [{ message: 'Invalid', errors: { password: ['Short'] } }, 'Invalid'],
+      [{ message: 'Invalid', errors: { username: [] } }, 'Invalid'],
+      [{ message: 'Invalid', errors: { username: [''] } }, 'Invalid'],
+      [{ message: 'Invalid', errors: { username: [{ code: 7 }] } }, 'Invalid'],
+      [{ message: 'Invalid', errors: { username: 'Taken' } }, 'Invalid'],
+      [{ message: '', errors: { username: [' '] } }, 'Something failed'],
+      [{ message: { text: 'x' }, errors: ['Taken'] }, 'Something failed'],
+      [{ message: 42, errors: {} }, 'Something failed'],
+      [{ errors: 'all wrong' }, 'Something failed'],
+    ];
+    for (const [reply, message] of cases) {
+      expect(registrationOutcome(reply, 'Something failed'), JSON.stringify(reply)).toEqual({ kind: 'refused', message });
+    }
+    expect(registrationOutcome({ message: 'User successfully registered' }, 'x')).toEqual({ kind: 'registered', message: 'User successfully registered' });
+    expect(registrationOutcome(null, 'x')).toEqual({ kind: 'registered', message: '' });
   });
 });

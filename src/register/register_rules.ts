@@ -66,23 +66,27 @@ function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value === undefined || value === null) return '';
-  return typeof value === 'number' || typeof value === 'boolean' ? String(value) : JSON.stringify(value);
+/** A text that can be shown: a non-empty text, nothing else. */
+function shownText(value: unknown): string | null {
+  return typeof value === 'string' && value.trim() !== '' ? value : null;
 }
 
-/** A reply carrying "errors" is a refusal: the first user-name error when there is one, else the reply's message. */
-export function registrationOutcome(reply: unknown): RegistrationOutcome {
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/**
+ * A reply carrying "errors" is a refusal, told by the first user-name error,
+ * else by the reply's message; when neither is a text to show, by the given
+ * general error text: never an empty alert, never a piece of JSON.
+ */
+export function registrationOutcome(reply: unknown, generalError: string): RegistrationOutcome {
   const body = isMap(reply) ? reply : {};
   const errors = body['errors'];
   if (errors !== undefined && errors !== null) {
     const username = isMap(errors) ? errors['username'] : undefined;
-    if (username !== undefined) {
-      const first: unknown = Array.isArray(username) ? username[0] : username;
-      return { kind: 'refused', message: textOf(first) };
-    }
-    return { kind: 'refused', message: textOf(body['message']) };
+    const first: unknown = Array.isArray(username) ? username[0] : undefined;
+    return { kind: 'refused', message: shownText(first) ?? shownText(body['message']) ?? generalError };
   }
   return { kind: 'registered', message: textOf(body['message']) };
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { stubIntersectionObserver } from '../new_person/date_picker_test_support';
-import { EditPersonArguments } from '../common/arguments';
+import { EditPersonArguments, LoginArguments } from '../common/arguments';
 import { namedScreen, renderShell } from '../common/shell_test_support';
 import { PatientPersonalInfo } from '../data/model/patient_personal_info';
 import { Person } from '../data/model/person';
@@ -123,14 +123,78 @@ describe('ReturningPersonScreen', () => {
     expect(navigator.top.args).toBeNull();
   });
 
-  it('starts a new evaluation on the day it is due', async () => {
+  it('starts a new evaluation on the day it is due, once however often it is tapped, and marks nothing yet', async () => {
     const person = listed('004-000007-1aB', { screeningDone: true, report: { nextEvaluation: '05/03/2024', createdNewEvaluation: false } });
-    const { rows, names, save } = await openList([person]);
+    const { rows, names, save, navigator, repository, move } = await openList([person]);
     await waitFor(() => expect(rows()).toHaveLength(1));
+    const proceed = within(rows()[0] as HTMLElement).getByText('Begin again');
+    fireEvent.click(proceed);
+    fireEvent.click(proceed);
+    await waitFor(() => expect(names()).toEqual(['/', '/Returning/Person', '/Edit/Person']));
+    expect(navigator.top.args).toBeNull();
+    expect(repository.currentPerson).toBe(person);
+    // The edit form marks the evaluation once the new one exists; backing out leaves "Proceed" offered.
+    expect(save).not.toHaveBeenCalled();
+    expect(person.report.createdNewEvaluation).toBe(false);
+    await move(() => navigator.pop());
+    expect(within(rows()[0] as HTMLElement).getByText('Begin again')).toBeTruthy();
     fireEvent.click(within(rows()[0] as HTMLElement).getByText('Begin again'));
     await waitFor(() => expect(names()).toEqual(['/', '/Returning/Person', '/Edit/Person']));
-    expect(save).toHaveBeenCalledWith(person);
-    expect(person.report.createdNewEvaluation).toBe(true);
+  });
+
+  it('opens a person once however often the app id is tapped while the login is checked', async () => {
+    const { rows, names } = await openList([listed('004-000007-1aB')]);
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    const appId = within(rows()[0] as HTMLElement).getByText('004-000007-1aB');
+    fireEvent.click(appId);
+    fireEvent.click(appId);
+    await waitFor(() => expect(names()).toEqual(['/', '/Returning/Person', '/Edit/Person']));
+    await act(async () => {});
+    expect(names()).toEqual(['/', '/Returning/Person', '/Edit/Person']);
+  });
+
+  it('without a stored login keeps the chosen person for the login, which then starts the pathway', async () => {
+    const person = listed('004-000007-1aB', { screeningDone: true });
+    const { rows, names, navigator, repository, logout } = await openList([person]);
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    // The login went while the list stood open.
+    vi.spyOn(repository, 'getAccessToken').mockResolvedValue('');
+    fireEvent.click(within(rows()[0] as HTMLElement).getByText('004-000007-1aB'));
+    await waitFor(() => expect(names()).toEqual(['/', '/Login']));
+    expect(logout).toHaveBeenCalledOnce();
+    expect(navigator.top.args).toEqual(new LoginArguments({ fromReturningPerson: true }));
+    expect(repository.currentPerson).toBe(person);
+  });
+
+  it('shows only the answer to its latest request', async () => {
+    const early = listed('004-000007-1aB');
+    const chosen = listed('012-000001-9zz');
+    const { rows, root } = await openList([early, chosen]);
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    // The next unfiltered list is slow; the filtered one asked after it answers first.
+    const answers: (() => void)[] = [];
+    vi.mocked(PersonBloc.prototype.getPersons).mockImplementation(async function (this: PersonBloc, filter) {
+      const list = filter === null ? [early, chosen] : [chosen];
+      await new Promise<void>((resolve) => answers.push(resolve));
+      this.persons.add(list);
+    });
+    fireEvent.click(root().querySelector('.kelvo-filter') as HTMLElement);
+    const dialog = within(await screen.findByRole('dialog', { name: 'Find' }));
+    const input = await waitFor(() => screen.getByRole('dialog', { name: 'Find' }).querySelector('ion-input input') as HTMLInputElement);
+    fireEvent.focus(input);
+    fireEvent.input(input, { target: { value: '9Z' } });
+    fireEvent.blur(input);
+    await act(async () => {});
+    fireEvent.click(dialog.getByText('Search'));
+    await waitFor(() => expect(answers).toHaveLength(1));
+    fireEvent.click(root().querySelector('.kelvo-clear-filter') as HTMLElement);
+    await waitFor(() => expect(answers).toHaveLength(2));
+    // The filter is cleared: its late answer must not come back over the full list.
+    await act(async () => (answers[1] as () => void)());
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    await act(async () => (answers[0] as () => void)());
+    await act(async () => {});
+    expect(rows()).toHaveLength(2);
   });
 
   it('changes the next evaluation date once the report is out; continue needs a date', async () => {

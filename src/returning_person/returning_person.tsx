@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { EditPersonArguments, LoginArguments } from '../common/arguments';
 import { KelvoNavigation } from '../common/kelvo_navigation';
 import type { Navigator } from '../common/navigator';
-import { useBackHandler, useNavigator } from '../common/navigator_view';
+import { useBackHandler, useEntry, useIsVisible, useNavigator } from '../common/navigator_view';
 import { LogoutToolbarButton, toolbarColors } from '../common/screen_parts';
 import type { Person } from '../data/model/person';
 import { Repository } from '../data/repository/repository';
@@ -44,6 +44,9 @@ async function loginServes(navigator: Navigator, person: Person): Promise<boolea
   makeCurrent(person);
   if (token === null || token === '') {
     await repository.logout(navigator);
+    // The logout lets go of every person; the one chosen waits for the login, which hands it
+    // on only to the worker who owns it.
+    makeCurrent(person);
     new KelvoNavigation(navigator).openNextView('/Login', new LoginArguments({ fromReturningPerson: true }));
     return false;
   }
@@ -51,6 +54,31 @@ async function loginServes(navigator: Navigator, person: Person): Promise<boolea
   await repository.logout(navigator);
   new KelvoNavigation(navigator).openNextView('/Login', null);
   return false;
+}
+
+/**
+ * One tap on a row, one screen: a row's action holds the guard until it has
+ * ended without covering the list, or until the screen it opened has gone and
+ * the list is seen again.
+ */
+function useRowGuard() {
+  const entry = useEntry();
+  const navigator = useNavigator();
+  const visible = useIsVisible();
+  const taken = useRef(false);
+  useEffect(() => {
+    if (visible) taken.current = false;
+  }, [visible]);
+  return {
+    take(): boolean {
+      if (taken.current) return false;
+      taken.current = true;
+      return true;
+    },
+    releaseUnlessCovered: (): void => {
+      if (!navigator.contains(entry.key) || navigator.isVisible(entry.key)) taken.current = false;
+    },
+  };
 }
 
 function logFailure(what: string): (error: unknown) => void {
@@ -66,6 +94,7 @@ interface RowActions {
 
 function PersonRow({ person, offline, actions }: { person: Person; offline: boolean | null; actions: RowActions }) {
   const { t } = useTranslation();
+  // An app id reads left to right in every language: in Arabic its parts would swap places.
   const appId = person.patientPersonalInfo.name ?? '';
   const screened = person.screeningDone === true;
   const next = nextEvaluationCell(person, offline, clock().now());
@@ -75,10 +104,12 @@ function PersonRow({ person, offline, actions }: { person: Person; offline: bool
       <div>
         {appIdOpens(person, offline) ? (
           <button type="button" className="kelvo-cell-link" onClick={() => actions.openPerson(person)}>
-            {appId}
+            <bdi dir="ltr">{appId}</bdi>
           </button>
         ) : (
-          <span className="kelvo-cell-text">{appId}</span>
+          <span className="kelvo-cell-text">
+            <bdi dir="ltr">{appId}</bdi>
+          </span>
         )}
       </div>
       <div className="kelvo-cell-text">{screened ? (person.report.lastEvaluation ?? '') : ''}</div>
@@ -133,7 +164,6 @@ function PersonTable({ persons, offline, actions }: { persons: readonly Person[]
 export function ReturningPersonScreen() {
   const { t } = useTranslation();
   const navigator = useNavigator();
-  const [personBloc] = useState(() => new PersonBloc());
   const [offline, setOffline] = useState<boolean | null>(null);
   const offlineRef = useRef<boolean | null>(null);
   const [persons, setPersons] = useState<readonly Person[] | null>(null);
@@ -144,6 +174,7 @@ export function ReturningPersonScreen() {
   const searchField = useTextController();
   const newDateField = useTextController();
   const training = Repository.instance.isTraining();
+  const rowGuard = useRowGuard();
 
   // The login check, then the network and its changes.
   useEffect(() => {
@@ -177,10 +208,13 @@ export function ReturningPersonScreen() {
     };
   }, [navigator]);
 
-  // One load per request, once the login is known to be there; the list that arrives last is shown.
+  // One load per request, once the login is known to be there. Each request has a stream of
+  // its own, so only the answer to the latest one is shown: a late answer to an earlier search
+  // or filter is dropped.
   useEffect(() => {
     if (!loggedIn) return;
     let active = true;
+    const personBloc = new PersonBloc();
     const stop = personBloc.persons.listen((list) => {
       if (active) setPersons(list);
     });
@@ -189,7 +223,7 @@ export function ReturningPersonScreen() {
       active = false;
       stop();
     };
-  }, [personBloc, loads, loggedIn]);
+  }, [loads, loggedIn]);
 
   const loadingData = () => {
     setPersons(null);
@@ -208,7 +242,7 @@ export function ReturningPersonScreen() {
     if (await loginServes(navigator, person)) new KelvoNavigation(navigator).openAndReplace('/Start');
   };
 
-  const determineNextScreen = (person: Person) => {
+  const determineNextScreen = async (person: Person): Promise<void> => {
     const step = continuationStep(person);
     const nav = new KelvoNavigation(navigator);
     switch (step.kind) {
@@ -219,7 +253,7 @@ export function ReturningPersonScreen() {
         askForNewDate(person);
         return;
       case 'start':
-        void openStartScreen(person).catch(logFailure('The person could not be opened'));
+        await openStartScreen(person);
         return;
       case 'continueEvaluation':
         nav.openNextView('/Edit/Person', new EditPersonArguments({ continueEvaluation: true }));
@@ -228,22 +262,20 @@ export function ReturningPersonScreen() {
 
   const actions: RowActions = {
     openPerson: (person) => {
+      if (!rowGuard.take()) return;
       loginServes(navigator, person)
-        .then((serves) => {
-          if (serves) determineNextScreen(person);
-        })
-        .catch(logFailure('The person could not be opened'));
+        .then((serves) => (serves ? determineNextScreen(person) : undefined))
+        .catch(logFailure('The person could not be opened'))
+        .finally(rowGuard.releaseUnlessCovered);
     },
     askForNewDate,
+    // The evaluation it starts from is marked by the edit form once the new one exists, so backing
+    // out of the form, or a creation that fails, leaves "Proceed" where it was.
     createNewEvaluation: (person) => {
-      person.report.createdNewEvaluation = true;
-      personBloc
-        .updatePerson(person)
-        .then(() => {
-          makeCurrent(person);
-          new KelvoNavigation(navigator).openNextView('/Edit/Person', null);
-        })
-        .catch(logFailure('The new evaluation could not be started'));
+      if (!rowGuard.take()) return;
+      makeCurrent(person);
+      new KelvoNavigation(navigator).openNextView('/Edit/Person', null);
+      rowGuard.releaseUnlessCovered();
     },
     openPdf: (person) => {
       makeCurrent(person);

@@ -1,6 +1,6 @@
 import { isSameDay } from 'date-fns';
 import type { Person } from '../data/model/person';
-import { parseDayMonthYear } from '../new_person/person_form_rules';
+import { parseDayMonthYear } from '../data/model/person_age';
 
 const MS_PER_DAY = 24 * 60 * 60 * 1000;
 

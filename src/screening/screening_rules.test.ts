@@ -120,7 +120,7 @@ describe('determineResult', () => {
 
   it.each<[number | null, string]>([
     [70, '14/01/2025'],
-    [null, '14/01/2025'],
+    [null, '13/07/2024'],
     [71, '13/07/2024'],
   ])('without decline at age %s dates the next screening %s and finishes the report', (age, next) => {
     const screened = person(age, NORMAL);
@@ -128,6 +128,16 @@ describe('determineResult', () => {
     expect(screened.report.lastEvaluation).toBe('15/01/2024');
     expect(screened.report.nextEvaluation).toBe(next);
     expect(screened.report.reportFinished).toBe(true);
+  });
+
+  it('counts the age from the birth date, in birthdays passed, over the age stored', () => {
+    const screened = person(70, NORMAL);
+    screened.patientPersonalInfo.birthDate = '15/01/1953';
+    determineResult(screened, today);
+    expect(screened.report.nextEvaluation).toBe('13/07/2024');
+    screened.patientPersonalInfo.birthDate = '16/01/1953';
+    determineResult(screened, today);
+    expect(screened.report.nextEvaluation).toBe('14/01/2025');
   });
 
   // A screening corrected after it once found no decline is an evaluation to go on with, not a finished one.
@@ -148,7 +158,7 @@ describe('the smaller screening decisions', () => {
 
   it('chooses the rescreening texts by age', () => {
     expect(rescreenKeys(70).heading).toBe('screening_result.no_decline_screen_rescreen');
-    expect(rescreenKeys(null).text).toBe('screening_result.no_decline_screen_rescreen_description');
+    expect(rescreenKeys(null).text).toBe('screening_result.no_decline_screen_rescreen_description_76_and_over');
     expect(rescreenKeys(71)).toEqual({
       heading: 'screening_result.no_decline_screen_rescreen_76_and_over',
       text: 'screening_result.no_decline_screen_rescreen_description_76_and_over',

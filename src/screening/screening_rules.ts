@@ -7,6 +7,7 @@
 import { addDays, format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import type { Person } from '../data/model/person';
+import { isOlderPerson, nextEvaluationDate, personAge } from '../data/model/person_age';
 import type { SkippedFlagField } from '../data/model/report';
 import type { ScreeningAnswerField } from '../data/model/screening';
 import type { HearingTestDialect } from '../platform/hearing_test_app';
@@ -155,10 +156,6 @@ export function evaluationDate(date: Date): string {
   return format(date, 'dd/MM/yyyy', { locale: enUS });
 }
 
-/** Older persons are screened again sooner. An unknown age counts as the younger group. */
-export function isOlderPerson(age: number | null): boolean {
-  return age !== null && age > 70;
-}
 
 /**
  * Dates the evaluation from today's screening result and answers the result
@@ -169,8 +166,7 @@ export function determineResult(person: Person, today: Date): string {
   const report = person.report;
   report.lastEvaluation = evaluationDate(today);
   if (person.getScreeningResult() === 'NO_DECLINE') {
-    const days = isOlderPerson(person.patientPersonalInfo.age) ? 180 : 365;
-    report.nextEvaluation = evaluationDate(addDays(today, days));
+    report.nextEvaluation = evaluationDate(nextEvaluationDate(today, personAge(person.patientPersonalInfo, today)));
     report.reportFinished = true;
     return NO_DECLINE_ROUTE;
   }

@@ -31,7 +31,8 @@ export function KelvoEditTextWithBorder({ controller, label, readOnly, fillColor
       value={text}
       type="text"
       fill="outline"
-      labelPlacement="floating"
+      // Above the box's text, empty or not: a floating label of an empty field sinks to its lower edge.
+      labelPlacement="stacked"
       readonly={readOnly}
       disabled={readOnly}
       style={cssVars({

@@ -25,7 +25,7 @@ export function SectionCard({ title, description, radioList }: SectionCardProps)
       }}
     >
       <div style={{ fontWeight: 'bold', background: '#ffffff', padding: 10 }}>{title}</div>
-      {description !== undefined && <div style={{ padding: '0 0 8px 10px' }}>{description}</div>}
+      {description !== undefined && <div style={{ padding: '0 10px 8px' }}>{description}</div>}
       <div style={{ alignSelf: 'stretch', padding: '0 16px 10px 0' }}>{radioList}</div>
     </div>
   );

@@ -218,6 +218,29 @@ describe('the server client against the stand-in server', () => {
     expect(h.secureStore.values.size + h.preferences.values.size).toBe(0);
   });
 
+  it('leaves a failure asked for silently to the caller, but for a refused login', async () => {
+    await loggedIn();
+    const person = personFor('075-000004-abc', 1);
+    for (const [path, call] of [
+      ['/auth/patient/add', () => h.repository.addPatient(person, { silent: true })],
+      ['/reports/mine', () => h.repository.getNextEvaluationNumber('075-000004-abc', { silent: true })],
+    ] as const) {
+      await setSwitch(path, '500');
+      await expect(call()).rejects.toBeInstanceOf(ApiFailure);
+      await setSwitch(path, 'not-object');
+      await expect(call()).rejects.toBeInstanceOf(ApiFailure);
+      expect(h.shell.calls, path).toEqual([]);
+      await setSwitch(path, '401');
+      await expect(call()).rejects.toBeInstanceOf(ApiFailure);
+      expect(h.shell.calls, path).toEqual([{ kind: 'authenticationFailure', message: SWITCH_TEXTS.unauthenticated }]);
+      h.shell.calls.length = 0;
+    }
+    // The next request that is not silent shows its failure again.
+    await setSwitch('/reports/mine', '500');
+    await expect(h.repository.getReportsMine(null)).rejects.toBeInstanceOf(ApiFailure);
+    expect(h.shell.calls).toHaveLength(1);
+  });
+
   it('answers "ERROR" to a report upload answered 401, with the authentication dialog only', async () => {
     await loggedIn();
     const person = personFor('075-000003-abc', 1);

@@ -43,6 +43,12 @@ export const USERNAME_KEY = 'USERNAME';
 export const HWC_KEY = 'HWC';
 export const COUNTRY_CODE_KEY = 'COUNTRY_CODE';
 
+/** `silent`: the caller tells the worker of a failure itself, so no response-error dialog is
+ * shown for it (a 401 still shows the authentication failure). */
+export interface RequestOptions {
+  silent?: boolean;
+}
+
 /** Writes the worker's persons fetched from the server into the local store. */
 export type ReportMirror = (persons: Person[]) => Promise<void>;
 
@@ -349,8 +355,8 @@ export class ApiProvider {
    * the local store. Reports without an app id or with an evaluation id that
    * is not a UUID are dropped: the id becomes a store key and a file name.
    */
-  async getReportsMine(filter: string | null): Promise<Person[]> {
-    this.suppressErrorDialogs = false;
+  async getReportsMine(filter: string | null, { silent = false }: RequestOptions = {}): Promise<Person[]> {
+    this.suppressErrorDialogs = silent;
     const reply = await this.post('/reports/mine');
     const body = reply.data;
     if (!isJsonMap(body)) this.badReply('Unexpected reply from the server', 'Error');
@@ -399,8 +405,8 @@ export class ApiProvider {
   }
 
   /** Sends one person with its current evaluation; answers the reply body. */
-  async addPatient(username: string | null, person: Person): Promise<JsonMap> {
-    this.suppressErrorDialogs = false;
+  async addPatient(username: string | null, person: Person, { silent = false }: RequestOptions = {}): Promise<JsonMap> {
+    this.suppressErrorDialogs = silent;
     const body = buildPatientBody(person, { username, langCode: this.langCode, now: this.ports.clock.now() });
     const reply = await this.post('/auth/patient/add', JSON.stringify(body));
     if (!isJsonMap(reply.data)) this.badReply('Unexpected reply from the server', 'Error');

@@ -9,6 +9,7 @@ import {
   EXPIRATION_DATE_KEY,
   HWC_KEY,
   USERNAME_KEY,
+  type RequestOptions,
 } from '../api_provider/api_provider';
 import type { Country } from '../model/country';
 import { PatientPersonalInfo } from '../model/patient_personal_info';
@@ -170,10 +171,10 @@ export class Repository {
     return this.ports.api().registerUser(user);
   }
 
-  async addPatient(person: Person): Promise<JsonMap> {
+  async addPatient(person: Person, options: RequestOptions = {}): Promise<JsonMap> {
     await this.getAccessToken();
     const username = await this.getUsername();
-    return this.ports.api().addPatient(username, person);
+    return this.ports.api().addPatient(username, person, options);
   }
 
   async uploadPdf(evaluationId: string, path: string): Promise<unknown> {
@@ -186,8 +187,8 @@ export class Repository {
 
   /** One more than the highest evaluation number the server holds for the app
    * id; 1 when it holds none. Reports without a number do not count. */
-  async getNextEvaluationNumber(appId: string | null): Promise<number> {
-    const persons = await this.ports.api().getReportsMine(null);
+  async getNextEvaluationNumber(appId: string | null, options: RequestOptions = {}): Promise<number> {
+    const persons = await this.ports.api().getReportsMine(null, options);
     let highest: number | null = null;
     for (const person of persons) {
       if (person.patientPersonalInfo.name !== appId) continue;

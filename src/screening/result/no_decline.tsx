@@ -3,7 +3,9 @@ import { useTranslation } from 'react-i18next';
 import { LoginArguments, ScreeningResultNoDeclineAdviceArguments } from '../../common/arguments';
 import { KelvoNavigation } from '../../common/kelvo_navigation';
 import { useBackHandler, useNavigator, useRouteArgs } from '../../common/navigator_view';
+import { personAge } from '../../data/model/person_age';
 import { Repository } from '../../data/repository/repository';
+import { clock } from '../../platform/clock';
 import { cssColor, DomainColors, KelvoColors, type Argb } from '../../resources/kelvo_colors';
 import { KelvoBaseButton } from '../../views/kelvo_base_button';
 import { rescreenKeys } from '../screening_rules';
@@ -53,7 +55,7 @@ export function ScreeningResultNoDeclineScreen() {
   const openAdvice = (image: string, text: string, title: string, subtitle: string, color: Argb) =>
     nav().openNextView('/Screening/Result/No/Decline/Advice', new ScreeningResultNoDeclineAdviceArguments({ image, title, subtitle, text, color }));
 
-  const rescreen = rescreenKeys(person?.patientPersonalInfo.age ?? null);
+  const rescreen = rescreenKeys(person === null ? null : personAge(person.patientPersonalInfo, clock().now()));
   return (
     <ScreeningResultPage onBack={() => nav().closeScreen()}>
       <p style={centredTitle}>{t('screening_result.no_decline_screen_title')}</p>

@@ -44,7 +44,7 @@ async function open(route: string, options: { age?: number | null; screening?: P
 describe('ScreeningResultNoDeclineScreen', () => {
   it.each<[number | null, string, string]>([
     [70, 'screening_result.no_decline_screen_rescreen', 'screening_result.no_decline_screen_rescreen_description'],
-    [null, 'screening_result.no_decline_screen_rescreen', 'screening_result.no_decline_screen_rescreen_description'],
+    [null, 'screening_result.no_decline_screen_rescreen_76_and_over', 'screening_result.no_decline_screen_rescreen_description_76_and_over'],
     [71, 'screening_result.no_decline_screen_rescreen_76_and_over', 'screening_result.no_decline_screen_rescreen_description_76_and_over'],
   ])('at age %s advises %s', async (age, heading, text) => {
     const { top } = await open(NO_DECLINE, { age });
