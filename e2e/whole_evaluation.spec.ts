@@ -587,7 +587,8 @@ async function writtenPdfLines(page: Page, path: string): Promise<string[]> {
 // --- the walk --------------------------------------------------------------------------
 
 test('one evaluation from registration to the uploaded report, kept on the server and in the local store', async ({ page }) => {
-  test.setTimeout(300_000);
+  // axe looks at every screen and dialog of the walk, about a second each.
+  test.setTimeout(420_000);
   const email = `whole-${randomUUID()}@example.org`;
   await openApp(page);
   await expectTop(page, '/Disclaimer');
