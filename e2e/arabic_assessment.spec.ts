@@ -11,7 +11,7 @@ import { passFirstRun, settled, stack, topScreen } from './kelvo_page';
 /** Training mode in Arabic with every domain screened positive, so that every page has its data. */
 async function trainInArabic(page: Page): Promise<void> {
   await passFirstRun(page);
-  await page.getByRole('button', { name: 'language' }).click();
+  await page.getByRole('button', { name: 'Change language' }).click();
   await page.getByRole('dialog').getByText('عربي').click();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await page.evaluate(() => {

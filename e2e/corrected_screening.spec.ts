@@ -59,7 +59,7 @@ function reportOfPerson(page: Page) {
 }
 
 async function openFromReturningList(page: Page, appId: string): Promise<Locator> {
-  await topScreen(page).getByRole('button', { name: 'home' }).click();
+  await topScreen(page).getByRole('button', { name: 'Home' }).click();
   await page.getByRole('alertdialog').getByText('Proceed', { exact: true }).click();
   await expectTop(page, '/');
   await page.evaluate(() => window.__kelvo?.app.navigator.push('/Returning/Person'));

@@ -21,7 +21,7 @@ test('the home screen at phone size is laid out top to bottom as the design says
   const training = await box(home.locator('ion-button', { hasText: 'Training mode' }));
   const further = await box(home.locator('ion-button', { hasText: 'Further information' }));
   const bottomLogo = await box(home.locator('img[src="assets/images/bottom_logo.png"]'));
-  const language = await box(home.getByRole('button', { name: 'language' }));
+  const language = await box(home.getByRole('button', { name: 'Change language' }));
 
   // The logo row: "KE", the centre logo at 64 high, "VO", centred.
   expect(logo.height).toBeCloseTo(64, 0);
@@ -61,4 +61,12 @@ test('the home screen at phone size is laid out top to bottom as the design says
   expect(language.y).toBeLessThan(bottomLogo.y);
   expect(language.y + language.height).toBeGreaterThan(bottomLogo.y);
   expect(language.y).toBeGreaterThan(further.y + further.height);
+});
+
+test('the page can be zoomed with two fingers', async ({ page }) => {
+  await passFirstRun(page);
+  const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');
+  expect(viewport).toContain('width=device-width');
+  expect(viewport).not.toMatch(/user-scalable\s*=\s*(no|0)/);
+  expect(viewport).not.toMatch(/maximum-scale/);
 });

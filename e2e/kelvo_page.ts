@@ -54,11 +54,16 @@ export async function registerWorker(page: Page, email: string, password: string
   await registered.getByText('Continue').click();
 }
 
+/** Looks at what the page shows at a named place, such as the accessibility check of the whole walk. */
+export type Check = (place: string) => Promise<void>;
+const noCheck: Check = async () => {};
+
 /** Registers a worker through the registration screen and signs in; the app then asks for a new person. */
-export async function registerAndSignIn(page: Page, email: string, password: string): Promise<void> {
+export async function registerAndSignIn(page: Page, email: string, password: string, check: Check = noCheck): Promise<void> {
   const onTop = async (route: string) => {
     await expect.poll(async () => (await stack(page)).at(-1)).toBe(route);
     await settled(page);
+    await check(route);
   };
   await page.evaluate(() => window.__kelvo?.app.navigator.push('/Login'));
   await topScreen(page).getByRole('button', { name: 'Register' }).click();
@@ -76,12 +81,13 @@ export async function registerAndSignIn(page: Page, email: string, password: str
 export const PERSON_AGE = String(new Date().getFullYear() - 1948);
 
 /** A man born on this day in 1948 who lives alone in Braga; answers the app id the form made. */
-export async function createPerson(page: Page): Promise<string> {
+export async function createPerson(page: Page, check: Check = noCheck): Promise<string> {
   const person = topScreen(page);
   const fields = person.locator('ion-input input');
   await expect(fields.first()).toHaveValue(/^180-\d{6}-[A-Za-z0-9]{3}$/);
   const appId = await fields.first().inputValue();
   await person.getByTestId('birth-date').click();
+  await check('the birth-date wheels');
   await page.locator('ion-datetime ion-picker-column-option').filter({ hasText: /^1948$/ }).click();
   await expect(fields.nth(1)).toHaveValue(/\/1948$/);
   await page.getByRole('button', { name: 'Done' }).click();

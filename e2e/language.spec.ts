@@ -7,7 +7,7 @@ test('switching to Arabic and back changes the texts and the direction and keeps
   await passFirstRun(page);
   const homeKey = await page.evaluate(() => window.__kelvo?.app.navigator.top.key);
 
-  await page.getByRole('button', { name: 'language' }).click();
+  await page.getByRole('button', { name: 'Change language' }).click();
   const dialog = page.getByRole('dialog', { name: 'Change language' });
   await expect(dialog).toBeVisible();
   await expect(dialog.locator('ion-button')).toHaveText(dialogNames);
@@ -25,7 +25,8 @@ test('switching to Arabic and back changes the texts and the direction and keeps
   await page.waitForFunction(() => window.__kelvo !== undefined);
   await expect(page.getByText('وضع التدريب')).toBeVisible();
 
-  await page.getByRole('button', { name: 'language' }).click();
+  // The language button is read by its name in the app's language.
+  await page.getByRole('button', { name: 'تغيير اللغة' }).click();
   await page.getByRole('dialog').getByText('English').click();
   await expect(page.getByText('Training mode')).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
@@ -34,7 +35,7 @@ test('switching to Arabic and back changes the texts and the direction and keeps
 
 test('a tap outside the language dialog closes it without a change', async ({ page }) => {
   await passFirstRun(page);
-  await page.getByRole('button', { name: 'language' }).click();
+  await page.getByRole('button', { name: 'Change language' }).click();
   await expect(page.getByRole('dialog')).toBeVisible();
   await page.mouse.click(10, 10);
   await expectStack(page, ['/']);
@@ -52,6 +53,6 @@ test('a saved Japanese language shows the Japanese texts and the notice for four
   await expect(notice).toContainText('日本語版');
   await expect(notice).toBeHidden({ timeout: 6000 });
 
-  await page.getByRole('button', { name: 'language' }).click();
+  await page.getByRole('button', { name: '言語を変更' }).click();
   await expect(page.getByRole('dialog').locator('ion-button')).toHaveText(dialogNames);
 });

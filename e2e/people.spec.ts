@@ -301,7 +301,7 @@ for (const language of ['en', 'ar'] as const) {
     };
     await passFirstRun(page);
     if (language === 'ar') {
-      await page.getByRole('button', { name: 'language' }).click();
+      await page.getByRole('button', { name: 'Change language' }).click();
       await page.getByRole('dialog').getByText('عربي').click();
       await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     }

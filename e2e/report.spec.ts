@@ -91,7 +91,7 @@ test('the summary uploads the report to the server, and the report screen opens,
   await topScreen(page).getByRole('button', { name: /report/i }).click();
   await expectStack(page, ['/', SUMMARY, '/Home/Care/Plan', '/Personalized/Care/Plan/PDF']);
   const report = topScreen(page);
-  await report.getByRole('button', { name: 'download' }).click();
+  await report.getByRole('button', { name: 'Open the report' }).click();
   const path = `/DATA/${evaluationId}.pdf`;
   await expect.poll(() => page.evaluate(() => window.__kelvo?.platform.fileOpener.opened)).toEqual([{ path, contentType: 'application/pdf' }]);
   const head = await page.evaluate(async (file) => {
@@ -100,7 +100,7 @@ test('the summary uploads the report to the server, and the report screen opens,
   }, path);
   expect(head).toBe('%PDF-');
 
-  await report.getByRole('button', { name: 'send' }).click();
+  await report.getByRole('button', { name: 'Send the report' }).click();
   await expect
     .poll(() => page.evaluate(() => window.__kelvo?.platform.shareSheet.shared))
     .toEqual([{ path, title: 'Kelvo QOR pdf', text: 'Pdf Kelvo QOR ', fileType: '*/*', chooserTitle: 'Selecciona una app' }]);
@@ -137,7 +137,7 @@ test('in training mode the summary leads straight to the hub, and the report is 
   await expectStack(page, ['/', '/Start', SUMMARY, '/Home/Care/Plan']);
   await settled(page);
   await topScreen(page).getByRole('button', { name: /report/i }).click();
-  await topScreen(page).getByRole('button', { name: 'download' }).click();
+  await topScreen(page).getByRole('button', { name: 'Open the report' }).click();
   await expect
     .poll(() => page.evaluate(() => window.__kelvo?.platform.fileOpener.opened.map((entry) => entry.path)))
     .toEqual(['/DATA/001-000001-a1a.pdf']);

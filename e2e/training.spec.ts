@@ -15,10 +15,10 @@ test('training mode makes the placeholder person current and opens the start scr
 
   const start = topScreen(page);
   await expect(start.getByText('Training mode: practise the whole pathway')).toBeVisible();
-  await expect(start.getByRole('button', { name: 'logout' })).toHaveCount(0);
+  await expect(start.getByRole('button', { name: 'Log out' })).toHaveCount(0);
   await expect(start.locator('img[src="assets/images/main_en.png"]')).toBeVisible();
 
-  await start.getByRole('button', { name: 'home' }).click();
+  await start.getByRole('button', { name: 'Home' }).click();
   const alert = page.getByRole('alertdialog');
   await expect(alert).toContainText('Attention');
   await expect(alert).toContainText('If you leave, the answers will not be saved');

@@ -6,10 +6,12 @@
  * button reaches (the login and the returning-person list).
  */
 import { randomUUID } from 'node:crypto';
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { readPdfText } from '../src/utils/pdf_test_support';
-import { createPerson, passFirstRun, PERSON_AGE, registerAndSignIn, settled, stack, topScreen } from './kelvo_page';
+import { createPerson, openApp, passFirstRun, PERSON_AGE, registerAndSignIn, settled, stack, topScreen } from './kelvo_page';
 import { apiBaseUrl } from './ports';
+import { WALK_SCREENS } from './walk_screens';
 
 const serverRoot = apiBaseUrl.replace(/\/api$/, '');
 const PASSWORD = 'a long enough secret';
@@ -28,6 +30,90 @@ const INTERVENTION_PAGES: readonly (readonly [string, readonly string[]])[] = [
   ['/Care/Plan/Social', ['Arrange help at home', 'Arrange help with personal care']],
 ];
 
+// --- the accessibility check ---------------------------------------------------------
+
+const WHITE = '#ffffff';
+/** The seven domain colours, which every screen of a domain must show as they are. */
+const DOMAIN = ['#bea3e3', '#fd7575', '#9cdb84', '#9cb2f0', '#5f95c2', '#ffd185', '#a6def8'];
+
+/**
+ * The only findings let through: the contrast of colours the app must show
+ * as they are. Each names the element (a selector it sits inside), its two
+ * colours and why; any other critical or serious finding fails the walk.
+ */
+const PRESCRIBED_CONTRAST: readonly { within: string; fg: readonly string[]; bg: readonly string[]; reason: string }[] = [
+  { within: 'ion-toolbar', fg: [WHITE], bg: DOMAIN, reason: 'white app-bar title and icons on the domain colour' },
+  { within: '.kelvo-care-plan-title', fg: [WHITE], bg: DOMAIN, reason: 'white care-plan title on the domain colour' },
+  { within: 'ion-button', fg: [WHITE], bg: DOMAIN, reason: 'white label of a button filled with the domain colour (proceed, stopwatch, summary)' },
+  {
+    within: '.kelvo-domain-summary-title, .kelvo-draft-box-title, .kelvo-summary-box-title',
+    fg: DOMAIN,
+    bg: [WHITE],
+    reason: "a domain's name written in the domain colour on the summaries",
+  },
+];
+
+/** axe names an element by selectors, one per shadow root on the way to it. */
+function shadowPath(target: unknown): string[] {
+  const first: unknown = Array.isArray(target) ? target[0] : target;
+  return (Array.isArray(first) ? first : [first]) as string[];
+}
+
+/** Whether the element axe names (a path through shadow roots) sits inside `selector`. */
+function insideOf(page: Page, target: unknown, selector: string): Promise<boolean> {
+  return page.evaluate(
+    ([path, within]) => {
+      let scope: Document | ShadowRoot = document;
+      let element: Element | null = null;
+      for (const step of path) {
+        element = scope.querySelector(step);
+        if (element === null) return false;
+        if (element.shadowRoot !== null) scope = element.shadowRoot;
+      }
+      for (let at: Element | null = element; at !== null; ) {
+        if (at.matches(within)) return true;
+        at = at.parentElement ?? ((at.getRootNode() as ShadowRoot).host ?? null);
+      }
+      return false;
+    },
+    [shadowPath(target), selector] as const,
+  );
+}
+
+/** Every critical or serious finding on what the page shows now, less the prescribed colours. */
+async function accessibilityFindings(page: Page): Promise<string[]> {
+  await settled(page);
+  // Only what the worker sees: the top screen and any dialog over it; the screens below are hidden.
+  const results = await new AxeBuilder({ page })
+    .include('.ion-page:not(.ion-page-hidden)')
+    .include('.kelvo-dialog-layer:not([hidden])')
+    .include('.kelvo-sheet-layer')
+    .analyze();
+  const findings: string[] = [];
+  for (const violation of results.violations) {
+    if (violation.impact !== 'critical' && violation.impact !== 'serious') continue;
+    for (const node of violation.nodes) {
+      if (violation.id === 'color-contrast') {
+        const data = (node.any[0]?.data ?? {}) as { fgColor?: string; bgColor?: string };
+        let allowed = false;
+        for (const exception of PRESCRIBED_CONTRAST) {
+          if (!exception.fg.includes(data.fgColor ?? '') || !exception.bg.includes(data.bgColor ?? '')) continue;
+          if (await insideOf(page, node.target, exception.within)) allowed = true;
+        }
+        if (allowed) continue;
+      }
+      const colours = violation.id === 'color-contrast' ? ` ${JSON.stringify(node.any[0]?.data)}` : '';
+      findings.push(`${violation.id} (${violation.impact}): ${node.html.replace(/\s+/g, ' ').slice(0, 160)}${colours}`);
+    }
+  }
+  return findings;
+}
+
+/** axe finds nothing of weight on the screen or dialog shown now. */
+async function expectAccessible(page: Page, place: string): Promise<void> {
+  expect(await accessibilityFindings(page), `accessibility of ${place}`).toEqual([]);
+}
+
 // --- moving through the screens ------------------------------------------------------
 
 const top = async (page: Page) => (await stack(page)).at(-1);
@@ -35,6 +121,7 @@ const top = async (page: Page) => (await stack(page)).at(-1);
 async function expectTop(page: Page, route: string): Promise<void> {
   await expect.poll(() => top(page)).toBe(route);
   await settled(page);
+  await expectAccessible(page, route);
 }
 
 function question(screen: Locator, name: string | RegExp): Locator {
@@ -77,7 +164,7 @@ async function timeBriefly(page: Page, index: number): Promise<void> {
 // --- the stages of the walk ------------------------------------------------------------
 
 async function registerAndLogIn(page: Page, email: string): Promise<void> {
-  await registerAndSignIn(page, email, PASSWORD);
+  await registerAndSignIn(page, email, PASSWORD, (place) => expectAccessible(page, place));
 }
 
 const MEMORY = 'Does the person have problems with memory or orientation, such as not knowing where they are or what day it is?';
@@ -201,6 +288,7 @@ async function draftAndGoals(page: Page): Promise<void> {
   for (const goal of GOALS) {
     await topScreen(page).locator('.kelvo-goal-add').click();
     const dialog = page.getByRole('dialog');
+    await expectAccessible(page, 'the goal dialog');
     await dialog.getByRole('textbox').fill(goal);
     await dialog.getByText('Save', { exact: true }).click();
     await expect(topScreen(page).getByText(goal)).toBeVisible();
@@ -214,7 +302,8 @@ async function draftAndGoals(page: Page): Promise<void> {
 
 /** The worker stops, goes home and later finds the person in the returning-person list and goes on where the pathway stands. */
 async function leaveAndContinue(page: Page, appId: string, route: string): Promise<void> {
-  await topScreen(page).getByRole('button', { name: 'home' }).click();
+  await topScreen(page).getByRole('button', { name: 'Home' }).click();
+  await expectAccessible(page, 'the back-to-home alert');
   await page.getByRole('alertdialog').getByText('Proceed', { exact: true }).click();
   await expectTop(page, '/');
   await page.evaluate(() => window.__kelvo?.app.navigator.push('/Returning/Person'));
@@ -319,7 +408,7 @@ async function chooseInterventions(page: Page): Promise<void> {
 async function openAndFinishReport(page: Page, evaluationId: string): Promise<void> {
   await topScreen(page).getByRole('button', { name: 'Care plan report' }).click();
   await expectTop(page, '/Personalized/Care/Plan/PDF');
-  await topScreen(page).getByRole('button', { name: 'download' }).click();
+  await topScreen(page).getByRole('button', { name: 'Open the report' }).click();
   await expect
     .poll(() => page.evaluate(() => window.__kelvo?.platform.fileOpener.opened.map((entry) => entry.path)))
     .toEqual([`/DATA/${evaluationId}.pdf`]);
@@ -459,7 +548,7 @@ async function expectInLocalStore(page: Page, appId: string, evaluationId: strin
   await expect(online.locator('span', { hasText: appId })).toBeVisible();
   await expect(online).toContainText(dates.join(''));
   await expect(online.getByRole('button', { name: dates[1] })).toBeVisible();
-  await expect(online.getByRole('button', { name: 'report' })).toBeVisible();
+  await expect(online.getByRole('button', { name: 'Report', exact: true })).toBeVisible();
 
   // Losing the network opens the list afresh, from the local store.
   const onlineList = await topKey(page);
@@ -469,7 +558,7 @@ async function expectInLocalStore(page: Page, appId: string, evaluationId: strin
   const offline = topScreen(page).getByTestId('person-row').filter({ hasText: appId });
   await expect(offline).toContainText(dates.join(''));
   await expect(offline.getByRole('button', { name: dates[1] })).toHaveCount(0);
-  await offline.getByRole('button', { name: 'report' }).click();
+  await offline.getByRole('button', { name: 'Report', exact: true }).click();
 
   const path = `/DATA/${evaluationId}.pdf`;
   await expect.poll(() => page.evaluate(() => window.__kelvo?.platform.fileOpener.opened.length)).toBe(2);
@@ -498,11 +587,15 @@ async function writtenPdfLines(page: Page, path: string): Promise<string[]> {
 // --- the walk --------------------------------------------------------------------------
 
 test('one evaluation from registration to the uploaded report, kept on the server and in the local store', async ({ page }) => {
-  test.setTimeout(180_000);
+  // axe looks at every screen and dialog of the walk, about a second each.
+  test.setTimeout(420_000);
   const email = `whole-${randomUUID()}@example.org`;
-  await passFirstRun(page);
+  await openApp(page);
+  await expectTop(page, '/Disclaimer');
+  await topScreen(page).getByText('Continue', { exact: true }).click();
+  await expectTop(page, '/');
   await registerAndLogIn(page, email);
-  const appId = await createPerson(page);
+  const appId = await createPerson(page, (place) => expectAccessible(page, place));
   await screen(page);
   await assessCognition(page);
   await assessMobility(page);
@@ -541,4 +634,45 @@ test('a screening left half-way keeps its answers when the person is continued f
   await expectTop(page, '/Screening');
   await expectAnswer(topScreen(page), MEMORY, 'Yes');
   await expectAnswer(topScreen(page), WEIGHT, 'No');
+});
+
+
+/** The result screen that the Next of a page of the walk opens. */
+const RESULT_AFTER: Record<string, string> = { '/Cognitive/Impairment/1': '/Result', '/Social/Care/And/Support/2': '/Assessment/Result' };
+
+test('in Arabic the screens and dialogs of the walk pass the same accessibility check', async ({ page }) => {
+  test.setTimeout(180_000);
+  await passFirstRun(page);
+  await page.getByRole('button', { name: 'Change language' }).click();
+  await page.getByRole('dialog').getByText('عربي').click();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expectAccessible(page, '/ in Arabic');
+  await page.locator('.kelvo-language-button').click();
+  await expectAccessible(page, 'the language dialog in Arabic');
+  await page.keyboard.press('Escape');
+
+  // Training mode: the placeholder person is current.
+  await topScreen(page).locator('ion-button').first().click();
+  await expectTop(page, '/Start');
+  for (const route of WALK_SCREENS.slice(1)) {
+    await page.evaluate((name) => window.__kelvo?.app.navigator.push(name), route);
+    await expectTop(page, route);
+    // The result screens open only with what their page hands them: reach them by its Next.
+    const result = RESULT_AFTER[route];
+    if (result !== undefined) {
+      const groups = topScreen(page).locator('ion-radio-group');
+      for (let group = 0; group < (await groups.count()); group++) await groups.nth(group).locator('.kelvo-radio-row').first().click();
+      await topScreen(page).locator('ion-footer ion-button').last().click();
+      await expectTop(page, result);
+    }
+  }
+  await page.evaluate(() => window.__kelvo?.app.navigator.push('/Care/Plan/Goals/Edition'));
+  await expectTop(page, '/Care/Plan/Goals/Edition');
+  await topScreen(page).locator('.kelvo-goal-add').click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await expectAccessible(page, 'the goal dialog in Arabic');
+  await page.getByRole('dialog').locator('ion-button').first().click();
+  await topScreen(page).locator('.kelvo-home-icon').click();
+  await expect(page.getByRole('alertdialog')).toBeVisible();
+  await expectAccessible(page, 'the back-to-home alert in Arabic');
 });

@@ -1,11 +1,9 @@
-import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { home } from 'ionicons/icons';
+import { IonButtons, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigator } from '../common/navigator_view';
-import { AppBarIconPlace, AssessBannerStrip, toolbarColors } from '../common/screen_parts';
-import { cssColor, type Argb } from '../resources/kelvo_colors';
-import { AlertUtils } from '../utils/alert_utils';
+import { AppBarIconPlace, AssessBannerStrip, HomeIconButton, toolbarColors } from '../common/screen_parts';
+import { type Argb } from '../resources/kelvo_colors';
 import { KelvoBottomBar } from '../views/kelvo_bottom_bar';
 import { KelvoSkipButton } from '../views/kelvo_skip_button';
 import { ASSESSMENT_DOMAINS, type AssessmentDomainKey } from './assessment_domains';
@@ -56,13 +54,7 @@ export function AssessmentPage({
       <IonHeader>
         <IonToolbar style={toolbarColors(bar.background, bar.foreground)}>
           <IonButtons slot="start">
-            {showHome ? (
-              <IonButton className="kelvo-home-icon" aria-label="home" onClick={() => new AlertUtils(navigator).showBackToHomeAlert(navigator)}>
-                <IonIcon slot="icon-only" icon={home} style={{ color: cssColor(bar.foreground) }} />
-              </IonButton>
-            ) : (
-              <AppBarIconPlace />
-            )}
+            {showHome ? <HomeIconButton navigator={navigator} color={bar.foreground} /> : <AppBarIconPlace />}
           </IonButtons>
           <IonTitle className={centredTitle ? 'kelvo-assess-title kelvo-centred' : 'kelvo-assess-title'}>{t(bar.title)}</IonTitle>
           <IonButtons slot="end" className="kelvo-skip-icon">{onSkip !== null ? <KelvoSkipButton onPressed={onSkip} /> : <AppBarIconPlace />}</IonButtons>

@@ -25,8 +25,8 @@ export function InfoHeading({ text, onInfo, centred = true }: { text: string; on
   return (
     <div className="kelvo-assess-info-heading" style={{ justifyContent: centred ? 'center' : 'flex-start' }}>
       <span className="kelvo-bold">{t(text)}</span>
-      <IonButton fill="clear" size="small" aria-label="info" className="kelvo-info-icon" onClick={onInfo}>
-        <IonIcon slot="icon-only" icon={informationCircleOutline} />
+      <IonButton fill="clear" size="small" aria-label={t('common.instructions')} className="kelvo-info-icon kelvo-tap-target" onClick={onInfo}>
+        <IonIcon slot="icon-only" icon={informationCircleOutline} aria-hidden="true" />
       </IonButton>
     </div>
   );

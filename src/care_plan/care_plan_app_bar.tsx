@@ -1,9 +1,7 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
-import { home } from 'ionicons/icons';
+import { IonButtons, IonHeader, IonToolbar } from '@ionic/react';
 import { useNavigator } from '../common/navigator_view';
-import { toolbarColors } from '../common/screen_parts';
+import { toolbarColors, HomeIconButton } from '../common/screen_parts';
 import { cssColor, type Argb } from '../resources/kelvo_colors';
-import { AlertUtils } from '../utils/alert_utils';
 import './care_plan.css';
 
 export interface CarePlanAppBarProps {
@@ -21,9 +19,7 @@ export function CarePlanAppBar({ title, background, foreground }: CarePlanAppBar
     <IonHeader>
       <IonToolbar style={toolbarColors(background, foreground)}>
         <IonButtons slot="start">
-          <IonButton className="kelvo-home-icon" aria-label="home" onClick={() => new AlertUtils(navigator).showBackToHomeAlert(navigator)}>
-            <IonIcon slot="icon-only" icon={home} style={{ color: cssColor(foreground) }} />
-          </IonButton>
+          <HomeIconButton navigator={navigator} color={foreground} />
         </IonButtons>
         <div className="kelvo-care-plan-title" style={{ color: cssColor(foreground) }}>
           {title}

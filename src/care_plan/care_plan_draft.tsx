@@ -1,6 +1,7 @@
 import { IonContent, IonFooter } from '@ionic/react';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { ScrollRegion } from '../common/screen_parts';
 import { KelvoNavigation } from '../common/kelvo_navigation';
 import { useNavigator } from '../common/navigator_view';
 import { Repository } from '../data/repository/repository';
@@ -47,6 +48,7 @@ export function CarePlanDraftScreen() {
     <>
       <CarePlanAppBar title={t('care_plan.care_plan_draft_title')} background={KelvoColors.BASE_GREY} foreground={0xff000000} />
       <IonContent>
+        <ScrollRegion label={t('care_plan.care_plan_draft_title')}>
         <div className="kelvo-draft">
           <div className="kelvo-goals-subtitle">{t('care_plan.care_plan_draft_subtitle')}</div>
           {personal !== null && person !== null && (
@@ -72,6 +74,7 @@ export function CarePlanDraftScreen() {
             </>
           )}
         </div>
+        </ScrollRegion>
       </IonContent>
       <IonFooter>
         <KelvoBottomBar onBack={close} onNext={close} showBack={true} showNext={true} />

@@ -16,12 +16,11 @@ import { CarePlanAppBar } from './care_plan_app_bar';
 import { goalSettingText, goalText, readGoals } from './goal_setting';
 
 const BLACK = 0xff000000;
-const GREY_BUTTON = 0xff9e9e9e;
 
 function GoalInputDialog({ controller, onCancel, onSave }: { controller: TextController; onCancel: () => void; onSave: () => void }) {
   const { t } = useTranslation();
   const value = useControllerText(controller);
-  const buttonStyle = cssVars({ '--background': cssColor(GREY_BUTTON), '--color': '#ffffff' });
+  const buttonStyle = cssVars({ '--background': 'var(--kelvo-grey-button)', '--color': '#ffffff' });
   return (
     <div className="kelvo-standard-dialog" role="dialog" aria-modal="true" aria-label={t('care_plan.care_plan_goals')}>
       <h2 className="kelvo-dialog-title">{t('care_plan.care_plan_goals')}</h2>
@@ -121,19 +120,19 @@ export function CarePlanGoalsEditionScreen() {
               </IonCheckbox>
               <IonButton
                 fill="clear"
-                className="kelvo-goal-delete"
-                aria-label="delete"
+                className="kelvo-goal-delete kelvo-tap-target"
+                aria-label={t('care_plan.delete_goal')}
                 onClick={() => setGoals((current) => current.filter((_, i) => i !== index))}
               >
-                <IonIcon slot="icon-only" icon={trash} style={{ color: '#9e9e9e' }} />
+                <IonIcon slot="icon-only" icon={trash} aria-hidden="true" style={{ color: '#757575' }} />
               </IonButton>
             </div>
           ))}
           <div style={{ height: 80 }} />
         </div>
         <IonFab slot="fixed" vertical="bottom" horizontal="end">
-          <IonFabButton className="kelvo-goal-add" aria-label="add" onClick={openInput} style={cssVars({ '--background': cssColor(DomainColors.nutrition), '--color': '#ffffff' })}>
-            <IonIcon icon={add} />
+          <IonFabButton className="kelvo-goal-add" aria-label={t('care_plan.add_goal')} onClick={openInput} style={cssVars({ '--background': cssColor(DomainColors.nutrition), '--color': '#ffffff' })}>
+            <IonIcon icon={add} aria-hidden="true" />
           </IonFabButton>
         </IonFab>
       </IonContent>

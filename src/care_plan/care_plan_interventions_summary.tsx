@@ -1,6 +1,7 @@
 import { IonContent, IonFooter } from '@ionic/react';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { ScrollRegion } from '../common/screen_parts';
 import { KelvoNavigation } from '../common/kelvo_navigation';
 import { useEntry, useNavigator } from '../common/navigator_view';
 import { Repository } from '../data/repository/repository';
@@ -78,6 +79,7 @@ export function CarePlanInterventionsSummaryScreen() {
     <>
       <CarePlanAppBar title={t('care_plan.care_plan_interventions_summary_title')} background={KelvoColors.BASE_GREY} foreground={0xff000000} />
       <IonContent>
+        <ScrollRegion label={t('care_plan.care_plan_interventions_summary_title')}>
         <div className="kelvo-summary">
           <div className={sending ? 'kelvo-summary-body kelvo-sending' : 'kelvo-summary-body'} aria-hidden={sending}>
             <div className="kelvo-summary-subtitle">{t('care_plan.care_plan_interventions_summary_subtitle')}</div>
@@ -90,6 +92,7 @@ export function CarePlanInterventionsSummaryScreen() {
             </div>
           )}
         </div>
+        </ScrollRegion>
       </IonContent>
       {!sending && (
         <IonFooter>

@@ -51,7 +51,7 @@ export function HomeCarePlanScreen() {
         <div className="kelvo-hub">
           <div className="kelvo-cp-description">{t('care_plan.care_plan_design_subtitle')}</div>
           <div className="kelvo-cp-grey-rule" />
-          <div className="kelvo-cp-description" style={{ color: 'rgba(90, 105, 120, 0.733)' }}>
+          <div className="kelvo-cp-description" style={{ color: 'var(--kelvo-quiet-text)' }}>
             {t('care_plan.care_plan_design_bottom')}
           </div>
           <div className="kelvo-cp-grey-rule" />

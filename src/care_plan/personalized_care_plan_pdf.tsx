@@ -34,8 +34,8 @@ function ReportRow({ title, description, icon, label, onTap }: { title: string; 
         <div className="kelvo-report-row-title">{title}</div>
         <div className="kelvo-report-row-description">{description}</div>
       </div>
-      <IonButton className={`kelvo-report-${label}`} fill="clear" aria-label={label} onClick={onTap}>
-        <IonIcon slot="icon-only" icon={icon} style={{ color: '#000' }} />
+      <IonButton className={`kelvo-report-${label} kelvo-tap-target`} fill="clear" aria-label={title} onClick={onTap}>
+        <IonIcon slot="icon-only" icon={icon} aria-hidden="true" style={{ color: '#000' }} />
       </IonButton>
     </div>
   );

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircleOutline, checkmarkCircleOutline, closeOutline, warningOutline } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { DialogOptions, NavEntry, Navigator } from './navigator';
 import type { DialogArgs } from './navigator_view';
@@ -17,6 +17,8 @@ export function useDialogText(): (text: DialogText) => string {
 export interface DialogButton {
   readonly label: DialogText;
   readonly onPress: () => void;
+  /** It throws work away or leaves: drawn in the warning colour. */
+  readonly destructive?: boolean;
 }
 
 /** Puts a dialog on the navigator's stack; it stays until something removes its entry. */
@@ -49,9 +51,12 @@ export function StandardDialog({
   centreTitle?: boolean;
 }) {
   const text = useDialogText();
+  const titleId = useId();
   return (
-    <div className="kelvo-standard-dialog" role="dialog" aria-modal="true" aria-label={text(title)}>
-      <h2 className={centreTitle ? 'kelvo-dialog-title kelvo-centred' : 'kelvo-dialog-title'}>{text(title)}</h2>
+    <div className="kelvo-standard-dialog" role="dialog" aria-modal="true" aria-labelledby={titleId}>
+      <h2 id={titleId} className={centreTitle ? 'kelvo-dialog-title kelvo-centred' : 'kelvo-dialog-title'}>
+        {text(title)}
+      </h2>
       <div className="kelvo-dialog-content">{content}</div>
       {buttons.length > 0 && (
         <div className="kelvo-dialog-actions">
@@ -85,17 +90,24 @@ export function KelvoAlert({
   onClose: () => void;
 }) {
   const text = useDialogText();
+  const { t } = useTranslation();
+  const titleId = useId();
+  const descriptionId = useId();
   return (
-    <div className={`kelvo-alert kelvo-alert-${type}`} role="alertdialog" aria-modal="true" aria-label={text(title)}>
-      <button type="button" className="kelvo-alert-close" aria-label="close" onClick={onClose}>
+    <div className={`kelvo-alert kelvo-alert-${type}`} role="alertdialog" aria-modal="true" aria-labelledby={titleId} aria-describedby={descriptionId}>
+      <button type="button" className="kelvo-alert-close" aria-label={t('common.close')} onClick={onClose}>
         <IonIcon icon={closeOutline} aria-hidden="true" />
       </button>
       <IonIcon className="kelvo-alert-icon" icon={ALERT_ICONS[type]} aria-hidden="true" />
-      <h2 className="kelvo-dialog-title">{text(title)}</h2>
-      <p className="kelvo-alert-description">{text(description)}</p>
+      <h2 id={titleId} className="kelvo-dialog-title">
+        {text(title)}
+      </h2>
+      <p id={descriptionId} className="kelvo-alert-description">
+        {text(description)}
+      </p>
       <div className="kelvo-alert-buttons">
         {buttons.map((button, index) => (
-          <button key={index} type="button" className="kelvo-alert-button" onClick={button.onPress}>
+          <button key={index} type="button" className={button.destructive === true ? 'kelvo-alert-button kelvo-destructive' : 'kelvo-alert-button'} onClick={button.onPress}>
             {text(button.label)}
           </button>
         ))}

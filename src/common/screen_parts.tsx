@@ -1,6 +1,7 @@
 import { IonButton, IonButtons, IonIcon } from '@ionic/react';
-import { exitOutline } from 'ionicons/icons';
-import type { CSSProperties } from 'react';
+import { exitOutline, home } from 'ionicons/icons';
+import type { CSSProperties, ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { AlertUtils } from '../utils/alert_utils';
 import type { Navigator } from './navigator';
 import { cssColor, KelvoColors, type Argb } from '../resources/kelvo_colors';
@@ -58,11 +59,34 @@ export function TapLink({ text, onTap }: { text: string; onTap: () => void }) {
 
 /** The app bar's logout icon of the start and returning-person screens; it asks first. */
 export function LogoutToolbarButton({ navigator }: { navigator: Navigator }) {
+  const { t } = useTranslation();
   return (
     <IonButtons slot="end">
-      <IonButton className="kelvo-logout-icon" aria-label="logout" onClick={() => new AlertUtils(navigator).showLogoutDialog(navigator)}>
-        <IonIcon slot="icon-only" icon={exitOutline} style={{ color: '#000' }} />
+      <IonButton className="kelvo-logout-icon kelvo-tap-target" aria-label={t('common.exit')} onClick={() => new AlertUtils(navigator).showLogoutDialog(navigator)}>
+        <IonIcon slot="icon-only" icon={exitOutline} aria-hidden="true" style={{ color: '#000' }} />
       </IonButton>
     </IonButtons>
+  );
+}
+
+/** The app bar's home icon: it asks before leaving for the home screen. */
+export function HomeIconButton({ navigator, color }: { navigator: Navigator; color?: Argb }) {
+  const { t } = useTranslation();
+  return (
+    <IonButton className="kelvo-home-icon kelvo-tap-target" aria-label={t('common.home')} onClick={() => new AlertUtils(navigator).showBackToHomeAlert(navigator)}>
+      <IonIcon slot="icon-only" icon={home} aria-hidden="true" style={color === undefined ? undefined : { color: cssColor(color) }} />
+    </IonButton>
+  );
+}
+
+/**
+ * A long text that is only read: it takes the keyboard focus, so that the
+ * arrow keys scroll it as well as a finger does.
+ */
+export function ScrollRegion({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <div className="kelvo-scroll-region" tabIndex={0} role="region" aria-label={label}>
+      {children}
+    </div>
   );
 }

@@ -126,11 +126,11 @@ export function HomeScreen() {
         <KelvoBottomBar onBack={() => {}} onNext={() => {}} showBack={false} showNext={false} />
         <IonFabButton
           className="kelvo-language-button"
-          aria-label="language"
+          aria-label={t('common.change_language')}
           onClick={() => showLanguageSelectorDialog(navigator, translations)}
           style={{ '--background': cssColor(KelvoColors.BASE_GREY), '--color': '#424242' }}
         >
-          <IonIcon icon={languageIcon} />
+          <IonIcon icon={languageIcon} aria-hidden="true" />
         </IonFabButton>
       </IonFooter>
       {noticeShown && visible && (

@@ -1,6 +1,7 @@
 import { IonButton, IonIcon, IonInput } from '@ionic/react';
 import { eye, eyeOff } from 'ionicons/icons';
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { cssColor } from '../resources/kelvo_colors';
 import { type TextController, useControllerText } from '../views/text_controller';
 import { ACCOUNT_DARK_PRIMARY } from './account_parts';
@@ -22,6 +23,7 @@ export function removeFocus(): void {
  * shows what a tap would do: an open eye while the text is hidden.
  */
 export function PasswordField({ controller, label }: PasswordFieldProps) {
+  const { t } = useTranslation();
   const text = useControllerText(controller);
   const [obscured, setObscured] = useState(true);
   return (
@@ -39,8 +41,8 @@ export function PasswordField({ controller, label }: PasswordFieldProps) {
       <IonButton
         slot="end"
         fill="clear"
-        className="kelvo-password-eye"
-        aria-label={obscured ? 'show password' : 'hide password'}
+        className="kelvo-password-eye kelvo-tap-target"
+        aria-label={t(obscured ? 'login.show_password' : 'login.hide_password')}
         onClick={(event) => {
           // The field's label would hand the focus straight back to the input.
           event.preventDefault();
@@ -48,7 +50,7 @@ export function PasswordField({ controller, label }: PasswordFieldProps) {
           setObscured((value) => !value);
         }}
       >
-        <IonIcon slot="icon-only" icon={obscured ? eye : eyeOff} style={{ color: cssColor(ACCOUNT_DARK_PRIMARY) }} />
+        <IonIcon slot="icon-only" icon={obscured ? eye : eyeOff} aria-hidden="true" style={{ color: cssColor(ACCOUNT_DARK_PRIMARY) }} />
       </IonButton>
     </IonInput>
   );

@@ -30,18 +30,20 @@ export interface DatePickerSheetProps {
   /** Every turn of a wheel, and the confirm button, hand over the date shown. */
   onDate: (date: Date) => void;
   onClose: () => void;
+  /** What the date is, already translated: it names the sheet. */
+  label: string;
 }
 
 /**
  * Date wheels in a sheet at the bottom of the screen, in English. Each turn
  * is taken at once, so cancelling keeps the date the wheels were left on.
  */
-export function DatePickerSheet({ earliest, latest, initial, onDate, onClose }: DatePickerSheetProps) {
+export function DatePickerSheet({ earliest, latest, initial, onDate, onClose, label }: DatePickerSheetProps) {
   const { t } = useTranslation();
   const shown = useRef<Date>(initial);
   // Drawn at the top of the document: inside a screen the screen's bottom bar would cover it.
   return createPortal(
-    <div className="kelvo-sheet-layer" role="dialog" aria-modal="true">
+    <div className="kelvo-sheet-layer" role="dialog" aria-modal="true" aria-label={label}>
       <div className="kelvo-sheet-barrier" onClick={onClose} />
       <div className="kelvo-sheet">
         <div className="kelvo-sheet-header" style={{ background: cssColor(KelvoColors.BASE_GREY) }}>

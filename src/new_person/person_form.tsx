@@ -44,7 +44,7 @@ export interface PersonFormProps {
 }
 
 /** A field that is not typed into: a tap anywhere on it runs the action instead. */
-export function TapField({ testId, onTap, children }: { testId: string; onTap: () => void; children: ReactNode }) {
+export function TapField({ testId, label, onTap, children }: { testId: string; label: string; onTap: () => void; children: ReactNode }) {
   return (
     <div className="kelvo-tap-field">
       {children}
@@ -52,6 +52,7 @@ export function TapField({ testId, onTap, children }: { testId: string; onTap: (
         className="kelvo-tap-cover"
         data-testid={testId}
         role="button"
+        aria-label={label}
         tabIndex={0}
         onClick={onTap}
         onKeyDown={(event) => {
@@ -91,7 +92,7 @@ export function PersonForm({ controllers, choices, onChoose, onBirthDate, onCont
       <div className="kelvo-code-field">
         <KelvoEditTextWithBorder controller={controllers.appId} label={t('new_person.name')} readOnly />
       </div>
-      <TapField testId="birth-date" onTap={() => setPicking(true)}>
+      <TapField testId="birth-date" label={t('new_person.data_of_birth')} onTap={() => setPicking(true)}>
         <KelvoEditTextWithBorder controller={controllers.birthDate} label={t('new_person.data_of_birth')} readOnly fillColor={WHITE} />
       </TapField>
       <KelvoEditTextWithBorder controller={controllers.age} label={t('new_person.age')} readOnly fillColor={WHITE} />
@@ -144,6 +145,7 @@ export function PersonForm({ controllers, choices, onChoose, onBirthDate, onCont
       <KelvoBaseButton text={t('common.continue')} onPressed={onContinue} backgroundColor={KelvoColors.BASE_GREY} />
       {picking && (
         <DatePickerSheet
+          label={t('new_person.data_of_birth')}
           earliest={EARLIEST_BIRTH_DATE}
           latest={latest}
           initial={latest}

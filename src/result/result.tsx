@@ -1,13 +1,11 @@
-import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { home } from 'ionicons/icons';
+import { IonButtons, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { ResultArguments } from '../common/arguments';
 import { KelvoNavigation } from '../common/kelvo_navigation';
 import { useNavigator, useRouteArgs } from '../common/navigator_view';
 import { KelvoAssessResult } from '../views/kelvo_assess_result';
 import { KelvoBottomBar } from '../views/kelvo_bottom_bar';
-import { AppBarIconPlace, AssessBannerStrip, toolbarColors } from '../common/screen_parts';
-import { AlertUtils } from '../utils/alert_utils';
+import { AppBarIconPlace, AssessBannerStrip, HomeIconButton, toolbarColors } from '../common/screen_parts';
 
 /** The result of one assessed domain. Leaving it is always a push, in either direction. */
 export function ResultScreen() {
@@ -21,9 +19,7 @@ export function ResultScreen() {
       <IonHeader>
         <IonToolbar style={toolbarColors(args.color, 0xffffffff)}>
           <IonButtons slot="start">
-            <IonButton className="kelvo-home-icon" aria-label="home" onClick={() => new AlertUtils(navigator).showBackToHomeAlert(navigator)}>
-              <IonIcon slot="icon-only" icon={home} style={{ color: '#fff' }} />
-            </IonButton>
+            <HomeIconButton navigator={navigator} color={0xffffffff} />
           </IonButtons>
           <IonTitle className="kelvo-assess-title">{t(args.title)}</IonTitle>
           <IonButtons slot="end">

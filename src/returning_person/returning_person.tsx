@@ -129,8 +129,8 @@ function PersonRow({ person, offline, actions }: { person: Person; offline: bool
       </div>
       <div>
         {hasReport(person, offline) && (
-          <IonButton fill="clear" size="small" className="kelvo-report-icon" aria-label="report" onClick={() => actions.openPdf(person)}>
-            <IonIcon slot="icon-only" icon={printOutline} />
+          <IonButton fill="clear" size="small" className="kelvo-report-icon kelvo-tap-target" aria-label={t('returning_person.person_pdf')} onClick={() => actions.openPdf(person)}>
+            <IonIcon slot="icon-only" icon={printOutline} aria-hidden="true" />
           </IonButton>
         )}
       </div>
@@ -309,12 +309,12 @@ export function ReturningPersonScreen() {
         <IonToolbar style={toolbarColors(KelvoColors.BASE_GREY)}>
           <IonButtons slot="start">
             {filterActive ? (
-              <IonButton className="kelvo-clear-filter" aria-label="clear filter" onClick={clearFilter}>
-                <IonIcon slot="icon-only" icon={closeCircleOutline} />
+              <IonButton className="kelvo-clear-filter" aria-label={t('returning_person.clear_filter')} onClick={clearFilter}>
+                <IonIcon slot="icon-only" icon={closeCircleOutline} aria-hidden="true" />
               </IonButton>
             ) : (
-              <IonButton className="kelvo-filter" aria-label="filter" onClick={openSearch}>
-                <IonIcon slot="icon-only" icon={filterOutline} />
+              <IonButton className="kelvo-filter" aria-label={t('returning_person.filter_title')} onClick={openSearch}>
+                <IonIcon slot="icon-only" icon={filterOutline} aria-hidden="true" />
               </IonButton>
             )}
           </IonButtons>

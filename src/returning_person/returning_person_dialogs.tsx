@@ -24,13 +24,14 @@ function NewDateContent({ field }: { field: TextController }) {
   const hint = t('returning_person.new_evaluation_date');
   return (
     <>
-      <TapField testId="new-date" onTap={() => setPicking(true)}>
+      <TapField testId="new-date" label={hint} onTap={() => setPicking(true)}>
         <IonInput value={text} readonly placeholder={hint} aria-label={hint}>
           <IonIcon slot="end" icon={pencil} aria-hidden="true" />
         </IonInput>
       </TapField>
       {picking && (
         <DatePickerSheet
+          label={hint}
           earliest={EARLIEST_BIRTH_DATE}
           latest={null}
           initial={clock().now()}

@@ -1,11 +1,9 @@
-import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { home } from 'ionicons/icons';
+import { IonButtons, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigator } from '../common/navigator_view';
-import { toolbarColors } from '../common/screen_parts';
+import { toolbarColors, HomeIconButton } from '../common/screen_parts';
 import { KelvoColors } from '../resources/kelvo_colors';
-import { AlertUtils } from '../utils/alert_utils';
 import { KelvoBottomBar } from '../views/kelvo_bottom_bar';
 
 export interface ScreeningPageProps {
@@ -31,9 +29,7 @@ export function ScreeningPage({ title, withHome, onBack, onNext, trailingSpace, 
         <IonToolbar style={toolbarColors(KelvoColors.BASE_GREY)}>
           {withHome && (
             <IonButtons slot="start">
-              <IonButton className="kelvo-home-icon" aria-label="home" onClick={() => new AlertUtils(navigator).showBackToHomeAlert(navigator)}>
-                <IonIcon slot="icon-only" icon={home} style={{ color: '#000' }} />
-              </IonButton>
+              <HomeIconButton navigator={navigator} color={0xff000000} />
             </IonButtons>
           )}
           <IonTitle>{t(title)}</IonTitle>

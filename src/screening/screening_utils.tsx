@@ -128,11 +128,12 @@ export function InstructionsRow({ text, route, textStyle = { fontSize: 16 }, tex
       </div>
       <IonButton
         fill="clear"
+        className="kelvo-tap-target"
         aria-label={t('common.instructions')}
         onClick={() => new KelvoNavigation(navigator).openNextView(route, null)}
         style={{ margin: 0 }}
       >
-        <IonIcon slot="icon-only" icon={informationCircleOutline} style={{ color: '#000000' }} />
+        <IonIcon slot="icon-only" icon={informationCircleOutline} aria-hidden="true" style={{ color: '#000000' }} />
       </IonButton>
     </div>
   );

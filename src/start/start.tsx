@@ -1,14 +1,12 @@
-import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { home } from 'ionicons/icons';
+import { IonButtons, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { KelvoNavigation } from '../common/kelvo_navigation';
 import { useBackHandler, useNavigator } from '../common/navigator_view';
 import { KelvoBaseButton } from '../views/kelvo_base_button';
 import { KelvoBottomBar } from '../views/kelvo_bottom_bar';
-import { LogoutToolbarButton, toolbarColors } from '../common/screen_parts';
+import { LogoutToolbarButton, toolbarColors, HomeIconButton } from '../common/screen_parts';
 import { Repository } from '../data/repository/repository';
 import { KelvoColors } from '../resources/kelvo_colors';
-import { AlertUtils } from '../utils/alert_utils';
 import { LocalizationUtils } from '../utils/localization_utils';
 
 /** The door to the screening; its texts follow the training flag at every render. */
@@ -23,9 +21,7 @@ export function StartScreen() {
       <IonHeader>
         <IonToolbar style={toolbarColors(KelvoColors.BASE_GREY)}>
           <IonButtons slot="start">
-            <IonButton className="kelvo-home-icon" aria-label="home" onClick={() => new AlertUtils(navigator).showBackToHomeAlert(navigator)}>
-              <IonIcon slot="icon-only" icon={home} />
-            </IonButton>
+            <HomeIconButton navigator={navigator} />
           </IonButtons>
           <IonTitle>{t('start.toolbar_title')}</IonTitle>
           {!training && (

@@ -20,6 +20,7 @@ const texts = {
     confirm_exit: 'Really log out?',
     yes: 'Yes',
     no: 'No',
+    close: 'Close',
   },
 };
 
@@ -42,23 +43,25 @@ describe('the six alerts', () => {
   it('show their titles and texts, keys translated and given messages exactly as passed', async () => {
     const { navigator, move } = await setUp();
     const alerts = new AlertUtils(navigator);
-    const cases: [() => void, string, string, string[]][] = [
-      [() => alerts.showValidationAlert('<b>common.error</b>'), 'Error!', '<b>common.error</b>', ['Go on']],
-      [() => alerts.showRequiredFields(), 'Error!', 'Answer them all', ['Go on']],
-      [() => alerts.showErrorMessage('Could not save', () => {}), 'Error!', 'Could not save', ['Go on']],
-      [() => alerts.showNoConnectionDialog(() => {}), 'Error!', 'No network', ['To the start']],
-      [() => alerts.showNoConnectionDialog(() => {}, { buttonMessage: 'common.continue' }), 'Error!', 'No network', ['common.continue']],
-      [() => alerts.showBackToHomeAlert(navigator), 'Careful', 'Really go home?', ['Stay', 'Leave']],
-      [() => alerts.showLogoutDialog(navigator), 'Log out', 'Really log out?', ['No', 'Yes']],
+    // The destructive action, and only it, is drawn as destructive.
+    const cases: [() => void, string, string, string[], string[]][] = [
+      [() => alerts.showValidationAlert('<b>common.error</b>'), 'Error!', '<b>common.error</b>', ['Go on'], []],
+      [() => alerts.showRequiredFields(), 'Error!', 'Answer them all', ['Go on'], []],
+      [() => alerts.showErrorMessage('Could not save', () => {}), 'Error!', 'Could not save', ['Go on'], []],
+      [() => alerts.showNoConnectionDialog(() => {}), 'Error!', 'No network', ['To the start'], []],
+      [() => alerts.showNoConnectionDialog(() => {}, { buttonMessage: 'common.continue' }), 'Error!', 'No network', ['common.continue'], []],
+      [() => alerts.showBackToHomeAlert(navigator), 'Careful', 'Really go home?', ['Stay', 'Leave'], ['Leave']],
+      [() => alerts.showLogoutDialog(navigator), 'Log out', 'Really log out?', ['No', 'Yes'], ['Yes']],
     ];
-    for (const [show, title, description, buttons] of cases) {
+    for (const [show, title, description, buttons, destructive] of cases) {
       await move(show);
-      const alert = screen.getByRole('alertdialog');
+      const alert = screen.getByRole('alertdialog', { name: title, description });
       expect(within(alert).getByRole('heading').textContent).toBe(title);
       expect(alert.querySelector('.kelvo-alert-description')?.textContent).toBe(description);
       expect(alert.querySelector('b')).toBeNull();
       expect([...alert.querySelectorAll('.kelvo-alert-button')].map((b) => b.textContent)).toEqual(buttons);
-      fireEvent.click(within(alert).getByLabelText('close'));
+      expect([...alert.querySelectorAll('.kelvo-alert-button.kelvo-destructive')].map((b) => b.textContent)).toEqual(destructive);
+      fireEvent.click(within(alert).getByRole('button', { name: 'Close' }));
       expect(screen.queryByRole('alertdialog')).toBeNull();
     }
     expect(navigator.stack.map((e) => e.name)).toEqual(['/', '/Start']);

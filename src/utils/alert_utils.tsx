@@ -109,7 +109,7 @@ export class AlertUtils {
     const description = Repository.instance.isTrainingSession ? text(TRAINING_LEAVE_WARNING) : key('common.back_home_confirmation');
     this.alert(context, 'backToHome', 'warning', key('common.back_home_attention'), description, (close) => [
       { label: key('common.back_home_cancel'), onPress: close },
-      { label: key('common.proceed'), onPress: () => new KelvoNavigation(context).openNextView('/', null) },
+      { label: key('common.proceed'), onPress: () => new KelvoNavigation(context).openNextView('/', null), destructive: true },
     ]);
   }
 
@@ -118,6 +118,7 @@ export class AlertUtils {
       { label: key('common.no'), onPress: close },
       {
         label: key('common.yes'),
+        destructive: true,
         onPress: () => {
           Repository.instance.logout(context).catch((error: unknown) => console.error('Logout failed', error));
         },

@@ -8,7 +8,7 @@ import { Screening } from '../data/model/screening';
 import { PersonBloc } from '../personBloc/person_bloc';
 import { PersonUtils } from './person_utils';
 
-const texts = { common: { warning: 'Careful', continue: 'Go on', cancel: 'Stop', skip_vision_domain: 'Skip vision?' } };
+const texts = { common: { warning: 'Careful', continue: 'Go on', cancel: 'Stop', close: 'Close', skip_vision_domain: 'Skip vision?' } };
 
 async function setUp() {
   const save = vi.spyOn(PersonBloc.prototype, 'updatePerson').mockResolvedValue();
@@ -33,7 +33,7 @@ describe('the skip confirmation', () => {
     const { person, save, skip, names, navigator } = await setUp();
     const ways: [string, () => void][] = [
       ['cancel', () => fireEvent.click(within(screen.getByRole('alertdialog')).getByText('Stop'))],
-      ['close icon', () => fireEvent.click(within(screen.getByRole('alertdialog')).getByLabelText('close'))],
+      ['close icon', () => fireEvent.click(within(screen.getByRole('alertdialog')).getByRole('button', { name: 'Close' }))],
       ['outside', () => fireEvent.click(screen.getAllByTestId('dialog-barrier').at(-1) as HTMLElement)],
       ['back key', () => act(() => navigator.handleBack())],
     ];
@@ -43,6 +43,8 @@ describe('the skip confirmation', () => {
       expect(within(alert).getByRole('heading').textContent).toBe('Careful');
       expect(alert.textContent).toContain('Skip vision?');
       expect([...alert.querySelectorAll('.kelvo-alert-button')].map((b) => b.textContent)).toEqual(['Go on', 'Stop']);
+      // Skipping throws the domain's answers away.
+      expect([...alert.querySelectorAll('.kelvo-destructive')].map((b) => b.textContent)).toEqual(['Go on']);
       leave();
       expect(names()).toEqual(['/', '/Vision/Impairment']);
     }

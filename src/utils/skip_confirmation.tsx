@@ -17,7 +17,7 @@ export function showSkipConfirmation(navigator: Navigator, message: string, onCo
           title={{ key: 'common.warning' }}
           description={{ text: message }}
           buttons={[
-            { label: { key: 'common.continue' }, onPress: onContinue },
+            { label: { key: 'common.continue' }, onPress: onContinue, destructive: true },
             { label: { key: 'common.cancel' }, onPress: close },
           ]}
           onClose={close}

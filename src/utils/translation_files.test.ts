@@ -30,4 +30,23 @@ describe('translation files', () => {
       for (const [key, value] of texts) expect(typeof value === 'string' && value.trim() !== '', `${code} ${key}`).toBe(true);
     }
   });
+
+  const text = (code: (typeof supportedLanguageCodes)[number], key: string) => String(files.get(code)?.get(key) ?? '');
+
+  it('let the disclaimer read as sentences: after each address comes a punctuation mark, never a word glued to it', () => {
+    for (const code of supportedLanguageCodes) {
+      for (const link of [2, 8, 11, 13]) {
+        const after = text(code, `disclaimer.disclaimer_screen_part_${link + 1}`);
+        expect(after, `${code} after part ${link}`).toMatch(/^[.。:：,،]/);
+      }
+    }
+  });
+
+  it('letter the three balance stands as the instructions do (A., B., C.) in every language', () => {
+    for (const code of supportedLanguageCodes) {
+      const stands = ['locomotor_assess.balance_test_side_by_side_stand', 'locomotor_assess.instructions_b', 'locomotor_assess.instructions_c'];
+      const letters = ['a', 'b', 'c'].map((letter) => `${text(code, `locomotor_assess.instructions_${letter}`).split('.')[0] ?? ''}. `);
+      expect(stands.map((key, index) => text(code, key).startsWith(letters[index] ?? '-')), code).toEqual([true, true, true]);
+    }
+  });
 });

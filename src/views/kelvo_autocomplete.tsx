@@ -1,6 +1,7 @@
 import { IonButton, IonIcon, IonInput, IonItem, IonSpinner } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useTranslation } from 'react-i18next';
 import { cssColor, type Argb } from '../resources/kelvo_colors';
 import { cssVars } from './css_vars';
 import { type TextController, useControllerText } from './text_controller';
@@ -71,6 +72,7 @@ export function SimpleAutocompleteFormField<T>(props: SimpleAutocompleteFormFiel
   });
 
   const text = useControllerText(controller);
+  const { t } = useTranslation();
   const [showSuggestions, setShowSuggestions] = useState(false);
   const [showResetIcon, setShowResetIcon] = useState(false);
   const [focused, setFocused] = useState(false);
@@ -197,13 +199,14 @@ export function SimpleAutocompleteFormField<T>(props: SimpleAutocompleteFormFiel
           <IonButton
             slot="end"
             fill="clear"
+            aria-label={t('common.clear')}
             onClick={(event) => {
               // The field's label would hand the focus straight back to the input.
               event.preventDefault();
               clear();
             }}
           >
-            <IonIcon slot="icon-only" icon={close} />
+            <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
           </IonButton>
         )}
       </IonInput>

@@ -23,6 +23,7 @@ export function FullWidthButton({ text, onPressed, backgroundColor, textColor = 
   return (
     <IonButton
       expand="block"
+      className="kelvo-tap-target"
       onClick={onPressed}
       style={{
         margin: '0 15px',

@@ -30,7 +30,7 @@ export function KelvoBottomBar({ onBack, onNext, showBack, showNext }: KelvoBott
     <div style={{ background: '#ffffff', paddingBottom: 10, display: 'flex', alignItems: 'flex-end' }}>
       <Third align="flex-start">
         {showBack === true ? (
-          <IonButton fill="clear" onClick={onBack} style={{ ...noPadding, textTransform: 'none' }}>
+          <IonButton fill="clear" className="kelvo-tap-target" onClick={onBack} style={{ ...noPadding, textTransform: 'none' }}>
             <IonIcon icon={arrowBack} flipRtl aria-hidden="true" style={arrowStyle} />
             <span style={{ color: TEXT_COLOR }}>{t('common.back')}</span>
           </IonButton>
@@ -43,7 +43,7 @@ export function KelvoBottomBar({ onBack, onNext, showBack, showNext }: KelvoBott
       </Third>
       <Third align="flex-end">
         {showNext === true ? (
-          <IonButton fill="clear" onClick={onNext} style={{ ...noPadding, textTransform: 'none' }}>
+          <IonButton fill="clear" className="kelvo-tap-target" onClick={onNext} style={{ ...noPadding, textTransform: 'none' }}>
             <span style={{ color: TEXT_COLOR }}>{t('common.next')}</span>
             <IonIcon icon={arrowForward} flipRtl aria-hidden="true" style={arrowStyle} />
           </IonButton>

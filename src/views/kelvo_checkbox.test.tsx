@@ -38,6 +38,25 @@ describe('KelvoCheckboxGroup', () => {
     ]);
   });
 
+  it('ticks and unticks a box by a tap on its label; a tap on the title row does nothing', async () => {
+    function Screen({ onChange }: { onChange: (ticked: boolean, key: string, index: number) => void }) {
+      const [checked, setChecked] = useState<string[]>([]);
+      return <KelvoCheckboxGroup activeColor={0xffa6def8} checked={checked} labels={labels} fistItemIsATitle onChange={onChange} onSelected={setChecked} />;
+    }
+    const onChange = vi.fn();
+    renderWithI18n(<Screen onChange={onChange} />, texts);
+    expect(await ticks()).toEqual(['false', 'false']);
+    fireEvent.click(screen.getByText('Washing'));
+    expect(await ticks()).toEqual(['true', 'false']);
+    fireEvent.click(screen.getByText('Washing'));
+    fireEvent.click(screen.getByText('Needs help with'));
+    expect(await ticks()).toEqual(['false', 'false']);
+    expect(onChange.mock.calls).toEqual([
+      [true, 'care.wash', 1],
+      [false, 'care.wash', 1],
+    ]);
+  });
+
   it('shows the screen checked list at every render, whatever the boxes did', async () => {
     const onSelected = vi.fn();
     const { rerender } = renderWithI18n(

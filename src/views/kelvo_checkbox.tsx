@@ -1,5 +1,5 @@
 import { IonCheckbox } from '@ionic/react';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { cssColor, type Argb } from '../resources/kelvo_colors';
 import { cssVars } from './css_vars';
@@ -82,12 +82,20 @@ export function KelvoCheckboxGroup({
     <div style={{ display: 'flex', flexDirection: 'column', padding }}>
       {labels.map((key, index) => {
         const isTitle = index === 0 && shownTitle;
+        // The whole row ticks its box, as a finger expects; the box itself reports its own taps.
+        const tapRow = (event: MouseEvent<HTMLDivElement>) => {
+          if (isTitle || (event.target as Element).closest('ion-checkbox') !== null) return;
+          onChanged(!checked.includes(key), index);
+        };
         return (
           <div key={index}>
-            <div style={{ display: 'flex', alignItems: 'center' }}>
-              <div style={{ flex: 4, padding: '5px 16px', ...labelStyle }}>{t(key)}</div>
+            <div className={isTitle ? undefined : 'kelvo-checkbox-row'} onClick={tapRow} style={{ display: 'flex', alignItems: 'center' }}>
+              <div className="kelvo-checkbox-label" style={{ flex: 4, padding: '5px 16px', ...labelStyle }}>
+                {t(key)}
+              </div>
               {!isTitle && (
-                <div style={{ flex: 1, padding: '0 16px', display: 'flex', justifyContent: 'center' }}>
+                // As high as a finger needs; the box stays drawn at its own size.
+                <div style={{ flex: 1, minHeight: 48, padding: '0 16px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
                   <IonCheckbox
                     checked={checked.includes(key)}
                     aria-label={t(key)}

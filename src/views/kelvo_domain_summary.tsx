@@ -20,7 +20,9 @@ export function KelvoDomainSummary({ image, title, result, titleColor }: KelvoDo
         <img src={image} alt="" style={{ width: 48, height: 48 }} />
       </div>
       <div style={{ flex: 2, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'flex-start' }}>
-        <div style={{ fontWeight: 'bold', color: cssColor(titleColor) }}>{t(title)}</div>
+        <div className="kelvo-domain-summary-title" style={{ fontWeight: 'bold', color: cssColor(titleColor) }}>
+          {t(title)}
+        </div>
         <div style={{ fontWeight: 'bold' }}>{t(result)}</div>
       </div>
     </div>

@@ -195,6 +195,7 @@ export function StopwatchButton({ label, onClick, padding }: { label: string; on
   const inner = padding === undefined ? undefined : `${padding}px`;
   return (
     <IonButton
+      className="kelvo-tap-target"
       onClick={onClick}
       style={{
         flex: 2,

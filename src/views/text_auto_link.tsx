@@ -39,7 +39,7 @@ export async function openLink(opener: UrlOpener, link: string): Promise<void> {
   await opener.open(address);
 }
 
-const LINK_BLUE = '#448aff';
+const LINK_BLUE = 'var(--kelvo-link-color)';
 
 /** A text whose web links can be tapped and open in the browser. */
 export function TextAutoLink({ text }: TextAutoLinkProps) {

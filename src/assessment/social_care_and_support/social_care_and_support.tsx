@@ -115,8 +115,8 @@ export function SocialCareAndSupport2Screen() {
       {ELDER_ABUSE_ROWS.map((row) => (
         <div key={row.text} className="kelvo-social-info-row">
           <div className="kelvo-social-note">{t(row.text)}</div>
-          <IonButton fill="clear" aria-label={t(row.title)} onClick={() => openInstructionsView(t(row.title), t(row.instructions))}>
-            <IonIcon slot="icon-only" icon={informationCircleOutline} style={{ color: '#757575' }} />
+          <IonButton fill="clear" className="kelvo-tap-target" aria-label={t(row.title)} onClick={() => openInstructionsView(t(row.title), t(row.instructions))}>
+            <IonIcon slot="icon-only" icon={informationCircleOutline} aria-hidden="true" style={{ color: '#757575' }} />
           </IonButton>
         </div>
       ))}

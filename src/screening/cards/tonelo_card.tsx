@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { showDialog } from '../../common/dialogs';
 import type { Navigator } from '../../common/navigator';
@@ -21,9 +21,11 @@ export interface ToneloCardProps {
 
 function NotInstalledDialog({ close }: { close: () => void }) {
   const { t } = useTranslation();
+  // It has no title: its text names it.
+  const textId = useId();
   return (
-    <div className="kelvo-standard-dialog" role="dialog" aria-modal="true" aria-label="">
-      <div className="kelvo-dialog-content">
+    <div className="kelvo-standard-dialog" role="dialog" aria-modal="true" aria-labelledby={textId}>
+      <div className="kelvo-dialog-content" id={textId}>
         <TextAutoLink text={t('not_installed')} />
       </div>
       <div className="kelvo-dialog-actions">
@@ -88,10 +90,10 @@ export function ToneloCard({ onAnswerChanged, onNotInstalled }: ToneloCardProps)
 
   return (
     <ScreeningCard color={DomainColors.hearing} icon="assets/images/hearing.png" label={t('hearing_screening.toolbar_title')} domain="hearing">
-      <p style={{ color: 'rgba(0, 0, 0, 0.45)', fontSize: 16, margin: '0 0 12px' }}>{t('tonelo_subtitle')}</p>
+      <p style={{ color: 'rgba(0, 0, 0, 0.6)', fontSize: 16, margin: '0 0 12px' }}>{t('tonelo_subtitle')}</p>
       <KelvoBaseButton text={t('tonelo_test')} onPressed={() => void runTest()} backgroundColor={KelvoColors.BASE_GREY} />
       {error && (
-        <p role="alert" style={{ color: '#f44336', fontSize: 16 }}>
+        <p role="alert" style={{ color: '#d32f2f', fontSize: 16 }}>
           {t('tonelo_error')}
         </p>
       )}
