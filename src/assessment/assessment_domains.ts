@@ -1,8 +1,9 @@
 import type { ResultArguments } from '../common/arguments';
 import { buildResultArguments, entryOf, nextAssessmentRoute, type AssessedDomain, type OriginKey } from '../common/pathway';
 import type { Person } from '../data/model/person';
-import type { SkippedFlagField } from '../data/model/report';
-import { DomainColors, type Argb } from '../resources/kelvo_colors';
+import type { SkippedFlagField } from '../data/model/domains';
+import { SOCIAL_CARE_PRESENTATION } from '../resources/domain_presentation';
+import type { Argb } from '../resources/kelvo_colors';
 
 /**
  * The constants that every page of one assessment domain shares: the app
@@ -83,10 +84,10 @@ export const ASSESSMENT_DOMAINS: Readonly<Record<AssessmentDomainKey, Assessment
   socialCare: Object.freeze({
     key: 'socialCare',
     origin: 'fromSocial',
-    title: 'social_care.toolbar_title',
-    color: DomainColors.socialCare,
-    resultTitle: 'social_care.result_title',
-    resultImage: 'assets/images/social_care_result.png',
+    title: SOCIAL_CARE_PRESENTATION.title,
+    color: SOCIAL_CARE_PRESENTATION.color,
+    resultTitle: SOCIAL_CARE_PRESENTATION.resultTitle,
+    resultImage: SOCIAL_CARE_PRESENTATION.resultImage,
     skippedFlag: null,
     skipOperation: null,
     conditionResult: null,

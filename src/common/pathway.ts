@@ -8,9 +8,10 @@ import {
   VISION_RESULTS,
 } from '../data/model/assessment';
 import type { Person } from '../data/model/person';
-import type { SkippedFlagField } from '../data/model/report';
+import { DOMAIN_LIST, isDomainSkipped, type Domain, type OriginKey, type SkippedFlagField } from '../data/model/domains';
 import type { Translate } from '../data/model/translator';
-import { DomainColors, type Argb } from '../resources/kelvo_colors';
+import { DOMAIN_PRESENTATION, SOCIAL_CARE_PRESENTATION } from '../resources/domain_presentation';
+import type { Argb } from '../resources/kelvo_colors';
 import { AssessmentResultArguments, ResultArguments } from './arguments';
 
 /**
@@ -20,16 +21,10 @@ import { AssessmentResultArguments, ResultArguments } from './arguments';
  * cognition, mobility, nutrition, vision, hearing, mood, then social care.
  */
 
-export type OriginKey =
-  | 'fromCognitive'
-  | 'fromMobility'
-  | 'fromMalnutrition'
-  | 'fromVisual'
-  | 'fromHearing'
-  | 'fromDepressive'
-  | 'fromSocial';
+export type { OriginKey } from '../data/model/domains';
 
-export type AssessedDomain = 'cognition' | 'mobility' | 'nutrition' | 'vision' | 'hearing' | 'mood';
+/** The six assessed domains. */
+export type AssessedDomain = Domain;
 
 /** One move: a route and the record it carries (null: none). */
 export interface PathwayStep {
@@ -49,18 +44,9 @@ const CARE_PLAN_HUB_ROUTE = '/Home/Care/Plan';
 const COGNITIVE_PART1_LOW_MAX = 4;
 const VISION_FIRST_ROUTE = '/Vision/Impairment';
 
-export interface DomainEntry {
-  readonly domain: AssessedDomain;
-  readonly origin: OriginKey;
-  readonly positive: (person: Person) => boolean;
-  readonly skippedFlag: SkippedFlagField;
-  /** The domain's current result key; for vision reading it records `lastVisionRoute`. */
-  readonly result: (person: Person) => string;
+/** The pathway's routes of one domain. */
+interface DomainRoutes {
   readonly firstRoute: string;
-  readonly title: string;
-  readonly resultTitle: string;
-  readonly color: Argb;
-  readonly image: string;
   /** The result with which going back reopens the domain's last page instead of its result page. */
   readonly conditionResult: string;
   readonly conditionRoute: string;
@@ -70,113 +56,88 @@ export interface DomainEntry {
   readonly carePlanPage2For: (result: string) => boolean;
 }
 
-const DOMAINS: readonly DomainEntry[] = [
-  {
-    domain: 'cognition',
-    origin: 'fromCognitive',
-    positive: (p) => p.hasCognitiveImpairmentScreening(),
-    skippedFlag: 'skippedCognitiveAssessment',
-    result: (p) => p.getAssessCognitiveTextResult(),
+export interface DomainEntry extends DomainRoutes {
+  readonly domain: AssessedDomain;
+  readonly origin: OriginKey;
+  readonly positive: (person: Person) => boolean;
+  readonly skippedFlag: SkippedFlagField;
+  /** The domain's current result key; for vision reading it records `lastVisionRoute`. */
+  readonly result: (person: Person) => string;
+  readonly title: string;
+  readonly resultTitle: string;
+  readonly color: Argb;
+  readonly image: string;
+}
+
+const ROUTES: Readonly<Record<AssessedDomain, DomainRoutes>> = {
+  cognition: {
     firstRoute: '/Cognitive/Impairment',
-    title: 'cognitive_screening.toolbar_title',
-    resultTitle: 'cognitive_assess.result_title',
-    color: DomainColors.cognition,
-    image: 'assets/images/cognitive_impairment_result.png',
     conditionResult: COGNITIVE_RESULTS.impairment,
     conditionRoute: '/Cognitive/Impairmen/Associate/Conditions/2',
     carePlanPage1: '/Care/Plan/Cognitive/1',
     carePlanPage2: '/Care/Plan/Cognitive/2',
     carePlanPage2For: (r) => r !== COGNITIVE_RESULTS.normal,
   },
-  {
-    domain: 'mobility',
-    origin: 'fromMobility',
-    positive: (p) => p.hasLimitedMobilityScreening(),
-    skippedFlag: 'skippedLocomotorAssessment',
-    result: (p) => p.getAssessMobilityTextResult(),
+  mobility: {
     firstRoute: '/Limited/Mobility',
-    title: 'mobility_screening.chair_rise_test_screen_toolbar_title',
-    resultTitle: 'locomotor_assess.sppb_result_title',
-    color: DomainColors.mobility,
-    image: 'assets/images/locomotor_sppb_result.png',
     conditionResult: MOBILITY_RESULTS.limited,
     conditionRoute: '/Limited/Mobility/Associate/Conditions',
     carePlanPage1: '/Care/Plan/Mobility/1',
     carePlanPage2: '/Care/Plan/Mobility/2',
     carePlanPage2For: (r) => r !== MOBILITY_RESULTS.normal,
   },
-  {
-    domain: 'nutrition',
-    origin: 'fromMalnutrition',
-    positive: (p) => p.hasMalnutritionScreening(),
-    skippedFlag: 'skippedNutritionAssessment',
-    result: (p) => p.getAssessMalnutritionTextResult(),
+  nutrition: {
     firstRoute: '/Malnutrition/Intro',
-    title: 'nutrition_screening.toolbar_title',
-    resultTitle: 'nutrition_assess.result_title',
-    color: DomainColors.nutrition,
-    image: 'assets/images/malnutrition_result.png',
     conditionResult: NUTRITION_RESULTS.malnourished,
     conditionRoute: '/Malnutrition/Associate/Conditions',
     carePlanPage1: '/Care/Plan/Malnutrition/1',
     carePlanPage2: '/Care/Plan/Malnutrition/2',
     carePlanPage2For: (r) => r === NUTRITION_RESULTS.malnourished,
   },
-  {
-    domain: 'vision',
-    origin: 'fromVisual',
-    positive: (p) => p.hasVisualImpairmentScreening(),
-    skippedFlag: 'skippedVisionAssessment',
-    result: (p) => p.getAssessVisionTextResult(),
+  vision: {
     firstRoute: VISION_FIRST_ROUTE,
-    title: 'vision_screening.toolbar_title',
-    resultTitle: 'vision_assess.result_title',
-    color: DomainColors.vision,
-    image: 'assets/images/vision_result.png',
     conditionResult: VISION_RESULTS.impairment,
     conditionRoute: '/Vision/Associate/Conditions',
     carePlanPage1: '/Care/Plan/Vision/1',
     carePlanPage2: '/Care/Plan/Vision/2',
     carePlanPage2For: (r) => r === VISION_RESULTS.impairment,
   },
-  {
-    domain: 'hearing',
-    origin: 'fromHearing',
-    positive: (p) => p.hasHearingLossScreening(),
-    skippedFlag: 'skippedHearingAssessment',
-    result: (p) => p.getAssessHearingTextResult(),
+  hearing: {
     firstRoute: '/Hearing/Loss',
-    title: 'hearing_screening.toolbar_title',
-    resultTitle: 'hearing_assess.result_title',
-    color: DomainColors.hearing,
-    image: 'assets/images/hearing_result.png',
     conditionResult: HEARING_RESULTS.moderate,
     conditionRoute: '/Hearing/Associate/Conditions',
     carePlanPage1: '/Care/Plan/Hearing/1',
     carePlanPage2: '/Care/Plan/Hearing/2',
     carePlanPage2For: (r) => r === HEARING_RESULTS.moderate,
   },
-  {
-    domain: 'mood',
-    origin: 'fromDepressive',
-    positive: (p) => p.hasDepressiveSymptomsScreening(),
-    skippedFlag: 'skippedDepressiveAssessment',
-    result: (p) => p.getAssessDepressiveTextResult(),
+  mood: {
     firstRoute: '/Depressive/Symptoms',
-    title: 'depressive_screening.toolbar_title',
-    resultTitle: 'mood_assess.result_screen_title',
-    color: DomainColors.mood,
-    image: 'assets/images/depressive_result.png',
     conditionResult: MOOD_RESULTS.depressive,
     conditionRoute: '/Depressive/Symptoms/Associate/Conditions/Screen',
     carePlanPage1: '/Care/Plan/Depressive/1',
     carePlanPage2: '/Care/Plan/Depressive/2',
     carePlanPage2For: (r) => r === MOOD_RESULTS.depressive,
   },
-];
+};
 
-/** The back route of each result page whose back route is fixed. */
-const RESULT_BACK_ROUTES: Readonly<Record<'mobility' | 'nutrition' | 'hearing' | 'mood', string>> = {
+const DOMAINS: readonly DomainEntry[] = DOMAIN_LIST.map((facts) => {
+  const look = DOMAIN_PRESENTATION[facts.domain];
+  return {
+    domain: facts.domain,
+    origin: facts.origin,
+    positive: facts.screened,
+    skippedFlag: facts.skippedFlag,
+    result: facts.result,
+    title: look.title,
+    resultTitle: look.resultTitle,
+    color: look.color,
+    image: look.resultImage,
+    ...ROUTES[facts.domain],
+  };
+});
+
+/** The back route of each result page whose back route is fixed: the page that shows the result. */
+export const RESULT_BACK_ROUTES: Readonly<Record<'mobility' | 'nutrition' | 'hearing' | 'mood', string>> = {
   mobility: '/Limited/Mobility/Chair/Rise/Test',
   nutrition: '/Malnutrition',
   hearing: '/Hearing/Loss',
@@ -194,9 +155,8 @@ function originIndex(origin: string): number {
   return DOMAINS.findIndex((d) => d.origin === origin);
 }
 
-/** Only exactly true is a skip: an absent flag belongs to a domain nobody skipped. */
 function isSkipped(person: Person, domain: DomainEntry): boolean {
-  return person.report[domain.skippedFlag] === true;
+  return isDomainSkipped(person, domain.domain);
 }
 
 /** The domains before the origin's, nearest first. */
@@ -313,10 +273,10 @@ export function resultArguments(person: Person, domain: AssessedDomain, routes: 
 /** The arguments of the social-care result page; its result is already translated. */
 export function socialCareResultArguments(person: Person, translate: Translate): AssessmentResultArguments {
   return new AssessmentResultArguments({
-    title: 'social_care.toolbar_title',
-    resultTitle: 'social_care.result_title',
-    color: DomainColors.socialCare,
-    image: 'assets/images/social_care_result.png',
+    title: SOCIAL_CARE_PRESENTATION.title,
+    resultTitle: SOCIAL_CARE_PRESENTATION.resultTitle,
+    color: SOCIAL_CARE_PRESENTATION.color,
+    image: SOCIAL_CARE_PRESENTATION.resultImage,
     result: person.getAssessSocialCareTextResult(translate),
     backRoute: '/Social/Care/And/Support/2',
   });
