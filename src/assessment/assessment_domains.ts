@@ -1,5 +1,6 @@
+import type { Domain } from '../data/model/domains';
 import type { ResultArguments } from '../common/arguments';
-import { buildResultArguments, entryOf, nextAssessmentRoute, type AssessedDomain, type OriginKey } from '../common/pathway';
+import { buildResultArguments, entryOf, nextAssessmentRoute, type OriginKey } from '../common/pathway';
 import type { Person } from '../data/model/person';
 import type { SkippedFlagField } from '../data/model/domains';
 import { SOCIAL_CARE_PRESENTATION } from '../resources/domain_presentation';
@@ -12,7 +13,7 @@ import type { Argb } from '../resources/kelvo_colors';
  * disagree; social care has no result page of the `/Result` kind and no skip.
  */
 
-export type AssessmentDomainKey = AssessedDomain | 'socialCare';
+export type AssessmentDomainKey = Domain | 'socialCare';
 
 /** The skip operations of `PersonUtils`, one per assessed domain. */
 export type SkipOperation =
@@ -40,7 +41,7 @@ export interface AssessmentDomain {
   readonly associateConditionsRoute: string | null;
 }
 
-const ASSOCIATE_CONDITIONS_ROUTES: Readonly<Record<AssessedDomain, string>> = {
+const ASSOCIATE_CONDITIONS_ROUTES: Readonly<Record<Domain, string>> = {
   cognition: '/Cognitive/Impairmen/Associate/Conditions/1',
   mobility: '/Limited/Mobility/Associate/Conditions',
   nutrition: '/Malnutrition/Associate/Conditions',
@@ -49,7 +50,7 @@ const ASSOCIATE_CONDITIONS_ROUTES: Readonly<Record<AssessedDomain, string>> = {
   mood: '/Depressive/Symptoms/Associate/Conditions/Screen',
 };
 
-const SKIP_OPERATIONS: Readonly<Record<AssessedDomain, SkipOperation>> = {
+const SKIP_OPERATIONS: Readonly<Record<Domain, SkipOperation>> = {
   cognition: 'skipCognitiveDomain',
   mobility: 'skipLocomotorDomain',
   nutrition: 'skipNutritionDomain',
@@ -58,7 +59,7 @@ const SKIP_OPERATIONS: Readonly<Record<AssessedDomain, SkipOperation>> = {
   mood: 'skipDepressiveDomain',
 };
 
-function assessedDomain(domain: AssessedDomain): AssessmentDomain {
+function assessedDomain(domain: Domain): AssessmentDomain {
   const entry = entryOf(domain);
   return Object.freeze({
     key: domain,
@@ -97,7 +98,7 @@ export const ASSESSMENT_DOMAINS: Readonly<Record<AssessmentDomainKey, Assessment
 
 /** "/Result" of a domain with the frame's constants and the given result key and routes. */
 export function domainResultArguments(
-  domain: AssessedDomain,
+  domain: Domain,
   result: string,
   routes: { backWidgetRoute: string; nextWidgetRoute: string },
 ): ResultArguments {
@@ -109,7 +110,7 @@ export function domainResultArguments(
  * leads to the associate conditions on the domain's condition result, else to
  * the first page of the next positive domain (or social care).
  */
-export function modelResultArguments(person: Person, domain: AssessedDomain, backWidgetRoute: string): ResultArguments {
+export function modelResultArguments(person: Person, domain: Domain, backWidgetRoute: string): ResultArguments {
   const row = ASSESSMENT_DOMAINS[domain];
   const result = entryOf(domain).result(person);
   const nextWidgetRoute =
@@ -120,7 +121,7 @@ export function modelResultArguments(person: Person, domain: AssessedDomain, bac
 }
 
 /** A confirmed page makes its domain assessed again, also after a skip. */
-export function markDomainAssessed(person: Person, domain: AssessedDomain): void {
+export function markDomainAssessed(person: Person, domain: Domain): void {
   const flag = ASSESSMENT_DOMAINS[domain].skippedFlag;
   if (flag !== null) person.report[flag] = false;
 }

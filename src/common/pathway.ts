@@ -23,9 +23,6 @@ import { AssessmentResultArguments, ResultArguments } from './arguments';
 
 export type { OriginKey } from '../data/model/domains';
 
-/** The six assessed domains. */
-export type AssessedDomain = Domain;
-
 /** One move: a route and the record it carries (null: none). */
 export interface PathwayStep {
   readonly route: string;
@@ -57,7 +54,7 @@ interface DomainRoutes {
 }
 
 export interface DomainEntry extends DomainRoutes {
-  readonly domain: AssessedDomain;
+  readonly domain: Domain;
   readonly origin: OriginKey;
   readonly positive: (person: Person) => boolean;
   readonly skippedFlag: SkippedFlagField;
@@ -69,7 +66,7 @@ export interface DomainEntry extends DomainRoutes {
   readonly image: string;
 }
 
-const ROUTES: Readonly<Record<AssessedDomain, DomainRoutes>> = {
+const ROUTES: Readonly<Record<Domain, DomainRoutes>> = {
   cognition: {
     firstRoute: '/Cognitive/Impairment',
     conditionResult: COGNITIVE_RESULTS.impairment,
@@ -145,7 +142,7 @@ export const RESULT_BACK_ROUTES: Readonly<Record<'mobility' | 'nutrition' | 'hea
 };
 
 /** The pathway's constants of one domain, which its screens share. */
-export function entryOf(domain: AssessedDomain): DomainEntry {
+export function entryOf(domain: Domain): DomainEntry {
   return DOMAINS.find((d) => d.domain === domain) as DomainEntry;
 }
 
@@ -265,7 +262,7 @@ export function buildResultArguments(domain: DomainEntry, result: string, routes
 }
 
 /** The arguments of a domain's result page, with the person's current result of that domain. */
-export function resultArguments(person: Person, domain: AssessedDomain, routes: ResultRoutes): ResultArguments {
+export function resultArguments(person: Person, domain: Domain, routes: ResultRoutes): ResultArguments {
   const entry = entryOf(domain);
   return buildResultArguments(entry, entry.result(person), routes);
 }

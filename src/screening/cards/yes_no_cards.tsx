@@ -1,7 +1,8 @@
+import type { Domain } from '../../data/model/domains';
 import type { CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { DomainColors, type Argb } from '../../resources/kelvo_colors';
-import { screeningDomain, type Answer, type ScreeningDomain } from '../screening_rules';
+import { screeningDomain, type Answer } from '../screening_rules';
 import { InstructionsRow, ScreeningCard, ScreeningQuestion, ScreeningUtils, useYesNo } from '../screening_utils';
 import { useCardAnswers } from './card_answers';
 
@@ -12,7 +13,7 @@ interface QuestionLayout {
 }
 
 interface YesNoCardLayout {
-  domain: ScreeningDomain;
+  domain: Domain;
   color: Argb;
   icon: string;
   /** The card's name for assistive technology. */
