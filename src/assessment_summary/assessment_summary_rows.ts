@@ -17,7 +17,7 @@ export interface SummaryRow {
 export function summaryRows(person: Person): SummaryRow[] {
   return DOMAIN_LIST.filter((facts) => facts.screened(person)).map((facts) => {
     const look = DOMAIN_PRESENTATION[facts.domain];
-    return { image: look.summaryImage, title: look.shortTitle, titleColor: look.color, result: facts.result(person) };
+    return { image: look.icon, title: look.shortTitle, titleColor: look.color, result: facts.result(person) };
   });
 }
 

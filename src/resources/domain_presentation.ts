@@ -11,8 +11,8 @@ export interface DomainPresentation {
   readonly resultImage: string;
   /** The domain's short name on the summaries and the draft. */
   readonly shortTitle: string;
-  /** The domain's picture on the assessment summary. */
-  readonly summaryImage: string;
+  /** The domain's picture on the screening cards, the summaries and the advice. */
+  readonly icon: string;
 }
 
 export const DOMAIN_PRESENTATION: Readonly<Record<Domain, DomainPresentation>> = {
@@ -22,7 +22,7 @@ export const DOMAIN_PRESENTATION: Readonly<Record<Domain, DomainPresentation>> =
     resultTitle: 'cognitive_assess.result_title',
     resultImage: 'assets/images/cognitive_impairment_result.png',
     shortTitle: 'common.cognitive',
-    summaryImage: 'assets/images/cognitive_impairment.png',
+    icon: 'assets/images/cognitive_impairment.png',
   },
   mobility: {
     color: DomainColors.mobility,
@@ -30,7 +30,7 @@ export const DOMAIN_PRESENTATION: Readonly<Record<Domain, DomainPresentation>> =
     resultTitle: 'locomotor_assess.sppb_result_title',
     resultImage: 'assets/images/locomotor_sppb_result.png',
     shortTitle: 'common.mobility',
-    summaryImage: 'assets/images/mobility.png',
+    icon: 'assets/images/mobility.png',
   },
   nutrition: {
     color: DomainColors.nutrition,
@@ -38,7 +38,7 @@ export const DOMAIN_PRESENTATION: Readonly<Record<Domain, DomainPresentation>> =
     resultTitle: 'nutrition_assess.result_title',
     resultImage: 'assets/images/malnutrition_result.png',
     shortTitle: 'common.malnutrition',
-    summaryImage: 'assets/images/malnutrition.png',
+    icon: 'assets/images/malnutrition.png',
   },
   vision: {
     color: DomainColors.vision,
@@ -46,7 +46,7 @@ export const DOMAIN_PRESENTATION: Readonly<Record<Domain, DomainPresentation>> =
     resultTitle: 'vision_assess.result_title',
     resultImage: 'assets/images/vision_result.png',
     shortTitle: 'common.vision',
-    summaryImage: 'assets/images/vision.png',
+    icon: 'assets/images/vision.png',
   },
   hearing: {
     color: DomainColors.hearing,
@@ -54,7 +54,7 @@ export const DOMAIN_PRESENTATION: Readonly<Record<Domain, DomainPresentation>> =
     resultTitle: 'hearing_assess.result_title',
     resultImage: 'assets/images/hearing_result.png',
     shortTitle: 'common.hearing',
-    summaryImage: 'assets/images/hearing.png',
+    icon: 'assets/images/hearing.png',
   },
   mood: {
     color: DomainColors.mood,
@@ -62,12 +62,12 @@ export const DOMAIN_PRESENTATION: Readonly<Record<Domain, DomainPresentation>> =
     resultTitle: 'mood_assess.result_screen_title',
     resultImage: 'assets/images/depressive_result.png',
     shortTitle: 'common.psychological',
-    summaryImage: 'assets/images/depressive.png',
+    icon: 'assets/images/depressive.png',
   },
 };
 
-/** Social care has no picture on the assessment summary; its app-bar title is also its short name. */
-export const SOCIAL_CARE_PRESENTATION: Omit<DomainPresentation, 'summaryImage'> = {
+/** Social care has no picture of its own; its app-bar title is also its short name. */
+export const SOCIAL_CARE_PRESENTATION: Omit<DomainPresentation, 'icon'> = {
   color: DomainColors.socialCare,
   title: 'social_care.toolbar_title',
   resultTitle: 'social_care.result_title',
