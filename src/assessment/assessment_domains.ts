@@ -41,15 +41,6 @@ export interface AssessmentDomain {
   readonly associateConditionsRoute: string | null;
 }
 
-const ASSOCIATE_CONDITIONS_ROUTES: Readonly<Record<Domain, string>> = {
-  cognition: '/Cognitive/Impairmen/Associate/Conditions/1',
-  mobility: '/Limited/Mobility/Associate/Conditions',
-  nutrition: '/Malnutrition/Associate/Conditions',
-  vision: '/Vision/Associate/Conditions',
-  hearing: '/Hearing/Associate/Conditions',
-  mood: '/Depressive/Symptoms/Associate/Conditions/Screen',
-};
-
 const SKIP_OPERATIONS: Readonly<Record<Domain, SkipOperation>> = {
   cognition: 'skipCognitiveDomain',
   mobility: 'skipLocomotorDomain',
@@ -71,7 +62,7 @@ function assessedDomain(domain: Domain): AssessmentDomain {
     skippedFlag: entry.skippedFlag,
     skipOperation: SKIP_OPERATIONS[domain],
     conditionResult: entry.conditionResult,
-    associateConditionsRoute: ASSOCIATE_CONDITIONS_ROUTES[domain],
+    associateConditionsRoute: entry.firstConditionRoute,
   });
 }
 

@@ -46,7 +46,8 @@ interface DomainRoutes {
   readonly firstRoute: string;
   /** The result with which going back reopens the domain's last page instead of its result page. */
   readonly conditionResult: string;
-  readonly conditionRoute: string;
+  /** The domain's associate-conditions pages in order. */
+  readonly conditionPages: readonly [string, ...string[]];
   readonly carePlanPage1: string;
   readonly carePlanPage2: string;
   /** Whether a result (not skipped) calls for the care plan's environment page. */
@@ -64,13 +65,17 @@ export interface DomainEntry extends DomainRoutes {
   readonly resultTitle: string;
   readonly color: Argb;
   readonly image: string;
+  /** The first associate-conditions page, where the condition result leads forward. */
+  readonly firstConditionRoute: string;
+  /** The last associate-conditions page, which going back reopens. */
+  readonly conditionRoute: string;
 }
 
 const ROUTES: Readonly<Record<Domain, DomainRoutes>> = {
   cognition: {
     firstRoute: '/Cognitive/Impairment',
     conditionResult: COGNITIVE_RESULTS.impairment,
-    conditionRoute: '/Cognitive/Impairmen/Associate/Conditions/2',
+    conditionPages: ['/Cognitive/Impairmen/Associate/Conditions/1', '/Cognitive/Impairmen/Associate/Conditions/2'],
     carePlanPage1: '/Care/Plan/Cognitive/1',
     carePlanPage2: '/Care/Plan/Cognitive/2',
     carePlanPage2For: (r) => r !== COGNITIVE_RESULTS.normal,
@@ -78,7 +83,7 @@ const ROUTES: Readonly<Record<Domain, DomainRoutes>> = {
   mobility: {
     firstRoute: '/Limited/Mobility',
     conditionResult: MOBILITY_RESULTS.limited,
-    conditionRoute: '/Limited/Mobility/Associate/Conditions',
+    conditionPages: ['/Limited/Mobility/Associate/Conditions'],
     carePlanPage1: '/Care/Plan/Mobility/1',
     carePlanPage2: '/Care/Plan/Mobility/2',
     carePlanPage2For: (r) => r !== MOBILITY_RESULTS.normal,
@@ -86,7 +91,7 @@ const ROUTES: Readonly<Record<Domain, DomainRoutes>> = {
   nutrition: {
     firstRoute: '/Malnutrition/Intro',
     conditionResult: NUTRITION_RESULTS.malnourished,
-    conditionRoute: '/Malnutrition/Associate/Conditions',
+    conditionPages: ['/Malnutrition/Associate/Conditions'],
     carePlanPage1: '/Care/Plan/Malnutrition/1',
     carePlanPage2: '/Care/Plan/Malnutrition/2',
     carePlanPage2For: (r) => r === NUTRITION_RESULTS.malnourished,
@@ -94,7 +99,7 @@ const ROUTES: Readonly<Record<Domain, DomainRoutes>> = {
   vision: {
     firstRoute: VISION_FIRST_ROUTE,
     conditionResult: VISION_RESULTS.impairment,
-    conditionRoute: '/Vision/Associate/Conditions',
+    conditionPages: ['/Vision/Associate/Conditions'],
     carePlanPage1: '/Care/Plan/Vision/1',
     carePlanPage2: '/Care/Plan/Vision/2',
     carePlanPage2For: (r) => r === VISION_RESULTS.impairment,
@@ -102,7 +107,7 @@ const ROUTES: Readonly<Record<Domain, DomainRoutes>> = {
   hearing: {
     firstRoute: '/Hearing/Loss',
     conditionResult: HEARING_RESULTS.moderate,
-    conditionRoute: '/Hearing/Associate/Conditions',
+    conditionPages: ['/Hearing/Associate/Conditions'],
     carePlanPage1: '/Care/Plan/Hearing/1',
     carePlanPage2: '/Care/Plan/Hearing/2',
     carePlanPage2For: (r) => r === HEARING_RESULTS.moderate,
@@ -110,7 +115,7 @@ const ROUTES: Readonly<Record<Domain, DomainRoutes>> = {
   mood: {
     firstRoute: '/Depressive/Symptoms',
     conditionResult: MOOD_RESULTS.depressive,
-    conditionRoute: '/Depressive/Symptoms/Associate/Conditions/Screen',
+    conditionPages: ['/Depressive/Symptoms/Associate/Conditions/Screen'],
     carePlanPage1: '/Care/Plan/Depressive/1',
     carePlanPage2: '/Care/Plan/Depressive/2',
     carePlanPage2For: (r) => r === MOOD_RESULTS.depressive,
@@ -130,6 +135,8 @@ const DOMAINS: readonly DomainEntry[] = DOMAIN_LIST.map((facts) => {
     color: look.color,
     image: look.resultImage,
     ...ROUTES[facts.domain],
+    firstConditionRoute: ROUTES[facts.domain].conditionPages[0],
+    conditionRoute: ROUTES[facts.domain].conditionPages[ROUTES[facts.domain].conditionPages.length - 1] as string,
   };
 });
 
@@ -229,14 +236,14 @@ function reopenedResultRoutes(person: Person, domain: DomainEntry, result: strin
       // An unanswered part 1 has no low score, so it takes the way of any other score.
       const score = person.getCognitiveScorePart1();
       return score !== null && score >= 0 && score <= COGNITIVE_PART1_LOW_MAX
-        ? { backWidgetRoute: '/Cognitive/Impairment/3', nextWidgetRoute: '/Cognitive/Impairmen/Associate/Conditions/1' }
+        ? { backWidgetRoute: '/Cognitive/Impairment/3', nextWidgetRoute: domain.firstConditionRoute }
         : { backWidgetRoute: '/Cognitive/Impairment/1', nextWidgetRoute: nextDomain };
     }
     case 'nutrition': {
       const scored = result === NUTRITION_RESULTS.normal || result === NUTRITION_RESULTS.risk;
       return {
         backWidgetRoute: RESULT_BACK_ROUTES.nutrition,
-        nextWidgetRoute: scored ? nextDomain : '/Malnutrition/Associate/Conditions',
+        nextWidgetRoute: scored ? nextDomain : domain.firstConditionRoute,
       };
     }
     case 'vision': {
