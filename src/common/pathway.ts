@@ -44,8 +44,6 @@ const VISION_FIRST_ROUTE = '/Vision/Impairment';
 /** The pathway's routes of one domain. */
 interface DomainRoutes {
   readonly firstRoute: string;
-  /** The result with which going back reopens the domain's last page instead of its result page. */
-  readonly conditionResult: string;
   /** The domain's associate-conditions pages in order. */
   readonly conditionPages: readonly [string, ...string[]];
   readonly carePlanPage1: string;
@@ -65,6 +63,8 @@ export interface DomainEntry extends DomainRoutes {
   readonly resultTitle: string;
   readonly color: Argb;
   readonly image: string;
+  /** The result with which going back reopens the domain's last page instead of its result page. */
+  readonly conditionResult: string;
   /** The first associate-conditions page, where the condition result leads forward. */
   readonly firstConditionRoute: string;
   /** The last associate-conditions page, which going back reopens. */
@@ -74,7 +74,6 @@ export interface DomainEntry extends DomainRoutes {
 const ROUTES: Readonly<Record<Domain, DomainRoutes>> = {
   cognition: {
     firstRoute: '/Cognitive/Impairment',
-    conditionResult: COGNITIVE_RESULTS.impairment,
     conditionPages: ['/Cognitive/Impairmen/Associate/Conditions/1', '/Cognitive/Impairmen/Associate/Conditions/2'],
     carePlanPage1: '/Care/Plan/Cognitive/1',
     carePlanPage2: '/Care/Plan/Cognitive/2',
@@ -82,7 +81,6 @@ const ROUTES: Readonly<Record<Domain, DomainRoutes>> = {
   },
   mobility: {
     firstRoute: '/Limited/Mobility',
-    conditionResult: MOBILITY_RESULTS.limited,
     conditionPages: ['/Limited/Mobility/Associate/Conditions'],
     carePlanPage1: '/Care/Plan/Mobility/1',
     carePlanPage2: '/Care/Plan/Mobility/2',
@@ -90,7 +88,6 @@ const ROUTES: Readonly<Record<Domain, DomainRoutes>> = {
   },
   nutrition: {
     firstRoute: '/Malnutrition/Intro',
-    conditionResult: NUTRITION_RESULTS.malnourished,
     conditionPages: ['/Malnutrition/Associate/Conditions'],
     carePlanPage1: '/Care/Plan/Malnutrition/1',
     carePlanPage2: '/Care/Plan/Malnutrition/2',
@@ -98,7 +95,6 @@ const ROUTES: Readonly<Record<Domain, DomainRoutes>> = {
   },
   vision: {
     firstRoute: VISION_FIRST_ROUTE,
-    conditionResult: VISION_RESULTS.impairment,
     conditionPages: ['/Vision/Associate/Conditions'],
     carePlanPage1: '/Care/Plan/Vision/1',
     carePlanPage2: '/Care/Plan/Vision/2',
@@ -106,7 +102,6 @@ const ROUTES: Readonly<Record<Domain, DomainRoutes>> = {
   },
   hearing: {
     firstRoute: '/Hearing/Loss',
-    conditionResult: HEARING_RESULTS.moderate,
     conditionPages: ['/Hearing/Associate/Conditions'],
     carePlanPage1: '/Care/Plan/Hearing/1',
     carePlanPage2: '/Care/Plan/Hearing/2',
@@ -114,7 +109,6 @@ const ROUTES: Readonly<Record<Domain, DomainRoutes>> = {
   },
   mood: {
     firstRoute: '/Depressive/Symptoms',
-    conditionResult: MOOD_RESULTS.depressive,
     conditionPages: ['/Depressive/Symptoms/Associate/Conditions/Screen'],
     carePlanPage1: '/Care/Plan/Depressive/1',
     carePlanPage2: '/Care/Plan/Depressive/2',
@@ -134,6 +128,7 @@ const DOMAINS: readonly DomainEntry[] = DOMAIN_LIST.map((facts) => {
     resultTitle: look.resultTitle,
     color: look.color,
     image: look.resultImage,
+    conditionResult: facts.conditionResult,
     ...ROUTES[facts.domain],
     firstConditionRoute: ROUTES[facts.domain].conditionPages[0],
     conditionRoute: ROUTES[facts.domain].conditionPages[ROUTES[facts.domain].conditionPages.length - 1] as string,

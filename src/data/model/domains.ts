@@ -70,6 +70,8 @@ export interface DomainFacts {
   readonly result: (person: Person) => string;
   /** The result that finds nothing. */
   readonly normalResult: string;
+  /** The result that calls for the associate conditions. */
+  readonly conditionResult: string;
   readonly skippedFlag: SkippedFlagField;
   /** The skipped flag's key in the stored record (the cognitive one says "cognition"). */
   readonly storedSkippedKey: string;
@@ -101,6 +103,7 @@ export const DOMAINS: Readonly<Record<Domain, DomainFacts>> = {
     screened: (p) => p.hasCognitiveImpairmentScreening(),
     result: (p) => p.getAssessCognitiveTextResult(),
     normalResult: COGNITIVE_RESULTS.normal,
+    conditionResult: COGNITIVE_RESULTS.impairment,
     skippedFlag: 'skippedCognitiveAssessment',
     storedSkippedKey: 'skipped_cognition_assessment',
     assessmentFields: ASSESSMENT_COGNITIVE_FIELDS,
@@ -119,6 +122,7 @@ export const DOMAINS: Readonly<Record<Domain, DomainFacts>> = {
     screened: (p) => p.hasLimitedMobilityScreening(),
     result: (p) => p.getAssessMobilityTextResult(),
     normalResult: MOBILITY_RESULTS.normal,
+    conditionResult: MOBILITY_RESULTS.limited,
     skippedFlag: 'skippedLocomotorAssessment',
     storedSkippedKey: 'skipped_locomotor_assessment',
     assessmentFields: ASSESSMENT_LOCOMOTOR_FIELDS,
@@ -137,6 +141,7 @@ export const DOMAINS: Readonly<Record<Domain, DomainFacts>> = {
     screened: (p) => p.hasMalnutritionScreening(),
     result: (p) => p.getAssessMalnutritionTextResult(),
     normalResult: NUTRITION_RESULTS.normal,
+    conditionResult: NUTRITION_RESULTS.malnourished,
     skippedFlag: 'skippedNutritionAssessment',
     storedSkippedKey: 'skipped_nutrition_assessment',
     assessmentFields: ASSESSMENT_MALNUTRITION_FIELDS,
@@ -155,6 +160,7 @@ export const DOMAINS: Readonly<Record<Domain, DomainFacts>> = {
     screened: (p) => p.hasVisualImpairmentScreening(),
     result: (p) => p.getAssessVisionTextResult(),
     normalResult: VISION_RESULTS.normal,
+    conditionResult: VISION_RESULTS.impairment,
     skippedFlag: 'skippedVisionAssessment',
     storedSkippedKey: 'skipped_vision_assessment',
     assessmentFields: ASSESSMENT_VISION_FIELDS,
@@ -173,6 +179,7 @@ export const DOMAINS: Readonly<Record<Domain, DomainFacts>> = {
     screened: (p) => p.hasHearingLossScreening(),
     result: (p) => p.getAssessHearingTextResult(),
     normalResult: HEARING_RESULTS.normal,
+    conditionResult: HEARING_RESULTS.moderate,
     skippedFlag: 'skippedHearingAssessment',
     storedSkippedKey: 'skipped_hearing_assessment',
     assessmentFields: ASSESSMENT_HEARING_FIELDS,
@@ -191,6 +198,7 @@ export const DOMAINS: Readonly<Record<Domain, DomainFacts>> = {
     screened: (p) => p.hasDepressiveSymptomsScreening(),
     result: (p) => p.getAssessDepressiveTextResult(),
     normalResult: MOOD_RESULTS.normal,
+    conditionResult: MOOD_RESULTS.depressive,
     skippedFlag: 'skippedDepressiveAssessment',
     storedSkippedKey: 'skipped_depressive_assessment',
     assessmentFields: ASSESSMENT_DEPRESSIVE_FIELDS,
