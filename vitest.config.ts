@@ -13,6 +13,9 @@ export default defineConfig({
           name: 'node',
           environment: 'node',
           include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+          // Whole reports are built and read back here, and loopback servers
+          // answer here: on a busy machine that takes seconds. Behaviour, not timing.
+          testTimeout: 20000,
         },
       },
       {

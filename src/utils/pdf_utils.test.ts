@@ -278,7 +278,7 @@ describe('the whole report, read back', () => {
         expect(['DECLINES IN INTRINSIC CAPACITY', 'ASSOCIATED CONDITIONS', 'PHYSICAL AND SOCIAL ENVIRONMENT', 'SOCIAL CARE AND SUPPORT'], `${goals} goals`).not.toContain(last);
       }
     }
-  });
+  }, 120_000); // sixteen whole reports
 
   it('prints a Chinese report with accented Latin letters in the Latin font, no glyph as a box', async () => {
     const pages = await fullReport('zh');
