@@ -78,8 +78,18 @@ async function open(route: '/New/Person' | '/Edit/Person', options: { args?: unk
     fireEvent.click(screen.getByText('Done'));
   };
   const tapContinue = () => fireEvent.click(within(root()).getAllByText('Go on').at(-1) as HTMLElement);
+  /** Answers every question of the new-person form, consent included. */
+  const fillIn = async () => {
+    tapOption(0, 'Male');
+    await pickBirthDate('1940-01-01');
+    tapOption(1, 'With others');
+    fireEvent.input(field(4), { target: { value: 'Herat' } });
+    tapOption(3, 'No');
+    tapOption(4, 'No');
+    fireEvent.click(within(root()).getByRole('checkbox'));
+  };
   if (options.loggedIn !== false) await waitFor(() => expect(root().querySelectorAll('ion-input input').length).toBeGreaterThan(0));
-  return { ...shellView, root, field, fieldText, tapOption, pickBirthDate, tapContinue };
+  return { ...shellView, root, field, fieldText, tapOption, pickBirthDate, tapContinue, fillIn };
 }
 
 const alertText = () => screen.getByRole('alertdialog').querySelector('.kelvo-alert-description')?.textContent;
@@ -152,13 +162,7 @@ describe('NewPersonScreen', () => {
     const create = vi.spyOn(PersonBloc.prototype, 'createNewPatient').mockResolvedValue({ error: 'Error adding remote person. 500' });
     const form = await open('/New/Person', { network: 'none' });
     await waitFor(() => expect(form.fieldText(0)).not.toBe(''));
-    form.tapOption(0, 'Male');
-    await form.pickBirthDate('1940-01-01');
-    form.tapOption(1, 'With others');
-    fireEvent.input(form.field(4), { target: { value: 'Herat' } });
-    form.tapOption(3, 'No');
-    form.tapOption(4, 'No');
-    fireEvent.click(within(form.root()).getByRole('checkbox'));
+    await form.fillIn();
     form.tapContinue();
     await waitFor(() => expect(alertText()).toBe('No network'));
     fireEvent.click(within(screen.getByRole('alertdialog')).getByText('Go on'));
@@ -175,13 +179,7 @@ describe('NewPersonScreen', () => {
     const create = vi.spyOn(PersonBloc.prototype, 'createNewPatient').mockResolvedValue({ error: '' });
     const form = await open('/New/Person');
     await waitFor(() => expect(form.fieldText(0)).not.toBe(''));
-    form.tapOption(0, 'Male');
-    await form.pickBirthDate('1940-01-01');
-    form.tapOption(1, 'With others');
-    fireEvent.input(form.field(4), { target: { value: 'Herat' } });
-    form.tapOption(3, 'No');
-    form.tapOption(4, 'No');
-    fireEvent.click(within(form.root()).getByRole('checkbox'));
+    await form.fillIn();
     const network = deferred<boolean>();
     const test = vi.spyOn(ConnectivityUtils.instance, 'isNetworkAvailable').mockReturnValue(network.promise);
     form.tapContinue();

@@ -73,6 +73,16 @@ async function openList(persons: Person[], options: { expiry?: string; network?:
   return { ...shellView, connectivity, filters, save, logout, root, rows };
 }
 
+/** Types a search into the open "Find" dialog and sends it. */
+async function searchFor(dialog: ReturnType<typeof within>, text: string) {
+  const input = await waitFor(() => screen.getByRole('dialog', { name: 'Find' }).querySelector('ion-input input') as HTMLInputElement);
+  fireEvent.focus(input);
+  fireEvent.input(input, { target: { value: text } });
+  fireEvent.blur(input);
+  await act(async () => {});
+  fireEvent.click(dialog.getByText('Search'));
+}
+
 describe('ReturningPersonScreen', () => {
   it('lists the persons, or says there are none', async () => {
     const empty = await openList([]);
@@ -180,12 +190,7 @@ describe('ReturningPersonScreen', () => {
     });
     fireEvent.click(root().querySelector('.kelvo-filter') as HTMLElement);
     const dialog = within(await screen.findByRole('dialog', { name: 'Find' }));
-    const input = await waitFor(() => screen.getByRole('dialog', { name: 'Find' }).querySelector('ion-input input') as HTMLInputElement);
-    fireEvent.focus(input);
-    fireEvent.input(input, { target: { value: '9Z' } });
-    fireEvent.blur(input);
-    await act(async () => {});
-    fireEvent.click(dialog.getByText('Search'));
+    await searchFor(dialog, '9Z');
     await waitFor(() => expect(answers).toHaveLength(1));
     fireEvent.click(root().querySelector('.kelvo-clear-filter') as HTMLElement);
     await waitFor(() => expect(answers).toHaveLength(2));
@@ -224,12 +229,7 @@ describe('ReturningPersonScreen', () => {
     // An empty field searches nothing.
     fireEvent.click(dialog.getByText('Search'));
     expect(screen.getByRole('dialog', { name: 'Find' })).toBeTruthy();
-    const input = await waitFor(() => screen.getByRole('dialog', { name: 'Find' }).querySelector('ion-input input') as HTMLInputElement);
-    fireEvent.focus(input);
-    fireEvent.input(input, { target: { value: '9Z' } });
-    fireEvent.blur(input);
-    await act(async () => {});
-    fireEvent.click(dialog.getByText('Search'));
+    await searchFor(dialog, '9Z');
     await waitFor(() => expect(rows()).toHaveLength(1));
     expect(filters).toEqual(['', '012-000001-9zz']);
     fireEvent.click(root().querySelector('.kelvo-clear-filter') as HTMLElement);
