@@ -1,8 +1,10 @@
+import type { Domain } from '../data/model/domains';
 import type { ResultArguments } from '../common/arguments';
-import { buildResultArguments, entryOf, nextAssessmentRoute, type AssessedDomain, type OriginKey } from '../common/pathway';
+import { buildResultArguments, entryOf, nextAssessmentRoute, type OriginKey } from '../common/pathway';
 import type { Person } from '../data/model/person';
-import type { SkippedFlagField } from '../data/model/report';
-import { DomainColors, type Argb } from '../resources/kelvo_colors';
+import type { SkippedFlagField } from '../data/model/domains';
+import { SOCIAL_CARE_PRESENTATION } from '../resources/domain_presentation';
+import type { Argb } from '../resources/kelvo_colors';
 
 /**
  * The constants that every page of one assessment domain shares: the app
@@ -11,7 +13,7 @@ import { DomainColors, type Argb } from '../resources/kelvo_colors';
  * disagree; social care has no result page of the `/Result` kind and no skip.
  */
 
-export type AssessmentDomainKey = AssessedDomain | 'socialCare';
+export type AssessmentDomainKey = Domain | 'socialCare';
 
 /** The skip operations of `PersonUtils`, one per assessed domain. */
 export type SkipOperation =
@@ -39,16 +41,7 @@ export interface AssessmentDomain {
   readonly associateConditionsRoute: string | null;
 }
 
-const ASSOCIATE_CONDITIONS_ROUTES: Readonly<Record<AssessedDomain, string>> = {
-  cognition: '/Cognitive/Impairmen/Associate/Conditions/1',
-  mobility: '/Limited/Mobility/Associate/Conditions',
-  nutrition: '/Malnutrition/Associate/Conditions',
-  vision: '/Vision/Associate/Conditions',
-  hearing: '/Hearing/Associate/Conditions',
-  mood: '/Depressive/Symptoms/Associate/Conditions/Screen',
-};
-
-const SKIP_OPERATIONS: Readonly<Record<AssessedDomain, SkipOperation>> = {
+const SKIP_OPERATIONS: Readonly<Record<Domain, SkipOperation>> = {
   cognition: 'skipCognitiveDomain',
   mobility: 'skipLocomotorDomain',
   nutrition: 'skipNutritionDomain',
@@ -57,7 +50,7 @@ const SKIP_OPERATIONS: Readonly<Record<AssessedDomain, SkipOperation>> = {
   mood: 'skipDepressiveDomain',
 };
 
-function assessedDomain(domain: AssessedDomain): AssessmentDomain {
+function assessedDomain(domain: Domain): AssessmentDomain {
   const entry = entryOf(domain);
   return Object.freeze({
     key: domain,
@@ -69,7 +62,7 @@ function assessedDomain(domain: AssessedDomain): AssessmentDomain {
     skippedFlag: entry.skippedFlag,
     skipOperation: SKIP_OPERATIONS[domain],
     conditionResult: entry.conditionResult,
-    associateConditionsRoute: ASSOCIATE_CONDITIONS_ROUTES[domain],
+    associateConditionsRoute: entry.firstConditionRoute,
   });
 }
 
@@ -83,10 +76,10 @@ export const ASSESSMENT_DOMAINS: Readonly<Record<AssessmentDomainKey, Assessment
   socialCare: Object.freeze({
     key: 'socialCare',
     origin: 'fromSocial',
-    title: 'social_care.toolbar_title',
-    color: DomainColors.socialCare,
-    resultTitle: 'social_care.result_title',
-    resultImage: 'assets/images/social_care_result.png',
+    title: SOCIAL_CARE_PRESENTATION.title,
+    color: SOCIAL_CARE_PRESENTATION.color,
+    resultTitle: SOCIAL_CARE_PRESENTATION.resultTitle,
+    resultImage: SOCIAL_CARE_PRESENTATION.resultImage,
     skippedFlag: null,
     skipOperation: null,
     conditionResult: null,
@@ -96,7 +89,7 @@ export const ASSESSMENT_DOMAINS: Readonly<Record<AssessmentDomainKey, Assessment
 
 /** "/Result" of a domain with the frame's constants and the given result key and routes. */
 export function domainResultArguments(
-  domain: AssessedDomain,
+  domain: Domain,
   result: string,
   routes: { backWidgetRoute: string; nextWidgetRoute: string },
 ): ResultArguments {
@@ -108,7 +101,7 @@ export function domainResultArguments(
  * leads to the associate conditions on the domain's condition result, else to
  * the first page of the next positive domain (or social care).
  */
-export function modelResultArguments(person: Person, domain: AssessedDomain, backWidgetRoute: string): ResultArguments {
+export function modelResultArguments(person: Person, domain: Domain, backWidgetRoute: string): ResultArguments {
   const row = ASSESSMENT_DOMAINS[domain];
   const result = entryOf(domain).result(person);
   const nextWidgetRoute =
@@ -119,7 +112,7 @@ export function modelResultArguments(person: Person, domain: AssessedDomain, bac
 }
 
 /** A confirmed page makes its domain assessed again, also after a skip. */
-export function markDomainAssessed(person: Person, domain: AssessedDomain): void {
+export function markDomainAssessed(person: Person, domain: Domain): void {
   const flag = ASSESSMENT_DOMAINS[domain].skippedFlag;
   if (flag !== null) person.report[flag] = false;
 }

@@ -1,3 +1,4 @@
+import type { Domain } from '../data/model/domains';
 import { describe, expect, it } from 'vitest';
 import type { AssessmentValues } from '../data/model/assessment';
 import {
@@ -8,7 +9,7 @@ import {
   type InterventionsField,
 } from '../data/model/interventions';
 import { resultAgainArguments, settleResult, type ScoredDomain } from './domain_outcome';
-import { allTicked, screenedPerson, type ScreenedDomain } from './scored_domain_fixtures';
+import { allTicked, screenedPerson } from './scored_domain_fixtures';
 
 const mobility = (sideBySide: number, semiTandem: number, tandem: number, gait: number, chair: number): Partial<AssessmentValues> => ({
   assessLocomotorSideBySide: sideBySide,
@@ -35,7 +36,7 @@ const SELECTIONS: Record<Exclude<ScoredDomain, 'vision'>, readonly Interventions
   hearing: INTERVENTIONS_HEARING_FIELDS,
   mood: INTERVENTIONS_DEPRESSION_FIELDS,
 };
-const SCREENED: Record<Exclude<ScoredDomain, 'vision'>, ScreenedDomain> = { mobility: 'mobility', nutrition: 'nutrition', hearing: 'hearing', mood: 'mood' };
+const SCREENED: Record<Exclude<ScoredDomain, 'vision'>, Domain> = { mobility: 'mobility', nutrition: 'nutrition', hearing: 'hearing', mood: 'mood' };
 const SHOWN_FROM = { mobility: '/Limited/Mobility/Chair/Rise/Test', nutrition: '/Malnutrition', hearing: '/Hearing/Loss', mood: '/Depressive/Symptoms' };
 
 type Kept = 'both' | 'selections' | 'none';

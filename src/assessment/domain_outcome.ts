@@ -1,14 +1,6 @@
 import type { ResultArguments } from '../common/arguments';
-import { entryOf } from '../common/pathway';
-import { HEARING_RESULTS, MOBILITY_RESULTS, MOOD_RESULTS, NUTRITION_RESULTS, VISION_RESULTS, type AssessmentField } from '../data/model/assessment';
-import {
-  INTERVENTIONS_DEPRESSION_FIELDS,
-  INTERVENTIONS_HEARING_FIELDS,
-  INTERVENTIONS_LOCOMOTOR_FIELDS,
-  INTERVENTIONS_MALNUTRITION_FIELDS,
-  INTERVENTIONS_VISION_FIELDS,
-  type InterventionsField,
-} from '../data/model/interventions';
+import { entryOf, RESULT_BACK_ROUTES } from '../common/pathway';
+import { DOMAINS, type ScoredDomain } from '../data/model/domains';
 import type { Person } from '../data/model/person';
 import { ASSESSMENT_DOMAINS, domainResultArguments, modelResultArguments } from './assessment_domains';
 import { clearAnswers } from './assessment_state';
@@ -19,56 +11,12 @@ import { clearAnswers } from './assessment_state';
  * and the domain's normal result drops its care-plan selections too, so that
  * the care plan never offers what the assessment no longer supports.
  */
-export type ScoredDomain = 'mobility' | 'nutrition' | 'vision' | 'hearing' | 'mood';
-
-interface OutcomeRule {
-  readonly normalResult: string;
-  readonly associateFields: readonly AssessmentField[];
-  readonly carePlanFields: readonly InterventionsField[];
-  /** The page that shows the result; for vision the step that decided it. */
-  readonly resultPage: string | null;
-}
-
-const RULES: Readonly<Record<ScoredDomain, OutcomeRule>> = {
-  mobility: {
-    normalResult: MOBILITY_RESULTS.normal,
-    associateFields: ['locomotorPolypoharmacy', 'locomotorOsteo', 'locomotorFrailty', 'locomotorPain'],
-    carePlanFields: INTERVENTIONS_LOCOMOTOR_FIELDS,
-    resultPage: '/Limited/Mobility/Chair/Rise/Test',
-  },
-  nutrition: {
-    normalResult: NUTRITION_RESULTS.normal,
-    associateFields: ['malnutritionFrailty', 'malnutritionSarcopenia'],
-    carePlanFields: INTERVENTIONS_MALNUTRITION_FIELDS,
-    resultPage: '/Malnutrition',
-  },
-  vision: {
-    normalResult: VISION_RESULTS.normal,
-    associateFields: ['visionHypertension', 'visionDiabetes', 'visionSteoroid'],
-    carePlanFields: INTERVENTIONS_VISION_FIELDS,
-    resultPage: null,
-  },
-  hearing: {
-    normalResult: HEARING_RESULTS.normal,
-    associateFields: ['hearingRisk', 'hearingPain', 'hearingHistory', 'hearingDizzness', 'hearingChronic', 'hearingUnilateral'],
-    carePlanFields: INTERVENTIONS_HEARING_FIELDS,
-    resultPage: '/Hearing/Loss',
-  },
-  mood: {
-    normalResult: MOOD_RESULTS.normal,
-    associateFields: ['depressivePolypharmacy', 'depressiveAnemia', 'depressiveHypo', 'depressivePain'],
-    carePlanFields: INTERVENTIONS_DEPRESSION_FIELDS,
-    resultPage: '/Depressive/Symptoms',
-  },
-};
-
-/** The vision result page returns to the first step when no step has decided yet. */
-const VISION_FIRST_STEP = '/Vision/Impairment';
+export type { ScoredDomain } from '../data/model/domains';
 
 const associateConditionsRoute = (domain: ScoredDomain) => ASSESSMENT_DOMAINS[domain].associateConditionsRoute as string;
 
 export function clearCarePlan(person: Person, domain: ScoredDomain): void {
-  clearAnswers(person.report.interventions, RULES[domain].carePlanFields);
+  clearAnswers(person.report.interventions, DOMAINS[domain].interventionFields);
 }
 
 export interface SettledResult {
@@ -84,12 +32,11 @@ export interface SettledResult {
  * page, which returns to `shownFrom`.
  */
 export function settleResult(person: Person, domain: ScoredDomain, shownFrom: string): SettledResult {
-  const rule = RULES[domain];
   const result = entryOf(domain).result(person);
   const cleared = result !== ASSESSMENT_DOMAINS[domain].conditionResult;
   if (cleared) {
-    if (result === rule.normalResult) clearCarePlan(person, domain);
-    clearAnswers(person.report.assessment, rule.associateFields);
+    if (result === DOMAINS[domain].normalResult) clearCarePlan(person, domain);
+    clearAnswers(person.report.assessment, DOMAINS[domain].associateFields);
   }
   return { args: modelResultArguments(person, domain, shownFrom), cleared };
 }
@@ -110,6 +57,7 @@ export function conditionResultArguments(person: Person, domain: ScoredDomain, s
 export function resultAgainArguments(person: Person, domain: ScoredDomain): ResultArguments {
   // Computing the vision result first records the step that decided it.
   entryOf(domain).result(person);
-  const shownFrom = RULES[domain].resultPage ?? person.lastVisionRoute ?? VISION_FIRST_STEP;
+  // The vision result page returns to the first step when no step has decided yet.
+  const shownFrom = domain === 'vision' ? (person.lastVisionRoute ?? entryOf('vision').firstRoute) : RESULT_BACK_ROUTES[domain];
   return conditionResultArguments(person, domain, shownFrom);
 }

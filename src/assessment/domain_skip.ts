@@ -1,5 +1,5 @@
+import type { Domain } from '../data/model/domains';
 import { useTranslation } from 'react-i18next';
-import type { AssessedDomain } from '../common/pathway';
 import { useNavigator } from '../common/navigator_view';
 import type { Person } from '../data/model/person';
 import { Repository } from '../data/repository/repository';
@@ -12,7 +12,7 @@ import { ASSESSMENT_DOMAINS } from './assessment_domains';
  * person; intro and information pages pass none and skip on the current
  * person at the moment of the tap.
  */
-export function useDomainSkip(domain: AssessedDomain, pagePerson?: Person | null): () => void {
+export function useDomainSkip(domain: Domain, pagePerson?: Person | null): () => void {
   const navigator = useNavigator();
   const { t } = useTranslation();
   const operation = ASSESSMENT_DOMAINS[domain].skipOperation;

@@ -1,13 +1,12 @@
 /** Small persons for the tests of the assessed domains. */
 import { Assessment, type AssessmentValues } from '../data/model/assessment';
 import { Interventions, type InterventionsValues } from '../data/model/interventions';
+import type { Domain } from '../data/model/domains';
 import { Person } from '../data/model/person';
 import { Report } from '../data/model/report';
 import { Screening, type ScreeningValues } from '../data/model/screening';
 
-export type ScreenedDomain = 'cognition' | 'mobility' | 'nutrition' | 'vision' | 'hearing' | 'mood';
-
-const POSITIVE: Record<ScreenedDomain, Partial<ScreeningValues>> = {
+const POSITIVE: Record<Domain, Partial<ScreeningValues>> = {
   cognition: { screeningCognitiveQuestion3: 0 },
   mobility: { screeningLocomotorQuestion: 1 },
   nutrition: { screeningNutritionQuestion1: 0 },
@@ -17,7 +16,7 @@ const POSITIVE: Record<ScreenedDomain, Partial<ScreeningValues>> = {
 };
 
 export interface PersonSetup {
-  positive?: readonly ScreenedDomain[];
+  positive?: readonly Domain[];
   answers?: Partial<AssessmentValues>;
   selections?: Partial<InterventionsValues>;
 }

@@ -1,10 +1,10 @@
+import type { Domain } from '../data/model/domains';
 import { IonButton, IonIcon } from '@ionic/react';
 import { informationCircleOutline } from 'ionicons/icons';
 import { Fragment, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KelvoNavigation } from '../common/kelvo_navigation';
 import { useNavigator } from '../common/navigator_view';
-import type { AssessedDomain } from '../common/pathway';
 import type { AssessmentField } from '../data/model/assessment';
 import type { Person } from '../data/model/person';
 import { KelvoCheckboxGroup } from '../views/kelvo_checkbox';
@@ -39,7 +39,7 @@ export function usePush(): (route: string) => void {
 }
 
 export interface InstructionsPageProps {
-  domain: AssessedDomain;
+  domain: Domain;
   /** The mood information page keeps the home icon and the darker banner. */
   showHome?: boolean;
   banner?: BannerKind;
@@ -156,7 +156,7 @@ export function AssociateConditionsPage({ domain, blocks, afterTick, nextRoute, 
 }
 
 export interface DomainIntroPageProps {
-  domain: AssessedDomain;
+  domain: Domain;
   title: string;
   description: string;
   /** The domain's first question page, opened by the proceed button. */

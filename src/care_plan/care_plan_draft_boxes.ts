@@ -1,6 +1,8 @@
 import type { Person } from '../data/model/person';
 import type { Translate } from '../data/model/translator';
-import { DomainColors, type Argb } from '../resources/kelvo_colors';
+import { DOMAIN_LIST, type DomainFacts } from '../data/model/domains';
+import { DOMAIN_PRESENTATION, SOCIAL_CARE_PRESENTATION } from '../resources/domain_presentation';
+import type { Argb } from '../resources/kelvo_colors';
 
 /** One box of the draft: the domain's title key, its translated result and its associated conditions (null: no such heading). */
 export interface DraftBox {
@@ -44,15 +46,19 @@ function translated(key: string, t: Translate): string {
  * always, with its result already in words and no associated conditions.
  */
 export function draftBoxes(person: Person, t: Translate): DraftBox[] {
-  const box = (shown: boolean, title: string, colour: Argb, result: string, conditions: string): DraftBox[] =>
-    shown ? [{ title, colour, result: translated(result, t), conditions }] : [];
+  const shown = (facts: DomainFacts) => (facts.domain === 'mobility' ? person.hasLimitedMobility() : facts.screened(person));
+  // Every result is read, shown or not: reading the vision result records its deciding screen.
+  const boxes = DOMAIN_LIST.map((facts) => ({
+    shown: shown(facts),
+    box: {
+      title: DOMAIN_PRESENTATION[facts.domain].shortTitle,
+      colour: DOMAIN_PRESENTATION[facts.domain].color,
+      result: facts.result(person),
+      conditions: facts.associateConditions(person, t),
+    },
+  }));
   return [
-    ...box(person.hasCognitiveImpairmentScreening(), 'common.cognitive', DomainColors.cognition, person.getAssessCognitiveTextResult(), person.getCognitiveAssociateConditions(t)),
-    ...box(person.hasLimitedMobility(), 'common.mobility', DomainColors.mobility, person.getAssessMobilityTextResult(), person.getLocomotorAssociateConditions(t)),
-    ...box(person.hasMalnutritionScreening(), 'common.malnutrition', DomainColors.nutrition, person.getAssessMalnutritionTextResult(), person.getMalnutritionAssociateConditions(t)),
-    ...box(person.hasVisualImpairmentScreening(), 'common.vision', DomainColors.vision, person.getAssessVisionTextResult(), person.getVisionAssociateConditions(t)),
-    ...box(person.hasHearingLossScreening(), 'common.hearing', DomainColors.hearing, person.getAssessHearingTextResult(), person.getHearingAssociateConditions(t)),
-    ...box(person.hasDepressiveSymptomsScreening(), 'common.psychological', DomainColors.mood, person.getAssessDepressiveTextResult(), person.getDepressionAssociateConditions(t)),
-    { title: 'social_care.toolbar_title', colour: DomainColors.socialCare, result: person.getAssessSocialCareTextResult(t), conditions: null },
+    ...boxes.filter((entry) => entry.shown).map(({ box }) => ({ ...box, result: translated(box.result, t) })),
+    { title: SOCIAL_CARE_PRESENTATION.shortTitle, colour: SOCIAL_CARE_PRESENTATION.color, result: person.getAssessSocialCareTextResult(t), conditions: null },
   ];
 }

@@ -10,8 +10,10 @@ import {
 import type { InterventionsField } from '../data/model/interventions';
 import { hasHearingAssociateCondition, PHYSICAL_OPTIONS } from '../data/model/intervention_texts';
 import type { Person } from '../data/model/person';
-import type { OriginKey } from '../common/pathway';
-import { DomainColors, type Argb } from '../resources/kelvo_colors';
+import { entryOf } from '../common/pathway';
+import { DOMAINS, isDomainSkipped, type Domain, type OriginKey } from '../data/model/domains';
+import { DOMAIN_PRESENTATION, SOCIAL_CARE_PRESENTATION } from '../resources/domain_presentation';
+import type { Argb } from '../resources/kelvo_colors';
 import { answered, gap, group, text, when, type CarePlanPage, type CarePlanPart } from './care_plan_frame';
 
 /**
@@ -35,14 +37,23 @@ function condition(found: number | null, heading: string, name: string, rows: re
   return when(answered(found), text(heading, 'heading'), group(name, rows));
 }
 
-interface DomainPages {
+interface DomainPageLook {
+  readonly banner: string;
+  /** Per page, whether the banner is in upper case. */
+  readonly bannerUpper: readonly [boolean, boolean];
+}
+
+interface DomainPages extends DomainPageLook {
   readonly page1: string;
   readonly page2: string;
   readonly colour: Argb;
   readonly origin: OriginKey;
-  readonly banner: string;
-  /** Per page, whether the banner is in upper case. */
-  readonly bannerUpper: readonly [boolean, boolean];
+}
+
+/** A domain's two pages: routes from the pathway, colour and origin from the domain's own tables. */
+function domainPages(domain: Domain, look: DomainPageLook): DomainPages {
+  const entry = entryOf(domain);
+  return { page1: entry.carePlanPage1, page2: entry.carePlanPage2, colour: DOMAIN_PRESENTATION[domain].color, origin: DOMAINS[domain].origin, ...look };
 }
 
 function page1(domain: DomainPages, parts: (person: Person) => CarePlanPart[]): CarePlanPage {
@@ -82,17 +93,13 @@ function environmentPage(domain: DomainPages, options: readonly (readonly [Inter
 
 // Cognition
 
-const COGNITION: DomainPages = {
-  page1: '/Care/Plan/Cognitive/1',
-  page2: '/Care/Plan/Cognitive/2',
-  colour: DomainColors.cognition,
-  origin: 'fromCognitive',
+const COGNITION = domainPages('cognition', {
   banner: 'cognitive_screening.toolbar_title',
   bannerUpper: [true, true],
-};
+});
 
 function cognitive1(person: Person): CarePlanPart[] {
-  const skipped = person.report.skippedCognitiveAssessment === true;
+  const skipped = isDomainSkipped(person, 'cognition');
   // A positive screening with nothing answered counts as an impairment, whatever the result line says.
   const impaired = person.hasCognitiveImpairment();
   const a = person.report.assessment;
@@ -164,17 +171,13 @@ function cognitive2(): CarePlanPart[] {
 
 // Mobility
 
-const MOBILITY: DomainPages = {
-  page1: '/Care/Plan/Mobility/1',
-  page2: '/Care/Plan/Mobility/2',
-  colour: DomainColors.mobility,
-  origin: 'fromMobility',
+const MOBILITY = domainPages('mobility', {
   banner: 'mobility_screening.chair_rise_test_screen_toolbar_title',
   bannerUpper: [false, false],
-};
+});
 
 function mobility1(person: Person): CarePlanPart[] {
-  const skipped = person.report.skippedLocomotorAssessment === true;
+  const skipped = isDomainSkipped(person, 'mobility');
   const r = person.getAssessMobilityTextResult();
   const limited = r === MOBILITY_RESULTS.limited;
   const normal = r === MOBILITY_RESULTS.normal;
@@ -214,14 +217,10 @@ function mobility1(person: Person): CarePlanPart[] {
 
 // Nutrition
 
-const NUTRITION: DomainPages = {
-  page1: '/Care/Plan/Malnutrition/1',
-  page2: '/Care/Plan/Malnutrition/2',
-  colour: DomainColors.nutrition,
-  origin: 'fromMalnutrition',
+const NUTRITION = domainPages('nutrition', {
   banner: 'care_plan.interventions_nutrition_title',
   bannerUpper: [false, false],
-};
+});
 
 function malnutrition1(person: Person): CarePlanPart[] {
   const r = person.getAssessMalnutritionTextResult();
@@ -267,14 +266,10 @@ function malnutrition1(person: Person): CarePlanPart[] {
 
 // Vision
 
-const VISION: DomainPages = {
-  page1: '/Care/Plan/Vision/1',
-  page2: '/Care/Plan/Vision/2',
-  colour: DomainColors.vision,
-  origin: 'fromVisual',
+const VISION = domainPages('vision', {
   banner: 'care_plan.interventions_vision_title',
   bannerUpper: [true, true],
-};
+});
 
 const VISION_NORMAL_OPTIONS = [
   ['care_plan.care_plan_vision_normal_1_option_1_1', 'visionIntervention1'],
@@ -283,7 +278,7 @@ const VISION_NORMAL_OPTIONS = [
 ] as const;
 
 function vision1(person: Person): CarePlanPart[] {
-  const skipped = person.report.skippedVisionAssessment === true;
+  const skipped = isDomainSkipped(person, 'vision');
   const r = person.getAssessVisionTextResult();
   const impairment = r === VISION_RESULTS.impairment;
   const a = person.report.assessment;
@@ -319,14 +314,10 @@ function vision1(person: Person): CarePlanPart[] {
 
 // Hearing
 
-const HEARING: DomainPages = {
-  page1: '/Care/Plan/Hearing/1',
-  page2: '/Care/Plan/Hearing/2',
-  colour: DomainColors.hearing,
-  origin: 'fromHearing',
+const HEARING = domainPages('hearing', {
   banner: 'care_plan.interventions_hearing_title',
   bannerUpper: [true, false],
-};
+});
 
 function hearing1(person: Person): CarePlanPart[] {
   const r = person.getAssessHearingTextResult();
@@ -371,7 +362,7 @@ function hearing1(person: Person): CarePlanPart[] {
     ),
     ...when(moderate, group('Moderate3', [['care_plan.care_plan_hearing_1_moderate_option_3', 'hearingInterventionModerate3']])),
     ...when(
-      person.report.skippedHearingAssessment !== true && moderate,
+      !isDomainSkipped(person, 'hearing') && moderate,
       text('care_plan.care_plan_hearing_1_moderate_option_3_desc', 'tip'),
     ),
     gap(10),
@@ -380,21 +371,17 @@ function hearing1(person: Person): CarePlanPart[] {
 
 // Mood
 
-const MOOD: DomainPages = {
-  page1: '/Care/Plan/Depressive/1',
-  page2: '/Care/Plan/Depressive/2',
-  colour: DomainColors.mood,
-  origin: 'fromDepressive',
+const MOOD = domainPages('mood', {
   banner: 'depressive_screening.toolbar_title',
   bannerUpper: [false, false],
-};
+});
 
 function depressive1(person: Person): CarePlanPart[] {
   const r = person.getAssessDepressiveTextResult();
   const a = person.report.assessment;
   return [
     result(r),
-    ...when(person.report.skippedDepressiveAssessment !== true, text(DESCRIPTION, 'description')),
+    ...when(!isDomainSkipped(person, 'mood'), text(DESCRIPTION, 'description')),
     gap(10),
     ...when(
       r === MOOD_RESULTS.depression,
@@ -519,7 +506,7 @@ export const CARE_PLAN_PAGES = {
   depressive2: environmentPage(MOOD, PHYSICAL_OPTIONS.depression, true),
   social: {
     route: '/Care/Plan/Social',
-    colour: DomainColors.socialCare,
+    colour: SOCIAL_CARE_PRESENTATION.color,
     origin: null,
     banner: 'social_care.toolbar_title',
     bannerUpper: true,

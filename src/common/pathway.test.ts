@@ -1,3 +1,4 @@
+import type { Domain } from '../data/model/domains';
 import { describe, expect, it } from 'vitest';
 import { Assessment, type AssessmentValues } from '../data/model/assessment';
 import { Person } from '../data/model/person';
@@ -15,12 +16,11 @@ import {
   previousCarePlanRoute,
   resultArguments,
   socialCareResultArguments,
-  type AssessedDomain,
   type OriginKey,
 } from './pathway';
 
 // Screening answers that make each domain positive; a domain not named stays negative.
-const POSITIVE: Record<AssessedDomain, Partial<ScreeningValues>> = {
+const POSITIVE: Record<Domain, Partial<ScreeningValues>> = {
   cognition: { screeningCognitiveQuestion3: 0 },
   mobility: { screeningLocomotorQuestion: 1 },
   nutrition: { screeningNutritionQuestion1: 0 },
@@ -29,7 +29,7 @@ const POSITIVE: Record<AssessedDomain, Partial<ScreeningValues>> = {
   mood: { screeningMoodQuestion1: 0 },
 };
 
-const FLAG: Record<AssessedDomain, SkippedFlagField> = {
+const FLAG: Record<Domain, SkippedFlagField> = {
   cognition: 'skippedCognitiveAssessment',
   mobility: 'skippedLocomotorAssessment',
   nutrition: 'skippedNutritionAssessment',
@@ -38,7 +38,7 @@ const FLAG: Record<AssessedDomain, SkippedFlagField> = {
   mood: 'skippedDepressiveAssessment',
 };
 
-const ALL: AssessedDomain[] = ['cognition', 'mobility', 'nutrition', 'vision', 'hearing', 'mood'];
+const ALL: Domain[] = ['cognition', 'mobility', 'nutrition', 'vision', 'hearing', 'mood'];
 const ORIGINS: OriginKey[] = ['fromCognitive', 'fromMobility', 'fromMalnutrition', 'fromVisual', 'fromHearing', 'fromDepressive', 'fromSocial'];
 
 // Answer sets, named by the result they give.
@@ -85,9 +85,9 @@ const MOOD = { normal: items(0), depressive: items(1), depression: items(3) };
 const SOCIAL = { assessSocialCareAquestion1: 0 };
 
 interface Setup {
-  positive?: AssessedDomain[];
+  positive?: Domain[];
   /** Flags not named are false, as in an evaluation the app created. */
-  flags?: Partial<Record<AssessedDomain, boolean | null>>;
+  flags?: Partial<Record<Domain, boolean | null>>;
   answers?: Partial<AssessmentValues>;
   lastVisionRoute?: string;
 }
@@ -182,7 +182,7 @@ function expectStep(step: ReturnType<typeof previousAssessmentStep>, expected: E
 }
 
 describe('assessment, back', () => {
-  const cognitionCounts = (answers: Partial<AssessmentValues>, more: AssessedDomain[] = []): Setup => ({
+  const cognitionCounts = (answers: Partial<AssessmentValues>, more: Domain[] = []): Setup => ({
     positive: ['cognition', ...more],
     answers,
   });
@@ -263,7 +263,7 @@ describe('assessment, back', () => {
 });
 
 describe('result arguments', () => {
-  it.each<[AssessedDomain, string, string, number, string]>([
+  it.each<[Domain, string, string, number, string]>([
     ['cognition', 'cognitive_screening.toolbar_title', 'cognitive_assess.result_title', 0xffbea3e3, 'assets/images/cognitive_impairment_result.png'],
     ['mobility', 'mobility_screening.chair_rise_test_screen_toolbar_title', 'locomotor_assess.sppb_result_title', 0xfffd7575, 'assets/images/locomotor_sppb_result.png'],
     ['nutrition', 'nutrition_screening.toolbar_title', 'nutrition_assess.result_title', 0xff9cdb84, 'assets/images/malnutrition_result.png'],

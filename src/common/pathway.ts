@@ -8,9 +8,10 @@ import {
   VISION_RESULTS,
 } from '../data/model/assessment';
 import type { Person } from '../data/model/person';
-import type { SkippedFlagField } from '../data/model/report';
+import { DOMAIN_LIST, isDomainSkipped, type Domain, type OriginKey, type SkippedFlagField } from '../data/model/domains';
 import type { Translate } from '../data/model/translator';
-import { DomainColors, type Argb } from '../resources/kelvo_colors';
+import { DOMAIN_PRESENTATION, SOCIAL_CARE_PRESENTATION } from '../resources/domain_presentation';
+import type { Argb } from '../resources/kelvo_colors';
 import { AssessmentResultArguments, ResultArguments } from './arguments';
 
 /**
@@ -20,16 +21,7 @@ import { AssessmentResultArguments, ResultArguments } from './arguments';
  * cognition, mobility, nutrition, vision, hearing, mood, then social care.
  */
 
-export type OriginKey =
-  | 'fromCognitive'
-  | 'fromMobility'
-  | 'fromMalnutrition'
-  | 'fromVisual'
-  | 'fromHearing'
-  | 'fromDepressive'
-  | 'fromSocial';
-
-export type AssessedDomain = 'cognition' | 'mobility' | 'nutrition' | 'vision' | 'hearing' | 'mood';
+export type { OriginKey } from '../data/model/domains';
 
 /** One move: a route and the record it carries (null: none). */
 export interface PathwayStep {
@@ -49,134 +41,102 @@ const CARE_PLAN_HUB_ROUTE = '/Home/Care/Plan';
 const COGNITIVE_PART1_LOW_MAX = 4;
 const VISION_FIRST_ROUTE = '/Vision/Impairment';
 
-export interface DomainEntry {
-  readonly domain: AssessedDomain;
-  readonly origin: OriginKey;
-  readonly positive: (person: Person) => boolean;
-  readonly skippedFlag: SkippedFlagField;
-  /** The domain's current result key; for vision reading it records `lastVisionRoute`. */
-  readonly result: (person: Person) => string;
+/** The pathway's routes of one domain. */
+interface DomainRoutes {
   readonly firstRoute: string;
-  readonly title: string;
-  readonly resultTitle: string;
-  readonly color: Argb;
-  readonly image: string;
-  /** The result with which going back reopens the domain's last page instead of its result page. */
-  readonly conditionResult: string;
-  readonly conditionRoute: string;
+  /** The domain's associate-conditions pages in order. */
+  readonly conditionPages: readonly [string, ...string[]];
   readonly carePlanPage1: string;
   readonly carePlanPage2: string;
   /** Whether a result (not skipped) calls for the care plan's environment page. */
   readonly carePlanPage2For: (result: string) => boolean;
 }
 
-const DOMAINS: readonly DomainEntry[] = [
-  {
-    domain: 'cognition',
-    origin: 'fromCognitive',
-    positive: (p) => p.hasCognitiveImpairmentScreening(),
-    skippedFlag: 'skippedCognitiveAssessment',
-    result: (p) => p.getAssessCognitiveTextResult(),
+export interface DomainEntry extends DomainRoutes {
+  readonly domain: Domain;
+  readonly origin: OriginKey;
+  readonly positive: (person: Person) => boolean;
+  readonly skippedFlag: SkippedFlagField;
+  /** The domain's current result key; for vision reading it records `lastVisionRoute`. */
+  readonly result: (person: Person) => string;
+  readonly title: string;
+  readonly resultTitle: string;
+  readonly color: Argb;
+  readonly image: string;
+  /** The result with which going back reopens the domain's last page instead of its result page. */
+  readonly conditionResult: string;
+  /** The first associate-conditions page, where the condition result leads forward. */
+  readonly firstConditionRoute: string;
+  /** The last associate-conditions page, which going back reopens. */
+  readonly conditionRoute: string;
+}
+
+const ROUTES: Readonly<Record<Domain, DomainRoutes>> = {
+  cognition: {
     firstRoute: '/Cognitive/Impairment',
-    title: 'cognitive_screening.toolbar_title',
-    resultTitle: 'cognitive_assess.result_title',
-    color: DomainColors.cognition,
-    image: 'assets/images/cognitive_impairment_result.png',
-    conditionResult: COGNITIVE_RESULTS.impairment,
-    conditionRoute: '/Cognitive/Impairmen/Associate/Conditions/2',
+    conditionPages: ['/Cognitive/Impairmen/Associate/Conditions/1', '/Cognitive/Impairmen/Associate/Conditions/2'],
     carePlanPage1: '/Care/Plan/Cognitive/1',
     carePlanPage2: '/Care/Plan/Cognitive/2',
     carePlanPage2For: (r) => r !== COGNITIVE_RESULTS.normal,
   },
-  {
-    domain: 'mobility',
-    origin: 'fromMobility',
-    positive: (p) => p.hasLimitedMobilityScreening(),
-    skippedFlag: 'skippedLocomotorAssessment',
-    result: (p) => p.getAssessMobilityTextResult(),
+  mobility: {
     firstRoute: '/Limited/Mobility',
-    title: 'mobility_screening.chair_rise_test_screen_toolbar_title',
-    resultTitle: 'locomotor_assess.sppb_result_title',
-    color: DomainColors.mobility,
-    image: 'assets/images/locomotor_sppb_result.png',
-    conditionResult: MOBILITY_RESULTS.limited,
-    conditionRoute: '/Limited/Mobility/Associate/Conditions',
+    conditionPages: ['/Limited/Mobility/Associate/Conditions'],
     carePlanPage1: '/Care/Plan/Mobility/1',
     carePlanPage2: '/Care/Plan/Mobility/2',
     carePlanPage2For: (r) => r !== MOBILITY_RESULTS.normal,
   },
-  {
-    domain: 'nutrition',
-    origin: 'fromMalnutrition',
-    positive: (p) => p.hasMalnutritionScreening(),
-    skippedFlag: 'skippedNutritionAssessment',
-    result: (p) => p.getAssessMalnutritionTextResult(),
+  nutrition: {
     firstRoute: '/Malnutrition/Intro',
-    title: 'nutrition_screening.toolbar_title',
-    resultTitle: 'nutrition_assess.result_title',
-    color: DomainColors.nutrition,
-    image: 'assets/images/malnutrition_result.png',
-    conditionResult: NUTRITION_RESULTS.malnourished,
-    conditionRoute: '/Malnutrition/Associate/Conditions',
+    conditionPages: ['/Malnutrition/Associate/Conditions'],
     carePlanPage1: '/Care/Plan/Malnutrition/1',
     carePlanPage2: '/Care/Plan/Malnutrition/2',
     carePlanPage2For: (r) => r === NUTRITION_RESULTS.malnourished,
   },
-  {
-    domain: 'vision',
-    origin: 'fromVisual',
-    positive: (p) => p.hasVisualImpairmentScreening(),
-    skippedFlag: 'skippedVisionAssessment',
-    result: (p) => p.getAssessVisionTextResult(),
+  vision: {
     firstRoute: VISION_FIRST_ROUTE,
-    title: 'vision_screening.toolbar_title',
-    resultTitle: 'vision_assess.result_title',
-    color: DomainColors.vision,
-    image: 'assets/images/vision_result.png',
-    conditionResult: VISION_RESULTS.impairment,
-    conditionRoute: '/Vision/Associate/Conditions',
+    conditionPages: ['/Vision/Associate/Conditions'],
     carePlanPage1: '/Care/Plan/Vision/1',
     carePlanPage2: '/Care/Plan/Vision/2',
     carePlanPage2For: (r) => r === VISION_RESULTS.impairment,
   },
-  {
-    domain: 'hearing',
-    origin: 'fromHearing',
-    positive: (p) => p.hasHearingLossScreening(),
-    skippedFlag: 'skippedHearingAssessment',
-    result: (p) => p.getAssessHearingTextResult(),
+  hearing: {
     firstRoute: '/Hearing/Loss',
-    title: 'hearing_screening.toolbar_title',
-    resultTitle: 'hearing_assess.result_title',
-    color: DomainColors.hearing,
-    image: 'assets/images/hearing_result.png',
-    conditionResult: HEARING_RESULTS.moderate,
-    conditionRoute: '/Hearing/Associate/Conditions',
+    conditionPages: ['/Hearing/Associate/Conditions'],
     carePlanPage1: '/Care/Plan/Hearing/1',
     carePlanPage2: '/Care/Plan/Hearing/2',
     carePlanPage2For: (r) => r === HEARING_RESULTS.moderate,
   },
-  {
-    domain: 'mood',
-    origin: 'fromDepressive',
-    positive: (p) => p.hasDepressiveSymptomsScreening(),
-    skippedFlag: 'skippedDepressiveAssessment',
-    result: (p) => p.getAssessDepressiveTextResult(),
+  mood: {
     firstRoute: '/Depressive/Symptoms',
-    title: 'depressive_screening.toolbar_title',
-    resultTitle: 'mood_assess.result_screen_title',
-    color: DomainColors.mood,
-    image: 'assets/images/depressive_result.png',
-    conditionResult: MOOD_RESULTS.depressive,
-    conditionRoute: '/Depressive/Symptoms/Associate/Conditions/Screen',
+    conditionPages: ['/Depressive/Symptoms/Associate/Conditions/Screen'],
     carePlanPage1: '/Care/Plan/Depressive/1',
     carePlanPage2: '/Care/Plan/Depressive/2',
     carePlanPage2For: (r) => r === MOOD_RESULTS.depressive,
   },
-];
+};
 
-/** The back route of each result page whose back route is fixed. */
-const RESULT_BACK_ROUTES: Readonly<Record<'mobility' | 'nutrition' | 'hearing' | 'mood', string>> = {
+const DOMAINS: readonly DomainEntry[] = DOMAIN_LIST.map((facts) => {
+  const look = DOMAIN_PRESENTATION[facts.domain];
+  return {
+    domain: facts.domain,
+    origin: facts.origin,
+    positive: facts.screened,
+    skippedFlag: facts.skippedFlag,
+    result: facts.result,
+    title: look.title,
+    resultTitle: look.resultTitle,
+    color: look.color,
+    image: look.resultImage,
+    conditionResult: facts.conditionResult,
+    ...ROUTES[facts.domain],
+    firstConditionRoute: ROUTES[facts.domain].conditionPages[0],
+    conditionRoute: ROUTES[facts.domain].conditionPages[ROUTES[facts.domain].conditionPages.length - 1] as string,
+  };
+});
+
+/** The back route of each result page whose back route is fixed: the page that shows the result. */
+export const RESULT_BACK_ROUTES: Readonly<Record<'mobility' | 'nutrition' | 'hearing' | 'mood', string>> = {
   mobility: '/Limited/Mobility/Chair/Rise/Test',
   nutrition: '/Malnutrition',
   hearing: '/Hearing/Loss',
@@ -184,7 +144,7 @@ const RESULT_BACK_ROUTES: Readonly<Record<'mobility' | 'nutrition' | 'hearing' |
 };
 
 /** The pathway's constants of one domain, which its screens share. */
-export function entryOf(domain: AssessedDomain): DomainEntry {
+export function entryOf(domain: Domain): DomainEntry {
   return DOMAINS.find((d) => d.domain === domain) as DomainEntry;
 }
 
@@ -194,9 +154,8 @@ function originIndex(origin: string): number {
   return DOMAINS.findIndex((d) => d.origin === origin);
 }
 
-/** Only exactly true is a skip: an absent flag belongs to a domain nobody skipped. */
 function isSkipped(person: Person, domain: DomainEntry): boolean {
-  return person.report[domain.skippedFlag] === true;
+  return isDomainSkipped(person, domain.domain);
 }
 
 /** The domains before the origin's, nearest first. */
@@ -272,14 +231,14 @@ function reopenedResultRoutes(person: Person, domain: DomainEntry, result: strin
       // An unanswered part 1 has no low score, so it takes the way of any other score.
       const score = person.getCognitiveScorePart1();
       return score !== null && score >= 0 && score <= COGNITIVE_PART1_LOW_MAX
-        ? { backWidgetRoute: '/Cognitive/Impairment/3', nextWidgetRoute: '/Cognitive/Impairmen/Associate/Conditions/1' }
+        ? { backWidgetRoute: '/Cognitive/Impairment/3', nextWidgetRoute: domain.firstConditionRoute }
         : { backWidgetRoute: '/Cognitive/Impairment/1', nextWidgetRoute: nextDomain };
     }
     case 'nutrition': {
       const scored = result === NUTRITION_RESULTS.normal || result === NUTRITION_RESULTS.risk;
       return {
         backWidgetRoute: RESULT_BACK_ROUTES.nutrition,
-        nextWidgetRoute: scored ? nextDomain : '/Malnutrition/Associate/Conditions',
+        nextWidgetRoute: scored ? nextDomain : domain.firstConditionRoute,
       };
     }
     case 'vision': {
@@ -305,7 +264,7 @@ export function buildResultArguments(domain: DomainEntry, result: string, routes
 }
 
 /** The arguments of a domain's result page, with the person's current result of that domain. */
-export function resultArguments(person: Person, domain: AssessedDomain, routes: ResultRoutes): ResultArguments {
+export function resultArguments(person: Person, domain: Domain, routes: ResultRoutes): ResultArguments {
   const entry = entryOf(domain);
   return buildResultArguments(entry, entry.result(person), routes);
 }
@@ -313,10 +272,10 @@ export function resultArguments(person: Person, domain: AssessedDomain, routes: 
 /** The arguments of the social-care result page; its result is already translated. */
 export function socialCareResultArguments(person: Person, translate: Translate): AssessmentResultArguments {
   return new AssessmentResultArguments({
-    title: 'social_care.toolbar_title',
-    resultTitle: 'social_care.result_title',
-    color: DomainColors.socialCare,
-    image: 'assets/images/social_care_result.png',
+    title: SOCIAL_CARE_PRESENTATION.title,
+    resultTitle: SOCIAL_CARE_PRESENTATION.resultTitle,
+    color: SOCIAL_CARE_PRESENTATION.color,
+    image: SOCIAL_CARE_PRESENTATION.resultImage,
     result: person.getAssessSocialCareTextResult(translate),
     backRoute: '/Social/Care/And/Support/2',
   });

@@ -1,3 +1,4 @@
+import type { Domain } from '../data/model/domains';
 import { useEffect, useRef, useState } from 'react';
 import { KelvoNavigation } from '../common/kelvo_navigation';
 import { useNavigator } from '../common/navigator_view';
@@ -20,7 +21,6 @@ import {
   writeAnswers,
   type Answer,
   type ScreeningCopies,
-  type ScreeningDomain,
 } from './screening_rules';
 import { ScreeningPage } from './screening_page';
 import { MissingAnswerContext } from './screening_utils';
@@ -52,7 +52,7 @@ export function ScreeningScreen() {
   // the next visit tries the app again.
   const [hearingByHand, setHearingByHand] = useState(false);
   // The card that Next found lacking an answer: scrolled to and marked until it is answered.
-  const [missing, setMissing] = useState<ScreeningDomain | null>(null);
+  const [missing, setMissing] = useState<Domain | null>(null);
   const cards = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -62,7 +62,7 @@ export function ScreeningScreen() {
   }, [missing]);
 
   const onAnswers =
-    (domain: ScreeningDomain) =>
+    (domain: Domain) =>
     (...answers: Answer[]): void => {
       const rule = screeningDomain(domain);
       if (person !== null) {

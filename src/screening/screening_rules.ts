@@ -8,7 +8,7 @@ import { addDays, format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import type { Person } from '../data/model/person';
 import { isOlderPerson, nextEvaluationDate, personAge } from '../data/model/person_age';
-import type { SkippedFlagField } from '../data/model/report';
+import { DOMAINS, type Domain, type SkippedFlagField } from '../data/model/domains';
 import type { ScreeningAnswerField } from '../data/model/screening';
 import type { HearingTestDialect } from '../platform/hearing_test_app';
 
@@ -28,10 +28,8 @@ export interface DomainClearing {
   clearSocialCareFields(): void;
 }
 
-export type ScreeningDomain = 'cognition' | 'nutrition' | 'hearing' | 'vision' | 'mood' | 'mobility';
-
 export interface ScreeningDomainRule {
-  readonly domain: ScreeningDomain;
+  readonly domain: Domain;
   /** The domain's answers in the order its card reports them. */
   readonly fields: readonly ScreeningAnswerField[];
   /** Per field, the answer that means nothing was found. */
@@ -52,7 +50,7 @@ export const SCREENING_DOMAINS: readonly ScreeningDomainRule[] = [
     fields: ['screeningCognitiveQuestion3', 'screeningCognitiveQuestion1', 'screeningCognitiveQuestion2'],
     normal: [1, 0, 0],
     clear: 'clearCognitionFields',
-    skippedFlag: 'skippedCognitiveAssessment',
+    skippedFlag: DOMAINS.cognition.skippedFlag,
     // Orientation and recall are asked only when no memory problem is reported.
     complete: ([memory = null, orientation = null, recall = null]) =>
       memory !== null && (memory !== 1 || (orientation !== null && recall !== null)),
@@ -62,7 +60,7 @@ export const SCREENING_DOMAINS: readonly ScreeningDomainRule[] = [
     fields: ['screeningNutritionQuestion1', 'screeningNutritionQuestion2'],
     normal: [1, 1],
     clear: 'clearMalnutritionFields',
-    skippedFlag: 'skippedNutritionAssessment',
+    skippedFlag: DOMAINS.nutrition.skippedFlag,
     complete: allAnswered,
   },
   {
@@ -70,7 +68,7 @@ export const SCREENING_DOMAINS: readonly ScreeningDomainRule[] = [
     fields: ['screeningHearingQuestion1', 'screeningHearingQuestion2'],
     normal: [0, 0],
     clear: 'clearHearingFields',
-    skippedFlag: 'skippedHearingAssessment',
+    skippedFlag: DOMAINS.hearing.skippedFlag,
     complete: allAnswered,
   },
   {
@@ -78,7 +76,7 @@ export const SCREENING_DOMAINS: readonly ScreeningDomainRule[] = [
     fields: ['screeningVisionQuestion'],
     normal: [1],
     clear: 'clearVisionFields',
-    skippedFlag: 'skippedVisionAssessment',
+    skippedFlag: DOMAINS.vision.skippedFlag,
     complete: allAnswered,
   },
   {
@@ -86,7 +84,7 @@ export const SCREENING_DOMAINS: readonly ScreeningDomainRule[] = [
     fields: ['screeningMoodQuestion1', 'screeningMoodQuestion2'],
     normal: [1, 1],
     clear: 'clearDepressionFields',
-    skippedFlag: 'skippedDepressiveAssessment',
+    skippedFlag: DOMAINS.mood.skippedFlag,
     complete: allAnswered,
   },
   {
@@ -94,12 +92,12 @@ export const SCREENING_DOMAINS: readonly ScreeningDomainRule[] = [
     fields: ['screeningLocomotorQuestion'],
     normal: [0],
     clear: 'clearLocomotorFields',
-    skippedFlag: 'skippedLocomotorAssessment',
+    skippedFlag: DOMAINS.mobility.skippedFlag,
     complete: allAnswered,
   },
 ];
 
-export function screeningDomain(domain: ScreeningDomain): ScreeningDomainRule {
+export function screeningDomain(domain: Domain): ScreeningDomainRule {
   const rule = SCREENING_DOMAINS.find((candidate) => candidate.domain === domain);
   if (rule === undefined) throw new Error(`No screening domain ${domain}`);
   return rule;
@@ -135,7 +133,7 @@ function isNormal(copies: ScreeningCopies, rule: ScreeningDomainRule): boolean {
  * (answering null) also clears social care when every domain is normal, and
  * marks the screening done with no domain skipped.
  */
-export function validateScreening(person: Person, copies: ScreeningCopies, clearing: DomainClearing): ScreeningDomain | null {
+export function validateScreening(person: Person, copies: ScreeningCopies, clearing: DomainClearing): Domain | null {
   for (const rule of SCREENING_DOMAINS) {
     const answers = answersOf(copies, rule);
     if (!rule.complete(answers)) return rule.domain;

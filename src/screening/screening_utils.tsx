@@ -1,3 +1,4 @@
+import type { Domain } from '../data/model/domains';
 import { IonButton, IonIcon } from '@ionic/react';
 import { informationCircleOutline } from 'ionicons/icons';
 import { createContext, useContext, useId, type CSSProperties, type ReactNode } from 'react';
@@ -6,7 +7,7 @@ import { KelvoNavigation } from '../common/kelvo_navigation';
 import { useNavigator } from '../common/navigator_view';
 import { cssColor, type Argb } from '../resources/kelvo_colors';
 import { KelvoCardRadioButtonList } from '../views/kelvo_card_radio_button_list';
-import type { Answer, ScreeningDomain } from './screening_rules';
+import type { Answer } from './screening_rules';
 
 /** Grey 700: the chosen radio of every screening question. */
 const RADIO_GREY: Argb = 0xff616161;
@@ -17,7 +18,7 @@ export function ScreeningCardIcon({ icon }: { icon: string }) {
 }
 
 /** The domain whose card Next found without a required answer; null: none. */
-export const MissingAnswerContext = createContext<ScreeningDomain | null>(null);
+export const MissingAnswerContext = createContext<Domain | null>(null);
 
 /** The red of a card that still lacks an answer. */
 const MISSING_RED = '#c62828';
@@ -29,7 +30,7 @@ export interface ScreeningCardProps {
   /** The accessible name of the card. */
   label?: string;
   /** The domain whose answers the card gives; the screen finds and marks the card by it. */
-  domain?: ScreeningDomain;
+  domain?: Domain;
 }
 
 /** The frame that every screening card shares: a box outlined in the domain colour, in red while it lacks an answer. */

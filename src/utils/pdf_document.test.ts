@@ -13,7 +13,8 @@ import {
   type RtlLayout,
 } from './pdf_document';
 import type { TextRun } from './rtl_text';
-import { reportPerson, type Domain, type PersonOptions } from './report_test_fixtures';
+import type { Domain } from '../data/model/domains';
+import { reportPerson, type PersonOptions } from './report_test_fixtures';
 
 const images: ReportImages = {
   launcher: 'launcher',

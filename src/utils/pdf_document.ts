@@ -10,6 +10,7 @@ import type { Column, Content, ContentStack, ContentText, CustomTableLayout, Nod
 import { readGoals } from '../care_plan/goal_setting';
 import type { Goal } from '../data/model/goal';
 import type { Intervention } from '../data/model/intervention';
+import { DOMAINS, type Domain } from '../data/model/domains';
 import type { Person } from '../data/model/person';
 import type { Translate } from '../data/model/translator';
 import type { FontFallback } from './font_fallback';
@@ -299,17 +300,15 @@ function evenRow(elements: Column[]): Content {
   return { columns: [spacer(), ...elements.flatMap((element) => [element, spacer()])] };
 }
 
+/** The report's own order of the domains. */
+const REPORT_ORDER: readonly Domain[] = ['mobility', 'cognition', 'hearing', 'vision', 'nutrition', 'mood'];
+
 /** The positive domains in the order mobility, cognition, hearing, vision, nutrition, mood. */
 export function summaryDomains(person: Person, images: ReportImages): { icon: string; result: string }[] {
-  const domains = [
-    { positive: person.hasLimitedMobilityScreening(), icon: images.mobility, result: () => person.getAssessMobilityTextResult() },
-    { positive: person.hasCognitiveImpairmentScreening(), icon: images.cognition, result: () => person.getAssessCognitiveTextResult() },
-    { positive: person.hasHearingLossScreening(), icon: images.hearing, result: () => person.getAssessHearingTextResult() },
-    { positive: person.hasVisualImpairmentScreening(), icon: images.vision, result: () => person.getAssessVisionTextResult() },
-    { positive: person.hasMalnutritionScreening(), icon: images.nutrition, result: () => person.getAssessMalnutritionTextResult() },
-    { positive: person.hasDepressiveSymptomsScreening(), icon: images.mood, result: () => person.getAssessDepressiveTextResult() },
-  ];
-  return domains.filter((domain) => domain.positive).map((domain) => ({ icon: domain.icon, result: domain.result() }));
+  return REPORT_ORDER.filter((domain) => DOMAINS[domain].screened(person)).map((domain) => ({
+    icon: images[domain],
+    result: DOMAINS[domain].result(person),
+  }));
 }
 
 /** Up to three elements in a row, the rest in a second row 10 pt below. */

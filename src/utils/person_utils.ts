@@ -1,30 +1,15 @@
 import { KelvoNavigation } from '../common/kelvo_navigation';
 import { appNavigator, type Navigator } from '../common/navigator';
-import { nextAssessmentRoute, type OriginKey } from '../common/pathway';
+import { nextAssessmentRoute } from '../common/pathway';
+import { Assessment, ASSESSMENT_SOCIAL_CARE_FIELDS, type AssessmentField } from '../data/model/assessment';
+import { DOMAINS, SKIPPED_FLAGS, type Domain } from '../data/model/domains';
 import {
-  Assessment,
-  ASSESSMENT_COGNITIVE_FIELDS,
-  ASSESSMENT_DEPRESSIVE_FIELDS,
-  ASSESSMENT_HEARING_FIELDS,
-  ASSESSMENT_LOCOMOTOR_FIELDS,
-  ASSESSMENT_MALNUTRITION_FIELDS,
-  ASSESSMENT_SOCIAL_CARE_FIELDS,
-  ASSESSMENT_VISION_FIELDS,
-  type AssessmentField,
-} from '../data/model/assessment';
-import {
-  INTERVENTIONS_COGNITIVE_FIELDS,
   INTERVENTIONS_COGNITIVE_RISK_FACTOR_FIELDS,
-  INTERVENTIONS_DEPRESSION_FIELDS,
-  INTERVENTIONS_HEARING_FIELDS,
-  INTERVENTIONS_LOCOMOTOR_FIELDS,
-  INTERVENTIONS_MALNUTRITION_FIELDS,
   INTERVENTIONS_SOCIAL_CARE_FIELDS,
-  INTERVENTIONS_VISION_FIELDS,
   type InterventionsField,
 } from '../data/model/interventions';
 import type { Person } from '../data/model/person';
-import type { Report, SkippedFlagField } from '../data/model/report';
+import type { Report } from '../data/model/report';
 import type { Translate } from '../data/model/translator';
 import type { RegionCode } from '../data/repository/country_table';
 import { Repository } from '../data/repository/repository';
@@ -33,22 +18,29 @@ import { showSkipConfirmation } from './skip_confirmation';
 
 // --- clearing a domain -----------------------------------------------------------
 
-export type ClearedDomain = 'cognition' | 'mobility' | 'nutrition' | 'vision' | 'hearing' | 'mood' | 'socialCare';
+export type ClearedDomain = Domain | 'socialCare';
+
+interface ClearedFields {
+  readonly assessment: readonly AssessmentField[];
+  readonly interventions: readonly InterventionsField[];
+}
+
+function domainFields(domain: Domain): ClearedFields {
+  return { assessment: DOMAINS[domain].assessmentFields, interventions: DOMAINS[domain].interventionFields };
+}
 
 /**
  * What each clear empties. Every assessment answer and every care-plan
  * selection belongs to exactly one domain here; the two cognitive risk-factor
  * selections go with social care, whose answers they depend on.
  */
-export const CLEARED_FIELDS: Readonly<
-  Record<ClearedDomain, { readonly assessment: readonly AssessmentField[]; readonly interventions: readonly InterventionsField[] }>
-> = {
-  cognition: { assessment: ASSESSMENT_COGNITIVE_FIELDS, interventions: INTERVENTIONS_COGNITIVE_FIELDS },
-  mobility: { assessment: ASSESSMENT_LOCOMOTOR_FIELDS, interventions: INTERVENTIONS_LOCOMOTOR_FIELDS },
-  nutrition: { assessment: ASSESSMENT_MALNUTRITION_FIELDS, interventions: INTERVENTIONS_MALNUTRITION_FIELDS },
-  vision: { assessment: ASSESSMENT_VISION_FIELDS, interventions: INTERVENTIONS_VISION_FIELDS },
-  hearing: { assessment: ASSESSMENT_HEARING_FIELDS, interventions: INTERVENTIONS_HEARING_FIELDS },
-  mood: { assessment: ASSESSMENT_DEPRESSIVE_FIELDS, interventions: INTERVENTIONS_DEPRESSION_FIELDS },
+export const CLEARED_FIELDS: Readonly<Record<ClearedDomain, ClearedFields>> = {
+  cognition: domainFields('cognition'),
+  mobility: domainFields('mobility'),
+  nutrition: domainFields('nutrition'),
+  vision: domainFields('vision'),
+  hearing: domainFields('hearing'),
+  mood: domainFields('mood'),
   socialCare: {
     assessment: ASSESSMENT_SOCIAL_CARE_FIELDS,
     interventions: [...INTERVENTIONS_SOCIAL_CARE_FIELDS, ...INTERVENTIONS_COGNITIVE_RISK_FACTOR_FIELDS],
@@ -61,15 +53,6 @@ export function clearDomainFields(report: Report, domain: ClearedDomain): void {
   for (const field of assessment) report.assessment[field] = null;
   for (const field of interventions) report.interventions[field] = null;
 }
-
-const SKIPPED_FLAGS: readonly SkippedFlagField[] = [
-  'skippedCognitiveAssessment',
-  'skippedDepressiveAssessment',
-  'skippedHearingAssessment',
-  'skippedLocomotorAssessment',
-  'skippedNutritionAssessment',
-  'skippedVisionAssessment',
-];
 
 /**
  * A new evaluation starts with an empty assessment and no domain skipped. Its
@@ -85,23 +68,10 @@ export function initializeAssessment(report: Report): void {
 
 // --- skipping a domain -------------------------------------------------------------
 
-export type SkippedDomain = Exclude<ClearedDomain, 'socialCare'>;
-
-export const SKIP_DOMAINS: Readonly<
-  Record<SkippedDomain, { readonly messageKey: string; readonly flag: SkippedFlagField; readonly origin: OriginKey }>
-> = {
-  cognition: { messageKey: 'common.skip_cognitive_domain', flag: 'skippedCognitiveAssessment', origin: 'fromCognitive' },
-  mobility: { messageKey: 'common.skip_locomotor_domain', flag: 'skippedLocomotorAssessment', origin: 'fromMobility' },
-  nutrition: { messageKey: 'common.skip_nutrition_domain', flag: 'skippedNutritionAssessment', origin: 'fromMalnutrition' },
-  vision: { messageKey: 'common.skip_vision_domain', flag: 'skippedVisionAssessment', origin: 'fromVisual' },
-  hearing: { messageKey: 'common.skip_hearing_domain', flag: 'skippedHearingAssessment', origin: 'fromHearing' },
-  mood: { messageKey: 'common.skip_depressive_domain', flag: 'skippedDepressiveAssessment', origin: 'fromDepressive' },
-};
-
 /** The first page of the domain after a skipped one: the next that screened
  * positive, social care when none. */
-export function routeAfterSkip(person: Person, domain: SkippedDomain): string {
-  return nextAssessmentRoute(person, SKIP_DOMAINS[domain].origin);
+export function routeAfterSkip(person: Person, domain: Domain): string {
+  return nextAssessmentRoute(person, DOMAINS[domain].origin);
 }
 
 // --- code tables -------------------------------------------------------------------
@@ -282,18 +252,18 @@ export class PersonUtils {
     return regionOfCountry(Repository.instance, countryId);
   }
 
-  private skip(domain: SkippedDomain, step: () => void): void {
-    this.showAlertDialog(this.translate(SKIP_DOMAINS[domain].messageKey), step);
+  private skip(domain: Domain, step: () => void): void {
+    this.showAlertDialog(this.translate(DOMAINS[domain].skipMessageKey), step);
   }
 
   /** The flag is set before the clear, so the save that the clear starts carries it. */
-  private performSkipStep(domain: SkippedDomain): void {
-    this.person.report[SKIP_DOMAINS[domain].flag] = true;
+  private performSkipStep(domain: Domain): void {
+    this.person.report[DOMAINS[domain].skippedFlag] = true;
     this.clearOf(domain).call(this);
     new KelvoNavigation(this.context).openNextView(routeAfterSkip(this.person, domain), null);
   }
 
-  private clearOf(domain: SkippedDomain): (this: PersonUtils) => void {
+  private clearOf(domain: Domain): (this: PersonUtils) => void {
     switch (domain) {
       case 'cognition':
         return this.clearCognitionFields;

@@ -1,14 +1,13 @@
 /** Small persons for the report's tests: a screened person with personal data and a dated evaluation. */
-import { allTicked, screenedPerson, type ScreenedDomain } from '../assessment/scored_domain_fixtures';
+import { allTicked, screenedPerson } from '../assessment/scored_domain_fixtures';
 import { ASSESSMENT_FIELDS, type AssessmentValues } from '../data/model/assessment';
 import { INTERVENTIONS_FIELDS, type InterventionsValues } from '../data/model/interventions';
 import { PatientPersonalInfo, type PatientPersonalInfoValues } from '../data/model/patient_personal_info';
+import type { Domain } from '../data/model/domains';
 import type { Person } from '../data/model/person';
 import type { ReportValues } from '../data/model/report';
 
 export const EVALUATION_ID = '9b2f6c2e-3a1b-11ef-9a3c-0242ac120002';
-
-export type Domain = ScreenedDomain;
 
 export interface PersonOptions {
   /** The domains that screened positive. */

@@ -1,3 +1,4 @@
+import type { Domain } from '../model/domains';
 import { describe, expect, it } from 'vitest';
 import { Assessment, type AssessmentValues } from '../model/assessment';
 import { Interventions, type InterventionsValues } from '../model/interventions';
@@ -125,7 +126,6 @@ const SCORE_KEYS = [
   'carePlanCognitiveRiskFactors1', 'carePlanCognitiveRiskFactors2',
 ];
 
-type Domain = 'cognition' | 'mobility' | 'nutrition' | 'vision' | 'hearing' | 'mood';
 
 /** Rows sent only when their own domain screened positive and was not skipped. */
 const DOMAIN_KEYS: Record<Domain, string[]> = {

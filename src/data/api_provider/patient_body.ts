@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import type { Person } from '../model/person';
-import type { SkippedFlagField } from '../model/report';
+import { DOMAINS, isDomainSkipped, type Domain } from '../model/domains';
 import { addScores } from './scores_map';
 
 export type BodyValue = string | number | boolean | null;
@@ -25,35 +25,12 @@ function flag(value: number | null | undefined): string {
 
 const allUnset = (...values: (number | null)[]): boolean => values.every((value) => value === null);
 
-type Domain = 'cognition' | 'mobility' | 'nutrition' | 'vision' | 'hearing' | 'mood';
+/** The body carries the skipped marks in this order. */
+const BODY_SKIPPED_ORDER: readonly Domain[] = ['cognition', 'nutrition', 'mobility', 'hearing', 'mood', 'vision'];
 
-const SKIPPED_FLAG: Record<Domain, SkippedFlagField> = {
-  cognition: 'skippedCognitiveAssessment',
-  mobility: 'skippedLocomotorAssessment',
-  nutrition: 'skippedNutritionAssessment',
-  vision: 'skippedVisionAssessment',
-  hearing: 'skippedHearingAssessment',
-  mood: 'skippedDepressiveAssessment',
-};
+const screeningPositive = (person: Person, domain: Domain): boolean => DOMAINS[domain].screened(person);
 
-function screeningPositive(person: Person, domain: Domain): boolean {
-  switch (domain) {
-    case 'cognition':
-      return person.hasCognitiveImpairmentScreening();
-    case 'mobility':
-      return person.hasLimitedMobilityScreening();
-    case 'nutrition':
-      return person.hasMalnutritionScreening();
-    case 'vision':
-      return person.hasVisualImpairmentScreening();
-    case 'hearing':
-      return person.hasHearingLossScreening();
-    case 'mood':
-      return person.hasDepressiveSymptomsScreening();
-  }
-}
-
-const skipped = (person: Person, domain: Domain): boolean => person.report[SKIPPED_FLAG[domain]] === true;
+const skipped = (person: Person, domain: Domain): boolean => isDomainSkipped(person, domain);
 
 // --- value encoders ---------------------------------------------------------
 
@@ -434,12 +411,9 @@ export function buildPatientBody(person: Person, context: PatientBodyContext): R
     anaemia_intervention: anyThenSkipped('mood', () => flag(iv.depressionInterventionAssociatAnemia)),
     eye_diseases_intervention: any(() => flag(iv.visionIntervention1)),
 
-    assess_cognitive_skipped: text(report.skippedCognitiveAssessment),
-    assess_nutrition_skipped: text(report.skippedNutritionAssessment),
-    assess_locomotor_skipped: text(report.skippedLocomotorAssessment),
-    assess_hearing_skipped: text(report.skippedHearingAssessment),
-    assess_depressive_skipped: text(report.skippedDepressiveAssessment),
-    assess_vision_skipped: text(report.skippedVisionAssessment),
+    ...Object.fromEntries(
+      BODY_SKIPPED_ORDER.map((domain) => [DOMAINS[domain].serverSkippedKey, text(report[DOMAINS[domain].skippedFlag])]),
+    ),
     care_plan_social_a_modify_environment: any(() => text(iv.carePlanSocialCareAintervention1)),
     care_plan_social_a_consider_assistive: any(() => text(iv.carePlanSocialCareAintervention2)),
     care_plan_social_a_assess_support: any(() => text(iv.carePlanSocialCareAintervention3)),

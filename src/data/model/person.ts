@@ -1,28 +1,12 @@
 import { COGNITIVE_RESULTS, RESULT_NOT_ASSESSED, RESULT_SKIPPED, type MalnutritionBand } from './assessment';
 import type { CountryNameLookup } from './country';
+import { DOMAIN_LIST } from './domains';
 import type { Intervention } from './intervention';
 import { boolOrNull, mapOrNull, reportMeta, requireList, requireMap, textOrNull, type JsonMap } from './json_values';
 import { PatientPersonalInfo } from './patient_personal_info';
 import { Report } from './report';
 import type { ScreeningResult } from './screening';
 import type { Translate } from './translator';
-
-/** Per domain, the server report's screening outcome ("FAIL", "PASS" or
- * "null"), skipped mark ("true", "false" or "null") and the values that show
- * the domain was assessed. The upload sends no hearing score, so the hearing
- * result and decibel values it does send count as well. */
-const SERVER_DOMAINS = [
-  { outcome: 'screening_cognitive_decline', skipped: 'assess_cognitive_skipped', scores: ['assess_cognition_score'] },
-  { outcome: 'screening_limited_mobility', skipped: 'assess_locomotor_skipped', scores: ['assess_locomotor_score'] },
-  { outcome: 'screening_malnutrition', skipped: 'assess_nutrition_skipped', scores: ['assess_nutrition_score'] },
-  { outcome: 'screening_visual_impairment', skipped: 'assess_vision_skipped', scores: ['assess_vision_score'] },
-  {
-    outcome: 'screening_hearing_loss',
-    skipped: 'assess_hearing_skipped',
-    scores: ['assess_hearing_score', 'assess_hearing_result', 'assess_hearing_db_left', 'assess_hearing_db_right'],
-  },
-  { outcome: 'screening_depressive_symptoms', skipped: 'assess_depressive_skipped', scores: ['assess_mood_score'] },
-] as const;
 
 /** The upload sends a missing number as the text "null": that is no score. */
 function isScore(value: unknown): boolean {
@@ -333,18 +317,18 @@ export class Person {
    * screening was incomplete when the person was sent). */
   static isScreeningDone(reportObject: unknown): boolean {
     const meta = reportMeta(reportObject);
-    return SERVER_DOMAINS.every((domain) => meta[domain.outcome] !== 'null');
+    return DOMAIN_LIST.every((domain) => meta[domain.serverOutcomeKey] !== 'null');
   }
 
   /** True when every domain that failed its screening was skipped or scored;
    * social care plays no part. */
   static isAssessmentDone(reportObject: unknown): boolean {
     const meta = reportMeta(reportObject);
-    return SERVER_DOMAINS.every(
+    return DOMAIN_LIST.every(
       (domain) =>
-        meta[domain.outcome] !== 'FAIL' ||
-        meta[domain.skipped] === 'true' ||
-        domain.scores.some((key) => isScore(meta[key])),
+        meta[domain.serverOutcomeKey] !== 'FAIL' ||
+        meta[domain.serverSkippedKey] === 'true' ||
+        domain.serverScoreKeys.some((key) => isScore(meta[key])),
     );
   }
 

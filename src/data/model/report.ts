@@ -1,4 +1,5 @@
 import { Assessment } from './assessment';
+import { DOMAIN_LIST, DOMAINS, type Domain, type SkippedFlagField } from './domains';
 import { Interventions } from './interventions';
 import {
   boolOrNull,
@@ -38,21 +39,16 @@ export const REPORT_VALUE_FIELDS = fieldNames(REPORT_SCHEMA);
 export type ReportValueField = (typeof REPORT_VALUE_FIELDS)[number];
 export type ReportValues = FieldValues<typeof REPORT_SCHEMA>;
 
-/** The six per-domain skipped flags: null, false or true. Only exactly true
- * means skipped, and only exactly false means "not skipped". */
-export type SkippedFlagField =
-  | 'skippedCognitiveAssessment'
-  | 'skippedDepressiveAssessment'
-  | 'skippedHearingAssessment'
-  | 'skippedLocomotorAssessment'
-  | 'skippedNutritionAssessment'
-  | 'skippedVisionAssessment';
+export type { SkippedFlagField } from './domains';
+
+/** The stored record keeps the skipped flags in this order. */
+const STORED_SKIPPED_ORDER: readonly Domain[] = ['cognition', 'mood', 'hearing', 'mobility', 'nutrition', 'vision'];
 
 type AnswerRecordField = 'screening' | 'assessment' | 'interventions';
 
 /** The local record's report keys in that record's order. Their spellings are
- * the stored format: the cognitive flag is "skipped_cognition_assessment". */
-const LOCAL_KEYS = [
+ * the stored format. */
+const LOCAL_KEYS: readonly (readonly [string, ReportValueField | AnswerRecordField])[] = [
   ['goal_setting', 'goalSetting'],
   ['last_evaluation', 'lastEvaluation'],
   ['next_evaluation', 'nextEvaluation'],
@@ -61,17 +57,12 @@ const LOCAL_KEYS = [
   ['pdfUrl', 'pdfUrl'],
   ['report_finished', 'reportFinished'],
   ['creation_date', 'creationDate'],
-  ['skipped_cognition_assessment', 'skippedCognitiveAssessment'],
-  ['skipped_depressive_assessment', 'skippedDepressiveAssessment'],
-  ['skipped_hearing_assessment', 'skippedHearingAssessment'],
-  ['skipped_locomotor_assessment', 'skippedLocomotorAssessment'],
-  ['skipped_nutrition_assessment', 'skippedNutritionAssessment'],
-  ['skipped_vision_assessment', 'skippedVisionAssessment'],
+  ...STORED_SKIPPED_ORDER.map((domain) => [DOMAINS[domain].storedSkippedKey, DOMAINS[domain].skippedFlag] as const),
   ['screening', 'screening'],
   ['assessment', 'assessment'],
   ['interventions', 'interventions'],
   ['createdNewEvaluation', 'createdNewEvaluation'],
-] as const satisfies readonly (readonly [string, ReportValueField | AnswerRecordField])[];
+];
 
 /** The server report's keys of the values read as they are. */
 const SERVER_TEXT_KEYS = {
@@ -82,14 +73,7 @@ const SERVER_TEXT_KEYS = {
 } as const satisfies Partial<Record<ReportValueField, string>>;
 
 /** The server's skipped marks are the texts "true", "false" or "null". */
-const SERVER_SKIPPED_KEYS = {
-  skippedCognitiveAssessment: 'assess_cognitive_skipped',
-  skippedDepressiveAssessment: 'assess_depressive_skipped',
-  skippedHearingAssessment: 'assess_hearing_skipped',
-  skippedLocomotorAssessment: 'assess_locomotor_skipped',
-  skippedNutritionAssessment: 'assess_nutrition_skipped',
-  skippedVisionAssessment: 'assess_vision_skipped',
-} as const satisfies Record<SkippedFlagField, string>;
+const SERVER_SKIPPED_KEYS: readonly (readonly [SkippedFlagField, string])[] = DOMAIN_LIST.map((facts) => [facts.skippedFlag, facts.serverSkippedKey]);
 
 export interface ReportInit extends Partial<ReportValues> {
   screening?: Screening;
@@ -167,7 +151,7 @@ export class Report extends recordBase(REPORT_SCHEMA) {
     const firstFile = files === null || files.length === 0 ? undefined : textOrNull(files[0], 'files');
     const values: Record<string, unknown> = {};
     for (const [field, key] of Object.entries(SERVER_TEXT_KEYS)) values[field] = textOrNull(meta[key], key);
-    for (const [field, key] of Object.entries(SERVER_SKIPPED_KEYS)) values[field] = meta[key] === 'true';
+    for (const [field, key] of SERVER_SKIPPED_KEYS) values[field] = meta[key] === 'true';
     return new Report({
       ...(values as Partial<ReportValues>),
       evaluationNumber: decimalTextOrNull(meta['evaluation_number'], 'evaluation_number'),

@@ -1,9 +1,9 @@
+import type { Domain } from './domains';
 import { describe, expect, it } from 'vitest';
 import { Person } from './person';
 import { Report } from './report';
 import { SCREENING_ANSWER_FIELDS, Screening, type ScreeningValues } from './screening';
 
-type Domain = 'cognition' | 'mobility' | 'nutrition' | 'vision' | 'hearing' | 'mood';
 
 function allAnswers(value: number): Partial<ScreeningValues> {
   return Object.fromEntries(SCREENING_ANSWER_FIELDS.map((field) => [field, value]));

@@ -1,6 +1,6 @@
+import { DOMAIN_PRESENTATION } from '../../resources/domain_presentation';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { DomainColors } from '../../resources/kelvo_colors';
 import { screeningDomain, type Answer } from '../screening_rules';
 import { InstructionsRow, ScreeningCard, ScreeningQuestion, ScreeningUtils, useYesNo } from '../screening_utils';
 import { useCardAnswers } from './card_answers';
@@ -31,7 +31,7 @@ export function CognitionCard({ onAnswerChanged }: CognitionCardProps) {
   };
 
   return (
-    <ScreeningCard color={DomainColors.cognition} icon="assets/images/cognitive_impairment.png" label={t('cognitive_screening.toolbar_title')} domain="cognition">
+    <ScreeningCard color={DOMAIN_PRESENTATION.cognition.color} icon={DOMAIN_PRESENTATION.cognition.icon} label={t(DOMAIN_PRESENTATION.cognition.title)} domain="cognition">
       <ScreeningQuestion
         question={t('cognitive_screening.memory_problems')}
         questionStyle={style}

@@ -1,6 +1,6 @@
+import { DOMAIN_PRESENTATION } from '../../resources/domain_presentation';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { DomainColors } from '../../resources/kelvo_colors';
 import { KelvoStopwatch } from '../../views/kelvo_stopwatch';
 import { chairRiseAnswer, screeningDomain, type Answer } from '../screening_rules';
 import { ScreeningCard, ScreeningQuestion, ScreeningUtils, useYesNo } from '../screening_utils';
@@ -28,7 +28,7 @@ export function LocomotorCard({ onAnswerChanged }: LocomotorCardProps) {
   };
 
   return (
-    <ScreeningCard color={DomainColors.mobility} icon="assets/images/mobility.png" label={t('mobility_screening.chair_rise_test_screen_toolbar_title')} domain="mobility">
+    <ScreeningCard color={DOMAIN_PRESENTATION.mobility.color} icon={DOMAIN_PRESENTATION.mobility.icon} label={t(DOMAIN_PRESENTATION.mobility.title)} domain="mobility">
       <ScreeningQuestion
         question={t('mobility_screening.chair_rise_test_screen_able')}
         questionStyle={ScreeningUtils.getHeaderTextStyle()}

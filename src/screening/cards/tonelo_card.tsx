@@ -1,3 +1,4 @@
+import { DOMAIN_PRESENTATION } from '../../resources/domain_presentation';
 import { useId, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { showDialog } from '../../common/dialogs';
@@ -5,7 +6,7 @@ import type { Navigator } from '../../common/navigator';
 import { useNavigator } from '../../common/navigator_view';
 import { Repository } from '../../data/repository/repository';
 import { platform } from '../../platform/platform';
-import { DomainColors, KelvoColors } from '../../resources/kelvo_colors';
+import { KelvoColors } from '../../resources/kelvo_colors';
 import { KelvoBaseButton } from '../../views/kelvo_base_button';
 import { TextAutoLink } from '../../views/text_auto_link';
 import { hearingAnswerOf, hearingTestLanguage, readHearingTestReply, type Answer } from '../screening_rules';
@@ -89,7 +90,7 @@ export function ToneloCard({ onAnswerChanged, onNotInstalled }: ToneloCardProps)
   };
 
   return (
-    <ScreeningCard color={DomainColors.hearing} icon="assets/images/hearing.png" label={t('hearing_screening.toolbar_title')} domain="hearing">
+    <ScreeningCard color={DOMAIN_PRESENTATION.hearing.color} icon={DOMAIN_PRESENTATION.hearing.icon} label={t(DOMAIN_PRESENTATION.hearing.title)} domain="hearing">
       <p style={{ color: 'rgba(0, 0, 0, 0.6)', fontSize: 16, margin: '0 0 12px' }}>{t('tonelo_subtitle')}</p>
       <KelvoBaseButton text={t('tonelo_test')} onPressed={() => void runTest()} backgroundColor={KelvoColors.BASE_GREY} />
       {error && (

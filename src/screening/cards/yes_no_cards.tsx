@@ -1,7 +1,9 @@
+import { DOMAIN_PRESENTATION } from '../../resources/domain_presentation';
+import type { Domain } from '../../data/model/domains';
 import type { CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
-import { DomainColors, type Argb } from '../../resources/kelvo_colors';
-import { screeningDomain, type Answer, type ScreeningDomain } from '../screening_rules';
+import type { Argb } from '../../resources/kelvo_colors';
+import { screeningDomain, type Answer } from '../screening_rules';
 import { InstructionsRow, ScreeningCard, ScreeningQuestion, ScreeningUtils, useYesNo } from '../screening_utils';
 import { useCardAnswers } from './card_answers';
 
@@ -12,7 +14,7 @@ interface QuestionLayout {
 }
 
 interface YesNoCardLayout {
-  domain: ScreeningDomain;
+  domain: Domain;
   color: Argb;
   icon: string;
   /** The card's name for assistive technology. */
@@ -49,20 +51,20 @@ function YesNoCard({ layout, onAnswerChanged }: { layout: YesNoCardLayout; onAns
   );
 }
 
+/** A card shows its domain's colour, picture and title. */
+function cardLook(domain: Domain): Pick<YesNoCardLayout, 'domain' | 'color' | 'icon' | 'title'> {
+  const look = DOMAIN_PRESENTATION[domain];
+  return { domain, color: look.color, icon: look.icon, title: look.title };
+}
+
 const NUTRITION: YesNoCardLayout = {
-  domain: 'nutrition',
-  color: DomainColors.nutrition,
-  icon: 'assets/images/malnutrition.png',
-  title: 'nutrition_screening.toolbar_title',
+  ...cardLook('nutrition'),
   questionStyle: ScreeningUtils.getHeaderTextStyle,
   questions: [{ key: 'nutrition_screening.question_1' }, { key: 'nutrition_screening.question_2' }],
 };
 
 const HEARING: YesNoCardLayout = {
-  domain: 'hearing',
-  color: DomainColors.hearing,
-  icon: 'assets/images/hearing.png',
-  title: 'hearing_screening.toolbar_title',
+  ...cardLook('hearing'),
   questionStyle: ScreeningUtils.getBoldTextStyle,
   instructions: { text: 'hearing_screening.remember', route: '/Hearing/Loss/Instructions' },
   questions: [
@@ -72,19 +74,13 @@ const HEARING: YesNoCardLayout = {
 };
 
 const VISION: YesNoCardLayout = {
-  domain: 'vision',
-  color: DomainColors.vision,
-  icon: 'assets/images/vision.png',
-  title: 'vision_screening.toolbar_title',
+  ...cardLook('vision'),
   questionStyle: ScreeningUtils.getBoldTextStyle,
   questions: [{ key: 'vision_screening.question' }],
 };
 
 const MOOD: YesNoCardLayout = {
-  domain: 'mood',
-  color: DomainColors.mood,
-  icon: 'assets/images/depressive.png',
-  title: 'depressive_screening.toolbar_title',
+  ...cardLook('mood'),
   questionStyle: ScreeningUtils.getBoldTextStyle,
   instructions: { text: 'depressive_screening.description', route: '/Depressive/Symptoms/Instructions' },
   questions: [{ key: 'depressive_screening.question_1' }, { key: 'depressive_screening.question_2' }],

@@ -4,7 +4,8 @@ import { ScreeningResultNoDeclineAdviceArguments } from '../../common/arguments'
 import { KelvoNavigation } from '../../common/kelvo_navigation';
 import { useNavigator, useRouteArgs } from '../../common/navigator_view';
 import { TapLink } from '../../common/screen_parts';
-import { cssColor, DomainColors, type Argb } from '../../resources/kelvo_colors';
+import { DOMAIN_PRESENTATION } from '../../resources/domain_presentation';
+import { cssColor, type Argb } from '../../resources/kelvo_colors';
 import { useUrlOpener } from '../../views/url_opener_context';
 import { boldText, plainText, ScreeningResultPage } from './result_page';
 
@@ -48,7 +49,7 @@ const HEARING_BULLETS = [1, 2, 3].map((n) => `screening_result.no_decline_advice
 export function ScreeningResultNoDeclineHearingAdviceScreen() {
   const { t } = useTranslation();
   return (
-    <AdvicePage image="assets/images/hearing.png" title={t('common.hearing')} color={DomainColors.hearing}>
+    <AdvicePage image={DOMAIN_PRESENTATION.hearing.icon} title={t('common.hearing')} color={DOMAIN_PRESENTATION.hearing.color}>
       <p style={boldText}>{t('screening_result.advice_hearing_subtitle')}</p>
       <p style={plainText}>{t('screening_result.no_decline_advice_screen_hearing')}</p>
       {HEARING_BULLETS.map((key) => (
@@ -69,7 +70,7 @@ export function ScreeningResultNoDeclineLocomotorAdviceScreen() {
     if (await opener.canOpen(address)) await opener.open(address);
   };
   return (
-    <AdvicePage image="assets/images/mobility.png" title={t('mobility_screening.chair_rise_test_screen_toolbar_title')} color={DomainColors.mobility}>
+    <AdvicePage image={DOMAIN_PRESENTATION.mobility.icon} title={t(DOMAIN_PRESENTATION.mobility.title)} color={DOMAIN_PRESENTATION.mobility.color}>
       <p style={boldText}>{t('screening_result.no_decline_advice_screen_locomotor_adults_1')}</p>
       <p style={plainText}>{t('screening_result.no_decline_advice_screen_locomotor_adults_1_content')}</p>
       <p style={boldText}>{t('screening_result.no_decline_advice_screen_locomotor_adults_2')}</p>

@@ -6,7 +6,8 @@ import { useBackHandler, useNavigator, useRouteArgs } from '../../common/navigat
 import { personAge } from '../../data/model/person_age';
 import { Repository } from '../../data/repository/repository';
 import { clock } from '../../platform/clock';
-import { cssColor, DomainColors, KelvoColors, type Argb } from '../../resources/kelvo_colors';
+import { DOMAIN_PRESENTATION } from '../../resources/domain_presentation';
+import { cssColor, KelvoColors, type Argb } from '../../resources/kelvo_colors';
 import { KelvoBaseButton } from '../../views/kelvo_base_button';
 import { rescreenKeys } from '../screening_rules';
 import { boldText, centredText, centredTitle, ScreeningResultPage } from './result_page';
@@ -22,21 +23,21 @@ interface AdviceTile {
 const ADVICE_TILES: readonly AdviceTile[] = [
   {
     label: 'common.nutrition',
-    icon: 'assets/images/malnutrition.png',
-    color: DomainColors.nutrition,
+    icon: DOMAIN_PRESENTATION.nutrition.icon,
+    color: DOMAIN_PRESENTATION.nutrition.color,
     advice: { subtitle: 'screening_result.advice_nutrition_subtitle', text: 'screening_result.no_decline_advice_screen_nutrition' },
   },
-  { label: 'common.hearing', icon: 'assets/images/hearing.png', color: DomainColors.hearing, advice: { route: '/Screening/Result/No/Decline/Hearing/Advice' } },
+  { label: 'common.hearing', icon: DOMAIN_PRESENTATION.hearing.icon, color: DOMAIN_PRESENTATION.hearing.color, advice: { route: '/Screening/Result/No/Decline/Hearing/Advice' } },
   {
     label: 'common.vision',
-    icon: 'assets/images/vision.png',
-    color: DomainColors.vision,
+    icon: DOMAIN_PRESENTATION.vision.icon,
+    color: DOMAIN_PRESENTATION.vision.color,
     advice: { subtitle: 'screening_result.advice_vision_subtitle', text: 'screening_result.no_decline_advice_screen_vision' },
   },
   {
-    label: 'mobility_screening.chair_rise_test_screen_toolbar_title',
-    icon: 'assets/images/mobility.png',
-    color: DomainColors.mobility,
+    label: DOMAIN_PRESENTATION.mobility.title,
+    icon: DOMAIN_PRESENTATION.mobility.icon,
+    color: DOMAIN_PRESENTATION.mobility.color,
     advice: { route: '/Screening/Result/No/Decline/Locomotor/Advice' },
   },
 ];
