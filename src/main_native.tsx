@@ -5,6 +5,7 @@ import '@ionic/react/css/typography.css';
 import type { i18n } from 'i18next';
 import type { Navigator } from './common/navigator';
 import { ApiProvider } from './data/api_provider/api_provider';
+import { loadHttpLibrary } from './data/api_provider/http_library';
 import { DatabaseProvider, setSharedDatabaseProvider } from './data/database/database';
 import { documentDatabaseFactory } from './data/database/document_store';
 import { Repository } from './data/repository/repository';
@@ -86,10 +87,12 @@ export async function main(options: StartOptions): Promise<void> {
       const navigator = module.runUi(options, translations, initialLocale);
       options.onStarted?.({ navigator, translations });
       // Opening the store is the longest step of start-up, and the home screen
-      // does not need it, nor the other screens' code: both load once home is
-      // on the screen.
+      // does not need it, nor the other screens' code, nor the HTTP library:
+      // they load once home is on the screen.
       afterFirstFrame(() => {
         void module.loadRoutes().catch((error: unknown) => console.error(`The screens could not be loaded: ${message(error)}`));
+        // A failure here is tried again, and shown, at the first request.
+        void loadHttpLibrary().catch((error: unknown) => console.warn(`The HTTP library could not be loaded: ${message(error)}`));
         database.ready.catch((error: unknown) => {
           console.error(`The app could not start: ${message(error)}`);
           module.showStoreError(options.root, translations);

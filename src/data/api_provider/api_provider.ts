@@ -1,12 +1,12 @@
-import axios, {
-  AxiosHeaders,
-  type AxiosAdapter,
-  type AxiosError,
-  type AxiosInstance,
-  type AxiosProgressEvent,
-  type AxiosResponse,
-  type CreateAxiosDefaults,
-  type InternalAxiosRequestConfig,
+import type {
+  AxiosAdapter,
+  AxiosError,
+  AxiosInstance,
+  AxiosProgressEvent,
+  AxiosResponse,
+  AxiosStatic,
+  CreateAxiosDefaults,
+  InternalAxiosRequestConfig,
 } from 'axios';
 import { shell } from '../../common/shell_port';
 import { clock, type Clock } from '../../platform/clock';
@@ -29,6 +29,7 @@ import {
   statusFailureText,
 } from './api_failure';
 import { configuredApiBaseUrl } from './base_url';
+import { loadHttpLibrary } from './http_library';
 import { RequestTiming } from './request_timing';
 import { buildPatientBody } from './patient_body';
 import { addScores } from './scores_map';
@@ -127,8 +128,8 @@ function isFormData(data: unknown): boolean {
   return typeof FormData !== 'undefined' && data instanceof FormData;
 }
 
-function contentTypeOf(headers: unknown): string | null {
-  if (headers instanceof AxiosHeaders) {
+function contentTypeOf(http: AxiosStatic, headers: unknown): string | null {
+  if (headers instanceof http.AxiosHeaders) {
     const value = headers.get('content-type');
     return typeof value === 'string' ? value : null;
   }
@@ -157,6 +158,7 @@ function anyText(value: unknown): string {
 
 const JSON_BODY = 'application/json; charset=utf-8';
 const BROKEN_REPLY = 'The connection broke off before the whole reply had arrived';
+const NO_HTTP_LIBRARY = 'The app could not load the code it talks to the server with';
 
 function isGoodStatus(status: number): boolean {
   return status >= 200 && status <= 299;
@@ -189,35 +191,52 @@ export class ApiProvider {
   /** Silences the response-error dialog; belongs to the request started last. */
   suppressErrorDialogs = false;
 
-  readonly httpClient: AxiosInstance;
   private readonly ports: ApiProviderPorts;
+  private client: Promise<AxiosInstance> | null = null;
 
   constructor(ports: ApiProviderPorts) {
     this.ports = ports;
-    this.httpClient = axios.create({
+  }
+
+  /** The HTTP client with its hooks, built once the library has loaded. */
+  private httpClient(): Promise<AxiosInstance> {
+    if (this.client === null) {
+      const building = loadHttpLibrary().then((http) => this.buildClient(http));
+      this.client = building;
+      building.catch(() => {
+        if (this.client === building) this.client = null;
+      });
+    }
+    return this.client;
+  }
+
+  private buildClient(http: AxiosStatic): AxiosInstance {
+    const ports = this.ports;
+    const client = http.create({
       baseURL: ports.baseUrl ?? undefined,
       // The time-outs are ours (two phases); the platform's single one stays off.
       timeout: 0,
       responseType: 'text',
       // Bodies are serialised here, so that a form is never turned into JSON.
       transformRequest: [(data: unknown) => data],
-      transformResponse: [(data: unknown, headers: unknown) => decodeReplyBody(data, contentTypeOf(headers))],
+      transformResponse: [(data: unknown, headers: unknown) => decodeReplyBody(data, contentTypeOf(http, headers))],
       validateStatus: isGoodStatus,
       ...transportOptions(ports),
     });
-    this.httpClient.interceptors.request.use((config) => this.onRequest(config));
-    this.httpClient.interceptors.response.use(
+    client.interceptors.request.use((config) => this.onRequest(http, config));
+    client.interceptors.response.use(
       (response) => response,
-      (error: unknown) => this.onError(error),
+      (error: unknown) => this.onError(http, error),
     );
+    return client;
   }
 
   // --- hooks ----------------------------------------------------------------
 
-  private onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  private onRequest(http: AxiosStatic, config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     const token = this.token;
     if (token !== null && token !== '') {
-      const headers = new AxiosHeaders();
+      const headers = new http.AxiosHeaders();
       headers.set('Authorization', `Bearer ${token}`);
       headers.set('Accept', 'application/json');
       // A form carries its own multipart type and boundary, set by the client.
@@ -227,15 +246,15 @@ export class ApiProvider {
     return config;
   }
 
-  private onError(error: unknown): never {
-    const failure = this.toFailure(error);
+  private onError(http: AxiosStatic, error: unknown): never {
+    const failure = this.toFailure(http, error);
     this.report(failure);
     throw failure;
   }
 
-  private toFailure(error: unknown): ApiFailure {
+  private toFailure(http: AxiosStatic, error: unknown): ApiFailure {
     if (error instanceof ApiFailure) return error;
-    const axiosError = axios.isAxiosError(error) ? (error as AxiosError) : null;
+    const axiosError = http.isAxiosError(error) ? (error as AxiosError) : null;
     const signal = axiosError?.config?.signal;
     const timing = signal instanceof AbortSignal ? timings.get(signal) : undefined;
     if (timing?.expired === 'connect') return new ApiFailure('connectTimeout', connectTimeoutText(timing.connectTimeoutMs));
@@ -290,7 +309,16 @@ export class ApiProvider {
     // which a browser sends only over HTTP/2.
     const seesUpload = this.ports.adapter !== undefined || nodeTransport !== undefined;
     try {
-      return await this.httpClient.post<unknown>(path, data, {
+      // Started after the time-outs: a library that is slow to arrive counts
+      // against the connect time-out, and the aborted request then fails as a
+      // timed-out one.
+      const client = await this.httpClient().catch((error: unknown) => {
+        console.warn('The HTTP library could not be loaded:', error instanceof Error ? error.message : String(error));
+        const failure = new ApiFailure('network', NO_HTTP_LIBRARY);
+        this.report(failure);
+        throw failure;
+      });
+      return await client.post<unknown>(path, data, {
         signal: controller.signal,
         ...(headers === undefined ? {} : { headers }),
         ...(nodeTransport === undefined ? {} : { transport: nodeTransport(() => timing.connected()) }),
