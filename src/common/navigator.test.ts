@@ -110,6 +110,33 @@ describe('Navigator and KelvoNavigation moves', () => {
     expect(() => navigator.replaceEntry(raised.key, '/')).toThrow();
   });
 
+  // Entries: a route is a screen, 'alert' an ordinary dialog, a name ending in '*' a dialog that stays on top.
+  const cases: { before: string[]; move: 'closeScreen' | 'openAndReplace' | 'back'; after: string[]; exits?: boolean }[] = [
+    { before: ['/', '/Start', 'noConnection*'], move: 'closeScreen', after: ['/', 'noConnection*'] },
+    { before: ['/', '/Start', 'alert', 'noConnection*'], move: 'closeScreen', after: ['/', '/Start', 'noConnection*'] },
+    { before: ['/', '/Start', 'noConnection*', 'alert'], move: 'closeScreen', after: ['/', '/Start', 'noConnection*'] },
+    { before: ['/', 'noConnection*'], move: 'closeScreen', after: ['/', 'noConnection*'], exits: true },
+    { before: ['/', '/Start', 'noConnection*'], move: 'openAndReplace', after: ['/', '/Login', 'noConnection*'] },
+    { before: ['/', '/Start', 'noConnection*', 'alert'], move: 'openAndReplace', after: ['/', '/Start', '/Login', 'noConnection*'] },
+    { before: ['/', '/Start', 'noConnection*'], move: 'back', after: ['/', '/Start'] },
+    { before: ['/', '/Start', 'noConnection*', 'alert'], move: 'back', after: ['/', '/Start', 'noConnection*'] },
+  ];
+
+  it.each(cases)('moves of screen code act on their own top, under dialogs that stay on top: $before $move', ({ before, move, after, exits = false }) => {
+    const { navigator, nav, exitApp } = make();
+    for (const name of before.slice(1)) {
+      if (routes.has(name)) navigator.push(name);
+      else navigator.pushDialog(name.replace('*', ''), {}, { stayOnTop: name.endsWith('*') });
+    }
+    const shown = () => navigator.stack.map((e) => (e.stayOnTop ? `${e.name}*` : e.name));
+    expect(shown()).toEqual(before);
+    if (move === 'closeScreen') nav.closeScreen();
+    else if (move === 'openAndReplace') nav.openAndReplace('/Login');
+    else navigator.handleBack();
+    expect(shown()).toEqual(after);
+    expect(exitApp).toHaveBeenCalledTimes(exits ? 1 : 0);
+  });
+
   it('answers whether a dialog of a name can be seen: one covered by a screen cannot', () => {
     const { navigator, nav } = make();
     navigator.pushDialog('alert', {});

@@ -83,12 +83,21 @@ export class Navigator {
     return pushed;
   }
 
-  /** Replaces the topmost entry (screen or dialog) by a new screen; dialogs that stay on top stay above it. */
+  /**
+   * Replaces the caller's top (screen or dialog) by a new screen; dialogs that
+   * stay on top stay above it.
+   */
   replace(name: string, args: unknown = null): NavEntry {
-    const at = this.screenSlot() - 1;
+    this.checkRoute(name);
+    const at = this.callerTop();
     const replaced = this.entries[at];
     if (replaced === undefined) throw new Error('Nothing to replace');
-    return this.replaceEntry(replaced.key, name, args);
+    this.dropHandler(replaced.key);
+    const rest = [...this.entries.slice(0, at), ...this.entries.slice(at + 1)];
+    const pushed = this.entry(name, args, 'screen');
+    const slot = screenSlotIn(rest);
+    this.set([...rest.slice(0, slot), pushed, ...rest.slice(slot)]);
+    return pushed;
   }
 
   /** Replaces one entry wherever it is, as a dialog's action replaces that dialog. */
@@ -120,12 +129,13 @@ export class Navigator {
     return this.entries.length > 1;
   }
 
-  /** Pops the topmost entry when something lies below it; answers whether it did. */
+  /**
+   * Pops the caller's top when something lies below it; answers whether it did.
+   * A dialog that stays on top was raised over the caller meanwhile, so a
+   * screen closing itself after an await must not take it away.
+   */
   pop(): boolean {
-    if (!this.canPop()) return false;
-    this.dropHandler(this.top.key);
-    this.set(this.entries.slice(0, -1));
-    return true;
+    return this.removeAt(this.callerTop());
   }
 
   /** Pops when possible, otherwise leaves the app. */
@@ -160,7 +170,7 @@ export class Navigator {
     const top = this.top;
     const handler = top.kind === 'screen' ? this.backHandlers.get(top.key) : undefined;
     if (handler) handler();
-    else this.close();
+    else if (!this.removeAt(this.entries.length - 1)) this.options.exitApp();
   }
 
   /** Entries that can be seen: the topmost screen and the dialogs above it. */
@@ -176,13 +186,26 @@ export class Navigator {
     return Object.freeze({ key: `e${this.nextKey++}`, name, args, kind, stayOnTop });
   }
 
-  /**
-   * Where a new screen goes: on top, or under the first dialog above the
-   * topmost screen that stays on top, so that nothing buries it unanswered.
-   */
+  /** Where a new screen goes. */
   private screenSlot(): number {
-    const firstSticky = this.entries.findIndex((e, index) => e.stayOnTop && index > visibleFrom(this.entries));
-    return firstSticky < 0 ? this.entries.length : firstSticky;
+    return screenSlotIn(this.entries);
+  }
+
+  /** The topmost entry that is not a dialog staying on top above the topmost screen. */
+  private callerTop(): number {
+    const from = visibleFrom(this.entries);
+    let at = this.entries.length - 1;
+    while (at > from && this.entries[at]?.stayOnTop === true) at--;
+    return at;
+  }
+
+  /** Removes the entry at the index when something lies below it. */
+  private removeAt(at: number): boolean {
+    const removed = this.entries[at];
+    if (removed === undefined || at === 0) return false;
+    this.dropHandler(removed.key);
+    this.set([...this.entries.slice(0, at), ...this.entries.slice(at + 1)]);
+    return true;
   }
 
   private dropHandler(key: string): void {
@@ -193,6 +216,16 @@ export class Navigator {
     this.entries = next;
     for (const listener of [...this.listeners]) listener();
   }
+}
+
+/**
+ * Where a new screen goes: on top, or under the first dialog above the
+ * topmost screen that stays on top, so that nothing buries it unanswered.
+ */
+function screenSlotIn(entries: readonly NavEntry[]): number {
+  const from = visibleFrom(entries);
+  const firstSticky = entries.findIndex((e, index) => e.stayOnTop && index > from);
+  return firstSticky < 0 ? entries.length : firstSticky;
 }
 
 /** Index of the first entry that is not covered by a screen above it. */
