@@ -53,8 +53,14 @@ describe('the vision steps', () => {
       answers: { assessVisionQuestion1: 0, assessVisionQuestion2: -99, assessVisionQuestion3: -99, visionDiabetes: 1 },
       selections: Object.fromEntries(INTERVENTIONS_VISION_FIELDS.map((f) => [f, 1])),
     });
+    const saved: unknown[][] = [];
+    vi.spyOn(PersonBloc.prototype, 'updatePerson').mockImplementation(async (saving) => {
+      saved.push([saving.report.assessment.assessVisionQuestion4, saving.report.assessment.visionDiabetes]);
+    });
     tap('common.yes');
     tap('common.next');
+    // One save carries the answer and what the outcome dropped.
+    expect(saved).toEqual([[0, null]]);
     expect(navigator.stack.at(-1)?.args).toMatchObject({
       result: 'vision_assess.result_normal_vision',
       backWidgetRoute: '/Vision/Impairment/4',

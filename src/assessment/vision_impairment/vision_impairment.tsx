@@ -73,10 +73,9 @@ function VisionStepPage({ step }: { step: VisionStep }) {
       return;
     }
     recordVisionAnswer(person, step, answer);
-    // What the move drops is part of the first save, which would otherwise race it.
+    // What the move drops is part of the one save, which would otherwise race it.
     const move = visionMove(person, step, answer);
     saveInBackground(bloc, person);
-    if (move.secondSave) saveInBackground(bloc, person);
     nav().openNextView(move.route, move.args);
   };
 

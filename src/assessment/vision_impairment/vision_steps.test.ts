@@ -15,20 +15,17 @@ function visionPerson(positive: ('vision' | 'hearing')[] = ['vision']): Person {
 }
 
 /** Answers the steps in turn as the screens do, following where each leads. */
-function walk(person: Person, answers: number[]): { screens: string[]; last: VisionMove; saves: number } {
+function walk(person: Person, answers: number[]): { screens: string[]; last: VisionMove } {
   let step: VisionStep = 1;
   const screens = ['/Vision/Impairment'];
-  let saves = 0;
   let last: VisionMove | null = null;
   for (const answer of answers) {
     recordVisionAnswer(person, step, answer);
-    saves++;
     last = visionMove(person, step, answer);
-    if (last.secondSave) saves++;
     screens.push(last.route);
     step = Number(last.route.split('/')[3] ?? '1') as VisionStep;
   }
-  return { screens, last: last as VisionMove, saves };
+  return { screens, last: last as VisionMove };
 }
 
 const selections = (person: Person) => INTERVENTIONS_VISION_FIELDS.map((f) => person.report.interventions[f]);
@@ -50,8 +47,6 @@ describe('the vision walks', () => {
     expect(person.report.skippedVisionAssessment).toBe(false);
     expect(selections(person).every((v) => v === (dropped === 'kept' ? 1 : null))).toBe(true);
     expect(associates(person)).toEqual(dropped === 'all dropped' ? [null, null, null] : [1, 1, 1]);
-    // The normal outcome saves a second time, after dropping the conditions.
-    expect(walked.saves).toBe(answers.length + (dropped === 'all dropped' ? 1 : 0));
   });
 
   it('marks the large-item steps as not asked after a first yes, and leads past vision to social care', () => {

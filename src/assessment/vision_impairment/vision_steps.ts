@@ -52,15 +52,12 @@ export interface VisionMove {
   readonly route: string;
   /** The result page's record; null for a push of the next step. */
   readonly args: ResultArguments | null;
-  /** Whether the move dropped answers that a second save must carry. */
-  readonly secondSave: boolean;
 }
 
-const stepMove = (step: VisionStep): VisionMove => ({ route: VISION_STEP_ROUTES[step], args: null, secondSave: false });
+const stepMove = (step: VisionStep): VisionMove => ({ route: VISION_STEP_ROUTES[step], args: null });
 
 function resultMove(person: Person, step: VisionStep): VisionMove {
-  const settled = settleResult(person, 'vision', VISION_STEP_ROUTES[step]);
-  return { route: '/Result', args: settled.args, secondSave: settled.cleared };
+  return { route: '/Result', args: settleResult(person, 'vision', VISION_STEP_ROUTES[step]).args };
 }
 
 /** Where a step's Next leads, once its answer is recorded; drops what the outcome no longer supports. */
@@ -75,7 +72,7 @@ export function visionMove(person: Person, step: VisionStep, answer: number): Vi
       if (answer !== YES) return stepMove(3);
       // The large items were read after a failed small chart: impaired whatever follows.
       clearCarePlan(person, 'vision');
-      return { route: '/Result', args: conditionResultArguments(person, 'vision', VISION_STEP_ROUTES[2]), secondSave: false };
+      return { route: '/Result', args: conditionResultArguments(person, 'vision', VISION_STEP_ROUTES[2]) };
     case 4:
       return answer === NO ? stepMove(5) : resultMove(person, 4);
     case 3:
