@@ -308,6 +308,30 @@ describe('the server client\'s transport', () => {
     ]);
   });
 
+  it('decides the dialog of each failure by its own request, while a request of the other kind is under way', async () => {
+    for (const silentFirst of [false, true]) {
+      const pending: ((status: number) => void)[] = [];
+      const held: AxiosAdapter = (config) =>
+        new Promise((_resolve, reject) => {
+          pending.push((status) => {
+            const response = { status, statusText: '', headers: {}, config, data: '' };
+            reject(new axios.AxiosError('Request failed', 'ERR_BAD_RESPONSE', config, null, response));
+          });
+        });
+      const h = harness('https://kelvo.example.org/api', { adapter: held });
+      const first = h.api.getReportsMine(null, { silent: silentFirst }).catch(() => undefined);
+      await vi.waitFor(() => expect(pending).toHaveLength(1));
+      const second = h.api.getReportsMine(null, { silent: !silentFirst }).catch(() => undefined);
+      await vi.waitFor(() => expect(pending).toHaveLength(2));
+      pending[0]!(500);
+      await first;
+      expect(h.shell.calls, `silent first: ${silentFirst}`).toHaveLength(silentFirst ? 0 : 1);
+      pending[1]!(500);
+      await second;
+      expect(h.shell.calls, `silent first: ${silentFirst}`).toHaveLength(1);
+    }
+  });
+
   /** A transport that sends the body in two halves, `sendMs` apart, and answers
    * `replyMs` after the last half (never, when null). */
   function slowSender(sendMs: number, replyMs: number | null): AxiosAdapter {

@@ -111,6 +111,9 @@ function platformPorts(): ApiProviderPorts {
 }
 
 const timings = new WeakMap<AbortSignal, RequestTiming>();
+/** The requests whose failure shows no response-error dialog. Kept per request,
+ * so that requests under way together do not silence one another. */
+const silentRequests = new WeakSet<AbortSignal>();
 
 /**
  * No request may follow a redirect: the login body carries a password, every
@@ -188,8 +191,6 @@ export class ApiProvider {
   token: string | null = null;
   /** The language sent as "lang_code"; set once at start. */
   langCode: string | null = null;
-  /** Silences the response-error dialog; belongs to the request started last. */
-  suppressErrorDialogs = false;
 
   private readonly ports: ApiProviderPorts;
   private client: Promise<AxiosInstance> | null = null;
@@ -248,7 +249,8 @@ export class ApiProvider {
 
   private onError(http: AxiosStatic, error: unknown): never {
     const failure = this.toFailure(http, error);
-    this.report(failure);
+    const signal = http.isAxiosError(error) ? (error as AxiosError).config?.signal : undefined;
+    this.report(failure, signal instanceof AbortSignal && silentRequests.has(signal));
     throw failure;
   }
 
@@ -274,27 +276,27 @@ export class ApiProvider {
   }
 
   /** Shows the failure once: 401 always, everything else unless silenced. */
-  private report(failure: ApiFailure): void {
+  private report(failure: ApiFailure, silent: boolean): void {
     if (failure.reply?.status === 401) {
       shell().showAuthenticationFailure(processResponseErrorMessage(failure));
       return;
     }
-    if (!this.suppressErrorDialogs) {
+    if (!silent) {
       shell().showResponseError(failure.message, processResponseErrorMessage(failure));
     }
   }
 
   /** A reply that succeeded but cannot be used: shown and failed like the rest. */
-  private badReply(title: string, message: string): never {
+  private badReply(title: string, message: string, silent: boolean): never {
     const failure = new ApiFailure('badReply', title);
-    if (!this.suppressErrorDialogs) shell().showResponseError(title, message);
+    if (!silent) shell().showResponseError(title, message);
     throw failure;
   }
 
-  private async post(path: string, data?: string | FormData): Promise<AxiosResponse<unknown>> {
+  private async post(path: string, data: string | FormData | undefined, silent: boolean): Promise<AxiosResponse<unknown>> {
     if (this.ports.baseUrl === null) {
       const failure = new ApiFailure('network', this.ports.baseUrlProblem ?? 'No server address is configured');
-      this.report(failure);
+      this.report(failure, silent);
       throw failure;
     }
     const controller = new AbortController();
@@ -304,6 +306,7 @@ export class ApiProvider {
       seesConnection: nodeTransport !== undefined && this.ports.adapter === undefined,
     });
     timings.set(controller.signal, timing);
+    if (silent) silentRequests.add(controller.signal);
     const headers = typeof data === 'string' ? { 'content-type': JSON_BODY } : undefined;
     // fetch sees no body go out: asked to report it, it would stream the body,
     // which a browser sends only over HTTP/2.
@@ -315,7 +318,7 @@ export class ApiProvider {
       const client = await this.httpClient().catch((error: unknown) => {
         console.warn('The HTTP library could not be loaded:', error instanceof Error ? error.message : String(error));
         const failure = new ApiFailure('network', NO_HTTP_LIBRARY);
-        this.report(failure);
+        this.report(failure, silent);
         throw failure;
       });
       return await client.post<unknown>(path, data, {
@@ -334,8 +337,7 @@ export class ApiProvider {
 
   /** Logs the worker in and stores the login; fails unless a token was stored. */
   async login(username: string, password: string): Promise<void> {
-    this.suppressErrorDialogs = false;
-    const reply = await this.post('/auth/login', JSON.stringify({ username, password, lang_code: this.langCode }));
+    const reply = await this.post('/auth/login', JSON.stringify({ username, password, lang_code: this.langCode }), false);
     await this.saveAuthentication(username, reply.data);
   }
 
@@ -350,7 +352,7 @@ export class ApiProvider {
     const expiresAt = login?.['expires_at'];
     const hwc = login === null ? null : idText(login['id']);
     if (typeof accessToken !== 'string' || accessToken === '' || typeof expiresAt !== 'string' || hwc === null) {
-      this.badReply('Invalid login reply', 'The server did not send a complete login. You are not logged in.');
+      this.badReply('Invalid login reply', 'The server did not send a complete login. You are not logged in.', false);
     }
     const countryCode = anyText(login?.['country_id']);
     await this.ports.secureStore.set(ACCESS_TOKEN_KEY, accessToken);
@@ -362,7 +364,6 @@ export class ApiProvider {
 
   /** Registers a worker; answers the reply body as decoded. */
   async registerUser(user: User): Promise<unknown> {
-    this.suppressErrorDialogs = false;
     const body = {
       name: user.name,
       surname: user.surname,
@@ -375,7 +376,7 @@ export class ApiProvider {
       country_id: user.countryId,
       creation_date: String(this.ports.clock.now().getTime()),
     };
-    const reply = await this.post('/auth/signup', JSON.stringify(body));
+    const reply = await this.post('/auth/signup', JSON.stringify(body), false);
     return reply.data;
   }
 
@@ -385,17 +386,16 @@ export class ApiProvider {
    * is not a UUID are dropped: the id becomes a store key and a file name.
    */
   async getReportsMine(filter: string | null, { silent = false }: RequestOptions = {}): Promise<Person[]> {
-    this.suppressErrorDialogs = silent;
-    const reply = await this.post('/reports/mine');
+    const reply = await this.post('/reports/mine', undefined, silent);
     const body = reply.data;
-    if (!isJsonMap(body)) this.badReply('Unexpected reply from the server', 'Error');
+    if (!isJsonMap(body)) this.badReply('Unexpected reply from the server', 'Error', silent);
     if (body['data'] === undefined || body['data'] === null) return [];
     let persons: Person[];
     try {
       persons = Person.fromMap(body, this.ports.countryName);
     } catch (error) {
       console.warn('The report list could not be read:', error instanceof Error ? error.message : String(error));
-      this.badReply('Unexpected reply from the server', 'Error');
+      this.badReply('Unexpected reply from the server', 'Error', silent);
     }
     persons = persons.filter(
       (person) => person.patientPersonalInfo.name !== null && isEvaluationId(person.report.evaluationId),
@@ -421,14 +421,13 @@ export class ApiProvider {
    * towards the caller, as every other request does, so that the worker is
    * told once. */
   async uploadPdf(evaluationId: string, path: string): Promise<unknown> {
-    this.suppressErrorDialogs = true;
     try {
       if (!isEvaluationId(evaluationId)) return 'ERROR';
       const bytes = await this.ports.files.readFile(path);
       const form = new FormData();
       form.append('report_id', evaluationId);
       form.append('file', new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'application/pdf' }), `${evaluationId}.pdf`);
-      const reply = await this.post('/auth/file/add', form);
+      const reply = await this.post('/auth/file/add', form, true);
       return reply.data;
     } catch (error) {
       if (isAuthenticationFailure(error)) throw error;
@@ -438,10 +437,9 @@ export class ApiProvider {
 
   /** Sends one person with its current evaluation; answers the reply body. */
   async addPatient(username: string | null, person: Person, { silent = false }: RequestOptions = {}): Promise<JsonMap> {
-    this.suppressErrorDialogs = silent;
     const body = buildPatientBody(person, { username, langCode: this.langCode, now: this.ports.clock.now() });
-    const reply = await this.post('/auth/patient/add', JSON.stringify(body));
-    if (!isJsonMap(reply.data)) this.badReply('Unexpected reply from the server', 'Error');
+    const reply = await this.post('/auth/patient/add', JSON.stringify(body), silent);
+    if (!isJsonMap(reply.data)) this.badReply('Unexpected reply from the server', 'Error', silent);
     return reply.data;
   }
 

@@ -209,6 +209,15 @@ describe('writes', () => {
     expect(db.record(person, 'b')).toBeNull();
   });
 
+  it('writes an update equal to its own stale copy once another writer has changed the record', async () => {
+    const mine = await open();
+    const theirs = await open();
+    await mine.put(person, 'a', { v: 1 });
+    await theirs.put(person, 'a', { v: 2 });
+    await mine.update(person, 'a', () => ({ v: 1 }));
+    expect((await open()).record(person, 'a')?.value()).toEqual({ v: 1 });
+  });
+
   it('applies writes in the order they were issued, so the last one wins', async () => {
     const db = await open();
     await Promise.all([1, 2, 3, 4, 5].map((v) => db.put(person, 'same', { v })));

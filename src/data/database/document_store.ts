@@ -298,11 +298,13 @@ export class DocumentDatabase {
   private async writeNow(store: StoreRef, key: string, makeText: () => string, skipUnchanged: boolean): Promise<void> {
     for (let attempt = 1; ; attempt++) {
       const text = makeText();
-      if (skipUnchanged && attempt === 1 && this.record(store, key)?.text === text) return;
       try {
         const id = await this.sql.transaction(async (tx) => {
           const revision = jsonNumber(await infoValue(tx, 'revision'), 'revision');
           if (revision !== this.revision) throw new StaleRevision();
+          // Only now is the copy in memory known to be the file's: compared
+          // before, another writer's change would be kept under a write reported done.
+          if (skipUnchanged && this.record(store, key)?.text === text) return null;
           await tx.run('INSERT OR REPLACE INTO entry (store, key, value) VALUES (?, ?, ?)', [store.name, key, text]);
           // Read the id back rather than trust each engine's idea of the last rowid.
           const rows = await tx.all<{ id: number }>('SELECT id FROM entry WHERE store = ? AND key = ?', [store.name, key]);
@@ -311,6 +313,7 @@ export class DocumentDatabase {
           await setInfo(tx, 'revision', JSON.stringify(written));
           return written;
         });
+        if (id === null) return;
         let records = this.stores.get(store.name);
         if (records === undefined) {
           records = new Map();

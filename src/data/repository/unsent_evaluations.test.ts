@@ -26,4 +26,14 @@ describe('the evaluations not yet on the server', () => {
     expect(warn).toHaveBeenCalledOnce();
     warn.mockRestore();
   });
+
+  it('stores a mark again after its first write failed', async () => {
+    const preferences = new MemoryPreferences();
+    const setString = vi.spyOn(preferences, 'setString').mockRejectedValueOnce(new Error('disk full'));
+    const marks = new UnsentEvaluations(() => preferences);
+    await expect(marks.mark('a')).rejects.toThrow('disk full');
+    await marks.mark('a');
+    expect(setString).toHaveBeenCalledTimes(2);
+    expect([...(await new UnsentEvaluations(() => preferences).load())]).toEqual(['a']);
+  });
 });

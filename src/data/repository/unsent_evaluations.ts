@@ -30,6 +30,8 @@ export class UnsentEvaluations {
    * made before it began. */
   private readonly marks = new Map<string, number>();
   private writes: Promise<void> = Promise.resolve();
+  /** The write of each mark not yet known to be stored. */
+  private readonly pending = new Map<string, Promise<void>>();
 
   constructor(private readonly preferences: () => Preferences) {}
 
@@ -56,9 +58,28 @@ export class UnsentEvaluations {
   async mark(id: string): Promise<void> {
     const ids = await this.idSet();
     this.marks.set(id, this.stamp(id) + 1);
+    // A mark already in the set counts as stored only once its write has
+    // succeeded; a failed write takes it out again so that a later mark retries.
+    for (let pending = this.pending.get(id); pending; pending = this.pending.get(id)) {
+      try {
+        await pending;
+        return;
+      } catch {
+        // Stored below by this mark.
+      }
+    }
     if (ids.has(id)) return;
     ids.add(id);
-    await this.store();
+    const write = this.store();
+    this.pending.set(id, write);
+    try {
+      await write;
+    } catch (error) {
+      ids.delete(id);
+      throw error;
+    } finally {
+      if (this.pending.get(id) === write) this.pending.delete(id);
+    }
   }
 
   /** Taken when a send begins, and given back to clear. */
