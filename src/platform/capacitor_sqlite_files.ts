@@ -3,6 +3,7 @@
  * the files that persons are stored in are named "<name>.db". */
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import type { SQLiteConnection } from '@capacitor-community/sqlite';
+import { moveDatabaseWithCompanions } from './sql_adapter';
 
 /** The plugin calls used on the files. */
 export type SqlitePluginFiles = Pick<SQLiteConnection, 'isDatabase' | 'getMigratableDbList' | 'addSQLiteSuffix'>;
@@ -64,20 +65,9 @@ export function capacitorDatabaseFiles(platform: string): NativeDatabaseFiles {
   };
 }
 
-/** A database's own file and the files SQLite keeps beside it; a rollback
- * journal left by a crash belongs to the file it would repair. */
-const COMPANIONS = ['', '-journal', '-wal', '-shm'];
-
 /** Renames the plugin's file of one database, with its companions, under the
  * plugin's file name of another; refuses to replace anything already there. */
 export async function moveDatabaseAside(files: NativeDatabaseFiles, name: string, newName: string): Promise<void> {
   const folder = await files.folder();
-  const from = `${folder}/${pluginFileName(name)}`;
-  const to = `${folder}/${pluginFileName(newName)}`;
-  const present: string[] = [];
-  for (const suffix of COMPANIONS) {
-    if (await files.exists(to + suffix)) throw new Error(`Cannot move the database aside: "${pluginFileName(newName)}${suffix}" exists`);
-    if (await files.exists(from + suffix)) present.push(suffix);
-  }
-  for (const suffix of present) await files.rename(from + suffix, to + suffix);
+  await moveDatabaseWithCompanions(files, `${folder}/${pluginFileName(name)}`, `${folder}/${pluginFileName(newName)}`);
 }

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { QueuedSqlAdapter, type SqlAdapter, type SqlAdapterFactory, type SqlEngine, type SqlRunResult, type SqlValue } from './sql_adapter';
+import { moveDatabaseWithCompanions, QueuedSqlAdapter, type DatabaseFileMoves, type SqlAdapter, type SqlAdapterFactory, type SqlEngine, type SqlRunResult, type SqlValue } from './sql_adapter';
 
 const APPLICATION_ID = 'com.zenvat.kelvo';
 
@@ -118,20 +118,9 @@ export function createNodeSqliteFactory(options: NodeSqliteFactoryOptions = {}):
       return openNodeSqlite(resolve(name));
     },
     async moveAside(name: string, newName: string): Promise<void> {
-      moveDatabaseFile(resolve(name), resolve(newName));
+      await moveDatabaseWithCompanions(nodeFiles, resolve(name), resolve(newName));
     },
   };
 }
 
-/** A database's own file and the files SQLite keeps beside it; a rollback
- * journal left by a crash belongs to the file it would repair. */
-const COMPANIONS = ['', '-journal', '-wal', '-shm'];
-
-/** Renames the file with its companions; refuses to replace anything already there. */
-export function moveDatabaseFile(from: string, to: string): void {
-  const moves = COMPANIONS.filter((suffix) => fs.existsSync(from + suffix));
-  for (const suffix of COMPANIONS) {
-    if (fs.existsSync(to + suffix)) throw new Error(`Cannot move the database aside: "${path.basename(to + suffix)}" exists`);
-  }
-  for (const suffix of moves) fs.renameSync(from + suffix, to + suffix);
-}
+const nodeFiles: DatabaseFileMoves = { exists: (file) => fs.existsSync(file), rename: (from, to) => fs.renameSync(from, to) };

@@ -47,7 +47,8 @@ type Base = {
 };
 const BaseVFS = IDBBatchAtomicVFS as unknown as new (name: string, module: unknown, options: object) => Base;
 
-function request<T>(req: IDBRequest<T>): Promise<T> {
+/** One IndexedDB request as a promise. */
+export function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
     req.onsuccess = () => resolve(req.result);
     req.onerror = () => reject(req.error ?? new Error('IndexedDB refused the request'));

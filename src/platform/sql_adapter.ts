@@ -136,3 +136,27 @@ export class QueuedSqlAdapter implements SqlAdapter {
     });
   }
 }
+
+/** What moving a database file needs of a file system. */
+export interface DatabaseFileMoves {
+  exists(path: string): boolean | Promise<boolean>;
+  rename(from: string, to: string): void | Promise<void>;
+}
+
+/** A database's own file and the files SQLite keeps beside it; a rollback
+ * journal left by a crash belongs to the file it would repair. */
+const COMPANIONS = ['', '-journal', '-wal', '-shm'];
+
+/** Renames a database file with its companions; refuses to replace anything already there. */
+export async function moveDatabaseWithCompanions(files: DatabaseFileMoves, from: string, to: string): Promise<void> {
+  const present: string[] = [];
+  for (const suffix of COMPANIONS) {
+    if (await files.exists(to + suffix)) throw new Error(`Cannot move the database aside: "${baseName(to + suffix)}" exists`);
+    if (await files.exists(from + suffix)) present.push(suffix);
+  }
+  for (const suffix of present) await files.rename(from + suffix, to + suffix);
+}
+
+function baseName(path: string): string {
+  return path.slice(Math.max(path.lastIndexOf('/'), path.lastIndexOf('\\')) + 1);
+}

@@ -13,7 +13,7 @@ import SQLiteAsyncModule from '@journeyapps/wa-sqlite/dist/wa-sqlite-async.mjs';
 import wasmUrl from '@journeyapps/wa-sqlite/dist/wa-sqlite-async.wasm?url';
 import { IDBBatchAtomicVFS, IDBContext } from '@journeyapps/wa-sqlite/src/examples/IDBBatchAtomicVFS.js';
 import { MemoryVFS } from '@journeyapps/wa-sqlite/src/examples/MemoryVFS.js';
-import { ReadAheadVFS } from './read_ahead_vfs';
+import { ReadAheadVFS, request } from './read_ahead_vfs';
 import { QueuedSqlAdapter, type SqlAdapter, type SqlEngine, type SqlRow, type SqlRunResult, type SqlValue } from './sql_adapter';
 
 /** The IndexedDB database that holds the pages of every file. */
@@ -299,13 +299,6 @@ export async function importSqliteFile(name: string, bytes: Uint8Array): Promise
     await from.close().catch(() => undefined);
     engine.memory.mapNameToFile.delete(source);
   }
-}
-
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error ?? new Error('IndexedDB refused the request'));
-  });
 }
 
 function finished(tx: IDBTransaction): Promise<void> {
