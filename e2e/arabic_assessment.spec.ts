@@ -6,6 +6,7 @@
  * the test's results.
  */
 import { expect, test, type Page } from '@playwright/test';
+import type { AppRoute } from '../src/resources/app_route_names';
 import { passFirstRun, settled, stack, topScreen } from './kelvo_page';
 
 /** Training mode in Arabic with every domain screened positive, so that every page has its data. */
@@ -29,7 +30,7 @@ async function trainInArabic(page: Page): Promise<void> {
 }
 
 /** Opens the route as the pathway would and waits until it has come in. */
-async function open(page: Page, route: string): Promise<void> {
+async function open(page: Page, route: AppRoute): Promise<void> {
   await page.evaluate((to) => window.__kelvo!.app.navigator.push(to, null), route);
   await untilOnTop(page, route);
 }
@@ -108,7 +109,7 @@ test('every kind of assessment page reads from the right in Arabic, with mirrore
   const reference = await frameGeometry(page);
   await expectMirroredArrows(page);
   await snap(page, 'intro');
-  for (const route of ['/Cognitive/Impairment/1', '/Malnutrition', '/Vision/Impairment', '/Vision/Impairment/4']) {
+  for (const route of ['/Cognitive/Impairment/1', '/Malnutrition', '/Vision/Impairment', '/Vision/Impairment/4'] as const) {
     await open(page, route);
     await expectRadioRowsFromTheRight(page);
     await expectMirroredArrows(page);
@@ -140,7 +141,7 @@ test('every kind of assessment page reads from the right in Arabic, with mirrore
   await snap(page, 'associate-conditions');
 
   // Instruction pages, with and without a home icon.
-  for (const route of ['/Vision/Impairment/Instructions/Screen', '/Limited/Mobility/Balance/Instructions/Screen', '/Instructions']) {
+  for (const route of ['/Vision/Impairment/Instructions/Screen', '/Limited/Mobility/Balance/Instructions/Screen', '/Instructions'] as const) {
     await open(page, route);
     await expectMirroredArrows(page);
     expect((await frameGeometry(page)).bannerTop).toBe(reference.bannerTop);

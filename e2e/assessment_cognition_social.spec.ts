@@ -1,8 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { AppRoute } from '../src/resources/app_route_names';
 import { expectStack, passFirstRun, topScreen } from './kelvo_page';
 
 /** Training mode, with the screening answers given, and the pathway opened at a route. */
-async function startAt(page: Page, screening: Record<string, number>, route: string, assessment: Record<string, number> = {}, skipped: string[] = []) {
+async function startAt(page: Page, screening: Record<string, number>, route: AppRoute, assessment: Record<string, number> = {}, skipped: string[] = []) {
   await passFirstRun(page);
   await page.getByText('Training mode').click();
   await expectStack(page, ['/', '/Start']);

@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
+import type { AppRoute } from '../src/resources/app_route_names';
 import { expectStack, passFirstRun, stack, topScreen } from './kelvo_page';
 
 /** Training mode with the given screening answers, then the route pushed as the possible-decline screen would. */
-async function trainAndOpen(page: Page, screening: Record<string, number>, route: string): Promise<void> {
+async function trainAndOpen(page: Page, screening: Record<string, number>, route: AppRoute): Promise<void> {
   await passFirstRun(page);
   await page.getByText('Training mode').click();
   await expectStack(page, ['/', '/Start']);

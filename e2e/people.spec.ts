@@ -1,9 +1,10 @@
 import { randomUUID } from 'node:crypto';
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { AppRoute } from '../src/resources/app_route_names';
 import { expectStack, passFirstRun, registerWorker, settled, topScreen } from './kelvo_page';
 import { apiBaseUrl } from './ports';
 
-async function openRoute(page: Page, route: string): Promise<void> {
+async function openRoute(page: Page, route: AppRoute): Promise<void> {
   await page.evaluate((name) => window.__kelvo?.app.navigator.push(name), route);
 }
 

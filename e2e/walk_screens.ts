@@ -1,7 +1,8 @@
 /** The screens that the whole-evaluation walk passes, shared by the checks that tour them. */
+import type { AppRoute } from '../src/resources/app_route_names';
 
 /** The screens of the walk that open without route arguments or a login, in its order. */
-export const WALK_SCREENS = [
+export const WALK_SCREENS: readonly AppRoute[] = [
   '/Start',
   '/Screening',
   '/Screening/Result/Possible/Decline',

@@ -11,7 +11,7 @@ import { HomeScreen } from './home/home';
 import { KelvoQORApp } from './kelvo_qor_app';
 import type { AppSystem } from './platform/app_system';
 import type { UrlOpener } from './platform/url_opener';
-import { APP_ROUTE_NAMES } from './resources/app_route_names';
+import { APP_ROUTE_NAMES, ROUTES } from './resources/app_route_names';
 import type { Locale } from './utils/localization_utils';
 import { StoreErrorPage } from './views/store_error_page';
 import { UrlOpenerContext } from './views/url_opener_context';
@@ -66,7 +66,7 @@ function routeScreen(name: string): ComponentType {
 
 /** "/" is the home screen; every other name comes from the route table. */
 export function appScreenFor(name: string): ComponentType | undefined {
-  if (name === '/') return HomeScreen;
+  if (name === ROUTES.home) return HomeScreen;
   return names.has(name) ? routeScreen(name) : undefined;
 }
 

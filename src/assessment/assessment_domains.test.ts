@@ -36,15 +36,15 @@ describe('the domain table', () => {
 
 describe('result arguments of a domain page', () => {
   it('carries a fixed key with the frame constants and the given routes', () => {
-    const args = domainResultArguments('cognition', 'cognitive_assess.result_normal', { backWidgetRoute: '/a', nextWidgetRoute: '/b' });
+    const args = domainResultArguments('cognition', 'cognitive_assess.result_normal', { backWidgetRoute: '/Cognitive/Impairment/1', nextWidgetRoute: '/Limited/Mobility' });
     expect({ ...args }).toEqual({
       title: 'cognitive_screening.toolbar_title',
       resultTitle: 'cognitive_assess.result_title',
       color: 0xffbea3e3,
       image: 'assets/images/cognitive_impairment_result.png',
       result: 'cognitive_assess.result_normal',
-      backWidgetRoute: '/a',
-      nextWidgetRoute: '/b',
+      backWidgetRoute: '/Cognitive/Impairment/1',
+      nextWidgetRoute: '/Limited/Mobility',
     });
   });
 

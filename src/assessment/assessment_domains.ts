@@ -1,5 +1,5 @@
 import type { Domain } from '../data/model/domains';
-import type { ResultArguments } from '../common/arguments';
+import type { PlainRoute, ResultArguments } from '../common/arguments';
 import { buildResultArguments, entryOf, nextAssessmentRoute, type OriginKey } from '../common/pathway';
 import type { Person } from '../data/model/person';
 import type { SkippedFlagField } from '../data/model/domains';
@@ -38,7 +38,7 @@ export interface AssessmentDomain {
   /** The result that leads on to the domain's associate conditions. */
   readonly conditionResult: string | null;
   /** The first associate-conditions page, where that result leads forward. */
-  readonly associateConditionsRoute: string | null;
+  readonly associateConditionsRoute: PlainRoute | null;
 }
 
 const SKIP_OPERATIONS: Readonly<Record<Domain, SkipOperation>> = {
@@ -91,7 +91,7 @@ export const ASSESSMENT_DOMAINS: Readonly<Record<AssessmentDomainKey, Assessment
 export function domainResultArguments(
   domain: Domain,
   result: string,
-  routes: { backWidgetRoute: string; nextWidgetRoute: string },
+  routes: { backWidgetRoute: PlainRoute; nextWidgetRoute: PlainRoute },
 ): ResultArguments {
   return buildResultArguments(entryOf(domain), result, routes);
 }
@@ -101,7 +101,7 @@ export function domainResultArguments(
  * leads to the associate conditions on the domain's condition result, else to
  * the first page of the next positive domain (or social care).
  */
-export function modelResultArguments(person: Person, domain: Domain, backWidgetRoute: string): ResultArguments {
+export function modelResultArguments(person: Person, domain: Domain, backWidgetRoute: PlainRoute): ResultArguments {
   const row = ASSESSMENT_DOMAINS[domain];
   const result = entryOf(domain).result(person);
   const nextWidgetRoute =

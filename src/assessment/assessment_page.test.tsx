@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { namedScreen, renderShell } from '../common/shell_test_support';
 import type { Repository } from '../data/repository/repository';
+import type { AppRoute } from '../resources/app_route_names';
 import { AssessmentPage } from './assessment_page';
 import { ConditionCheckbox } from './assessment_parts';
 import { useDomainSkip } from './domain_skip';
@@ -76,7 +77,7 @@ describe('AssessmentPage', () => {
 
   it('leaves out home, skip and next where a page has none, and opens the links of its texts strictly', async () => {
     const { navigator, move, opener } = await renderShell({ screens, texts, beforeRender: trainingPersonWithHearingAndMood });
-    await move(() => navigator.push('/Instructions/Page', null));
+    await move(() => navigator.push('/Instructions/Page' as AppRoute, null));
     const page = top('/Instructions/Page');
     expect(document.querySelector('[data-route="/Instructions/Page"] .kelvo-home-icon')).toBeNull();
     expect(document.querySelector('[data-route="/Instructions/Page"] .kelvo-skip-icon ion-button')).toBeNull();

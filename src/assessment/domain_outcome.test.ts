@@ -1,3 +1,4 @@
+import type { PlainRoute } from '../common/arguments';
 import type { Domain } from '../data/model/domains';
 import { describe, expect, it } from 'vitest';
 import type { AssessmentValues } from '../data/model/assessment';
@@ -37,7 +38,7 @@ const SELECTIONS: Record<Exclude<ScoredDomain, 'vision'>, readonly Interventions
   mood: INTERVENTIONS_DEPRESSION_FIELDS,
 };
 const SCREENED: Record<Exclude<ScoredDomain, 'vision'>, Domain> = { mobility: 'mobility', nutrition: 'nutrition', hearing: 'hearing', mood: 'mood' };
-const SHOWN_FROM = { mobility: '/Limited/Mobility/Chair/Rise/Test', nutrition: '/Malnutrition', hearing: '/Hearing/Loss', mood: '/Depressive/Symptoms' };
+const SHOWN_FROM = { mobility: '/Limited/Mobility/Chair/Rise/Test', nutrition: '/Malnutrition', hearing: '/Hearing/Loss', mood: '/Depressive/Symptoms' } as const;
 
 type Kept = 'both' | 'selections' | 'none';
 
@@ -104,7 +105,7 @@ describe('back from the associate conditions shows the result again', () => {
     ['vision', { assessVisionQuestion1: 0, assessVisionQuestion4: 1, assessVisionQuestion5: 1 }, 'vision_assess.result_vision_impairment', '/Vision/Impairment/5'],
   ])('%s', (domain, answers, result, back) => {
     const person = screenedPerson({ positive: ['mobility', 'nutrition', 'vision', 'hearing', 'mood'], answers });
-    const conditionRoute = settleResult(screenedPerson({ positive: ['mobility', 'nutrition', 'vision', 'hearing', 'mood'], answers }), domain, back)
+    const conditionRoute = settleResult(screenedPerson({ positive: ['mobility', 'nutrition', 'vision', 'hearing', 'mood'], answers }), domain, back as PlainRoute)
       .args.nextWidgetRoute;
     expect(resultAgainArguments(person, domain)).toMatchObject({ result, backWidgetRoute: back, nextWidgetRoute: conditionRoute });
   });

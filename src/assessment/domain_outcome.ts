@@ -1,4 +1,4 @@
-import type { ResultArguments } from '../common/arguments';
+import type { PlainRoute, ResultArguments } from '../common/arguments';
 import { entryOf, RESULT_BACK_ROUTES } from '../common/pathway';
 import { DOMAINS, type ScoredDomain } from '../data/model/domains';
 import type { Person } from '../data/model/person';
@@ -13,7 +13,7 @@ import { clearAnswers } from './assessment_state';
  */
 export type { ScoredDomain } from '../data/model/domains';
 
-const associateConditionsRoute = (domain: ScoredDomain) => ASSESSMENT_DOMAINS[domain].associateConditionsRoute as string;
+const associateConditionsRoute = (domain: ScoredDomain) => ASSESSMENT_DOMAINS[domain].associateConditionsRoute as PlainRoute;
 
 export function clearCarePlan(person: Person, domain: ScoredDomain): void {
   clearAnswers(person.report.interventions, DOMAINS[domain].interventionFields);
@@ -31,7 +31,7 @@ export interface SettledResult {
  * result without the condition no longer supports, and builds the result
  * page, which returns to `shownFrom`.
  */
-export function settleResult(person: Person, domain: ScoredDomain, shownFrom: string): SettledResult {
+export function settleResult(person: Person, domain: ScoredDomain, shownFrom: PlainRoute): SettledResult {
   const result = entryOf(domain).result(person);
   const cleared = result !== ASSESSMENT_DOMAINS[domain].conditionResult;
   if (cleared) {
@@ -42,7 +42,7 @@ export function settleResult(person: Person, domain: ScoredDomain, shownFrom: st
 }
 
 /** A result page that leads on to the associate conditions whatever the result. */
-export function conditionResultArguments(person: Person, domain: ScoredDomain, shownFrom: string): ResultArguments {
+export function conditionResultArguments(person: Person, domain: ScoredDomain, shownFrom: PlainRoute): ResultArguments {
   return domainResultArguments(domain, entryOf(domain).result(person), {
     backWidgetRoute: shownFrom,
     nextWidgetRoute: associateConditionsRoute(domain),

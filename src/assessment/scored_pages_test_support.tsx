@@ -7,6 +7,7 @@ import type { AssessmentValues } from '../data/model/assessment';
 import type { InterventionsValues } from '../data/model/interventions';
 import type { Person } from '../data/model/person';
 import type { ScreeningValues } from '../data/model/screening';
+import type { AppRoute } from '../resources/app_route_names';
 import { AppRoutes } from '../resources/app_routes';
 import { settleIonic } from '../views/view_test_support';
 
@@ -24,7 +25,7 @@ export interface DomainSetup {
 }
 
 /** The shell on the real route table; the texts are their keys. The training person needs no store or network. */
-export async function renderAssessment(route: string, { screening = {}, answers = {}, selections = {} }: DomainSetup = {}) {
+export async function renderAssessment(route: AppRoute, { screening = {}, answers = {}, selections = {} }: DomainSetup = {}) {
   const screens: Record<string, ComponentType> = Object.fromEntries(AppRoutes.routes);
   for (const name of ELSEWHERE) screens[name] ??= namedScreen(name);
   let person: Person | null = null;

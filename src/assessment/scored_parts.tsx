@@ -1,3 +1,4 @@
+import type { PlainRoute } from '../common/arguments';
 import type { Domain } from '../data/model/domains';
 import { IonButton, IonIcon } from '@ionic/react';
 import { informationCircleOutline } from 'ionicons/icons';
@@ -7,6 +8,7 @@ import { KelvoNavigation } from '../common/kelvo_navigation';
 import { useNavigator } from '../common/navigator_view';
 import type { AssessmentField } from '../data/model/assessment';
 import type { Person } from '../data/model/person';
+import { ROUTES } from '../resources/app_route_names';
 import { KelvoCheckboxGroup } from '../views/kelvo_checkbox';
 import { ASSESSMENT_DOMAINS } from './assessment_domains';
 import { AssessmentPage, type BannerKind } from './assessment_page';
@@ -33,7 +35,7 @@ export function InfoHeading({ text, onInfo, centred = true }: { text: string; on
 }
 
 /** Pushes a route without arguments from the page's own navigator. */
-export function usePush(): (route: string) => void {
+export function usePush(): (route: PlainRoute) => void {
   const navigator = useNavigator();
   return (route) => new KelvoNavigation(navigator).openNextView(route, null);
 }
@@ -99,7 +101,7 @@ export interface AssociateConditionsPageProps {
   /** What every tap changes besides its own answer. */
   afterTick?: (person: Person) => void;
   /** Absent: the next domain of the pathway. */
-  nextRoute?: string;
+  nextRoute?: PlainRoute;
   footer?: ReactNode;
 }
 
@@ -128,7 +130,7 @@ export function AssociateConditionsPage({ domain, blocks, afterTick, nextRoute, 
       domain={domain}
       banner="none"
       onBack={() => {
-        if (person !== null) nav().openNextView('/Result', resultAgainArguments(person, domain));
+        if (person !== null) nav().openNextView(ROUTES.result, resultAgainArguments(person, domain));
       }}
       onNext={() => (nextRoute === undefined ? nav().openNextAssessmentViewFromDomain(row.origin) : nav().openNextView(nextRoute, null))}
     >
@@ -160,7 +162,7 @@ export interface DomainIntroPageProps {
   title: string;
   description: string;
   /** The domain's first question page, opened by the proceed button. */
-  firstQuestion: string;
+  firstQuestion: PlainRoute;
 }
 
 /** The intro page of a domain: its first page going forward, and the way back to the domain before. */

@@ -7,6 +7,7 @@ import { socialCareResultArguments } from '../common/pathway';
 import { ASSESSMENT_DOMAINS } from '../assessment/assessment_domains';
 import { AssessmentPage } from '../assessment/assessment_page';
 import { Repository } from '../data/repository/repository';
+import { ROUTES } from '../resources/app_route_names';
 import { KelvoColors } from '../resources/kelvo_colors';
 import { KelvoAssessResult } from '../views/kelvo_assess_result';
 import { KelvoBaseButton } from '../views/kelvo_base_button';
@@ -15,12 +16,6 @@ import { summaryPersonalData, summaryRows } from './assessment_summary_rows';
 import './assessment_summary.css';
 
 const SOCIAL_CARE = ASSESSMENT_DOMAINS.socialCare;
-const ROUTES = {
-  partB: '/Social/Care/And/Support/2',
-  result: '/Assessment/Result',
-  summary: '/Assessment/Summary',
-  carePlan: '/Home/Care/Plan',
-} as const;
 
 /** The outcome of the social-care questionnaire, on the way to the summary. */
 export function AssessmentResultScreen() {
@@ -30,7 +25,7 @@ export function AssessmentResultScreen() {
   if (args === null) throw new TypeError('/Assessment/Result is always opened with its AssessmentResultArguments');
   const nav = new KelvoNavigation(navigator);
   return (
-    <AssessmentPage domain="socialCare" centredTitle onBack={() => nav.openNextView(ROUTES.partB, null)}>
+    <AssessmentPage domain="socialCare" centredTitle onBack={() => nav.openNextView(ROUTES.socialCareAndSupport2, null)}>
       <KelvoAssessResult
         title={t(SOCIAL_CARE.resultTitle)}
         result={args.result === '' ? t('social_care.no_social_cares_selected') : args.result}
@@ -40,7 +35,7 @@ export function AssessmentResultScreen() {
       <div className="kelvo-assess-text kelvo-centred">{t('common.proceed_to')}</div>
       <KelvoBaseButton
         text={t('common.assessment_summary')}
-        onPressed={() => nav.openNextView(ROUTES.summary, null)}
+        onPressed={() => nav.openNextView(ROUTES.assessmentSummary, null)}
         backgroundColor={SOCIAL_CARE.color}
         textColor={0xffffffff}
       />
@@ -67,7 +62,7 @@ export function AssessmentSummaryScreen() {
   const nav = new KelvoNavigation(navigator);
   const data = person === null ? null : summaryPersonalData(person, Repository.instance.isTrainingSession);
   const back = () => {
-    if (person !== null) nav.openNextView(ROUTES.result, socialCareResultArguments(person, (key) => t(key)));
+    if (person !== null) nav.openNextView(ROUTES.assessmentResult, socialCareResultArguments(person, (key) => t(key)));
   };
   return (
     <AssessmentPage
@@ -103,7 +98,7 @@ export function AssessmentSummaryScreen() {
         summaryRows(person).map((row) => <KelvoDomainSummary key={row.title} image={row.image} title={row.title} result={row.result} titleColor={row.titleColor} />)}
       <div role="separator" className="kelvo-summary-divider" />
       <div className="kelvo-assess-text kelvo-centred">{t('common.begin')}</div>
-      <KelvoBaseButton text={t('assessment_summary.design_care_plan')} onPressed={() => nav.openNextView(ROUTES.carePlan, null)} backgroundColor={KelvoColors.BASE_GREY} />
+      <KelvoBaseButton text={t('assessment_summary.design_care_plan')} onPressed={() => nav.openNextView(ROUTES.homeCarePlan, null)} backgroundColor={KelvoColors.BASE_GREY} />
     </AssessmentPage>
   );
 }

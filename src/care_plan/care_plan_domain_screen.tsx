@@ -6,6 +6,7 @@ import { useNavigator } from '../common/navigator_view';
 import type { Person } from '../data/model/person';
 import { Repository } from '../data/repository/repository';
 import { PersonBloc } from '../personBloc/person_bloc';
+import { ROUTES } from '../resources/app_route_names';
 import { cssColor, KelvoColors } from '../resources/kelvo_colors';
 import { KelvoBottomBar } from '../views/kelvo_bottom_bar';
 import { KelvoCheckboxGroup } from '../views/kelvo_checkbox';
@@ -13,7 +14,6 @@ import { useUrlOpener } from '../views/url_opener_context';
 import { CarePlanAppBar } from './care_plan_app_bar';
 import { getCurrentSelection, getSelection, type CarePlanPage, type CarePlanPart, type OptionGroup } from './care_plan_frame';
 import { linkAddress, tapLink } from './care_plan_links';
-import { INTERVENTIONS_SUMMARY_ROUTE } from './care_plan_pages';
 
 const WHITE = 0xffffffff;
 
@@ -105,7 +105,7 @@ export function CarePlanDomainScreen({ page }: { page: CarePlanPage }) {
   };
   const next = () => {
     const { flow } = page;
-    if (flow.kind === 'social') nav().openNextView(INTERVENTIONS_SUMMARY_ROUTE, null);
+    if (flow.kind === 'social') nav().openNextView(ROUTES.carePlanInterventionsSummary, null);
     else if (page.origin === null) return;
     else if (flow.kind === 'page2') nav().openNextCarePlanViewFromDomain(page.origin);
     else nav().openNextCarePlanViewFromDomainAssociateConditions(page.origin);

@@ -1,3 +1,4 @@
+import type { PlainRoute } from '../common/arguments';
 import type { InterventionsField, InterventionsValues } from '../data/model/interventions';
 import type { Person } from '../data/model/person';
 import type { OriginKey } from '../common/pathway';
@@ -52,11 +53,11 @@ export type CarePlanPart =
 /** How a page's bottom bar moves. */
 export type CarePlanFlow =
   | { readonly kind: 'page1' }
-  | { readonly kind: 'page2'; readonly page1: string }
+  | { readonly kind: 'page2'; readonly page1: PlainRoute }
   | { readonly kind: 'social' };
 
 export interface CarePlanPage {
-  readonly route: string;
+  readonly route: PlainRoute;
   readonly colour: Argb;
   /** Names the domain to the care-plan moves; the social page has none. */
   readonly origin: OriginKey | null;

@@ -8,6 +8,7 @@ import { useNavigator } from '../common/navigator_view';
 import { Goal } from '../data/model/goal';
 import { Repository } from '../data/repository/repository';
 import { PersonBloc } from '../personBloc/person_bloc';
+import { ROUTES } from '../resources/app_route_names';
 import { cssColor, DomainColors, KelvoColors } from '../resources/kelvo_colors';
 import { cssVars } from '../views/css_vars';
 import { KelvoBottomBar } from '../views/kelvo_bottom_bar';
@@ -91,7 +92,7 @@ export function CarePlanGoalsEditionScreen() {
       // A failed save has already been shown by the save itself.
       bloc.updatePerson(person).catch(() => undefined);
     }
-    new KelvoNavigation(navigator).openNextView('/Care/Plan/Goals/Summary', null);
+    new KelvoNavigation(navigator).openNextView(ROUTES.carePlanGoalsSummary, null);
   };
 
   return (

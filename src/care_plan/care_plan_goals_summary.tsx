@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { KelvoNavigation } from '../common/kelvo_navigation';
 import { useNavigator } from '../common/navigator_view';
 import { Repository } from '../data/repository/repository';
+import { ROUTES } from '../resources/app_route_names';
 import { KelvoColors } from '../resources/kelvo_colors';
 import { KelvoBottomBar } from '../views/kelvo_bottom_bar';
 import { CarePlanAppBar } from './care_plan_app_bar';
@@ -30,8 +31,8 @@ export function CarePlanGoalsSummaryScreen() {
       </IonContent>
       <IonFooter>
         <KelvoBottomBar
-          onBack={() => nav().openNextView('/Care/Plan/Goals/Edition', null)}
-          onNext={() => nav().openNextView('/Home/Care/Plan', null)}
+          onBack={() => nav().openNextView(ROUTES.carePlanGoalsEdition, null)}
+          onNext={() => nav().openNextView(ROUTES.homeCarePlan, null)}
           showBack={true}
           showNext={true}
         />

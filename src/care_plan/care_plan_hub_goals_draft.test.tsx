@@ -6,6 +6,7 @@ import { Person } from '../data/model/person';
 import { Report } from '../data/model/report';
 import { Screening } from '../data/model/screening';
 import { PersonBloc } from '../personBloc/person_bloc';
+import type { AppRoute } from '../resources/app_route_names';
 import { settleIonic } from '../views/view_test_support';
 import { CarePlanDraftScreen } from './care_plan_draft';
 import { CarePlanGoalsEditionScreen } from './care_plan_goals_edition';
@@ -50,7 +51,7 @@ function makePerson(goalSetting: string | null = null): Person {
   });
 }
 
-async function open(route: string, person: Person | null, options: { language?: string; training?: boolean } = {}) {
+async function open(route: AppRoute, person: Person | null, options: { language?: string; training?: boolean } = {}) {
   const shell = await renderShell({
     screens,
     texts,

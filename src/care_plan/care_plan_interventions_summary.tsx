@@ -6,6 +6,7 @@ import { KelvoNavigation } from '../common/kelvo_navigation';
 import { useEntry, useNavigator } from '../common/navigator_view';
 import { Repository } from '../data/repository/repository';
 import { PersonBloc } from '../personBloc/person_bloc';
+import { ROUTES } from '../resources/app_route_names';
 import { cssColor, KelvoColors } from '../resources/kelvo_colors';
 import { AlertUtils } from '../utils/alert_utils';
 import { PdfUtil } from '../utils/pdf_utils';
@@ -56,7 +57,7 @@ export function CarePlanInterventionsSummaryScreen() {
     // upload ends where the worker is now, with the evaluation marked and saved.
     if (!navigator.isVisible(entry.key)) return;
     if (outcome === 'uploaded') {
-      nav().openNextView('/Home/Care/Plan', null);
+      nav().openNextView(ROUTES.homeCarePlan, null);
     } else if (outcome === 'upload-failed' || outcome === 'report-failed') {
       // The alert's one button closes it: the alert is the entry it puts on top.
       let alertKey: string | null = null;
@@ -69,7 +70,7 @@ export function CarePlanInterventionsSummaryScreen() {
 
   const next = () => {
     if (Repository.instance.isTraining()) {
-      nav().openNextView('/Home/Care/Plan', null);
+      nav().openNextView(ROUTES.homeCarePlan, null);
       return;
     }
     void updatePatientData();

@@ -1,3 +1,4 @@
+import type { PlainRoute } from '../common/arguments';
 import {
   COGNITIVE_RESULTS,
   HEARING_RESULTS,
@@ -12,6 +13,7 @@ import { hasHearingAssociateCondition, PHYSICAL_OPTIONS } from '../data/model/in
 import type { Person } from '../data/model/person';
 import { entryOf } from '../common/pathway';
 import { DOMAINS, isDomainSkipped, type Domain, type OriginKey } from '../data/model/domains';
+import { ROUTES } from '../resources/app_route_names';
 import { DOMAIN_PRESENTATION, SOCIAL_CARE_PRESENTATION } from '../resources/domain_presentation';
 import type { Argb } from '../resources/kelvo_colors';
 import { answered, gap, group, text, when, type CarePlanPage, type CarePlanPart } from './care_plan_frame';
@@ -22,8 +24,6 @@ import { answered, gap, group, text, when, type CarePlanPage, type CarePlanPart 
  * options), then the social-care page. Each table reads the person as it is
  * at the moment of drawing.
  */
-
-export const INTERVENTIONS_SUMMARY_ROUTE = '/Care/Plan/Interventions/Summary';
 
 /** The description above the options; one text serves every domain. */
 const DESCRIPTION = 'care_plan.care_plan_mobility_1_desc';
@@ -44,8 +44,8 @@ interface DomainPageLook {
 }
 
 interface DomainPages extends DomainPageLook {
-  readonly page1: string;
-  readonly page2: string;
+  readonly page1: PlainRoute;
+  readonly page2: PlainRoute;
   readonly colour: Argb;
   readonly origin: OriginKey;
 }
@@ -505,7 +505,7 @@ export const CARE_PLAN_PAGES = {
   depressive1: page1(MOOD, depressive1),
   depressive2: environmentPage(MOOD, PHYSICAL_OPTIONS.depression, true),
   social: {
-    route: '/Care/Plan/Social',
+    route: ROUTES.carePlanSocial,
     colour: SOCIAL_CARE_PRESENTATION.color,
     origin: null,
     banner: 'social_care.toolbar_title',

@@ -4,6 +4,7 @@ import { namedScreen, renderShell } from '../common/shell_test_support';
 import { ApiFailure } from '../data/api_provider/api_failure';
 import type { Repository } from '../data/repository/repository';
 import { fakePlatform, setPlatform, type FakePlatform } from '../platform/platform';
+import type { AppRoute } from '../resources/app_route_names';
 import { EVALUATION_ID, reportPerson, type PersonOptions } from '../utils/report_test_fixtures';
 import { CarePlanInterventionsSummaryScreen } from './care_plan_interventions_summary';
 import { PersonalizedCarePlanPDFScreen } from './personalized_care_plan_pdf';
@@ -53,7 +54,7 @@ beforeEach(() => {
   fakes.uploadPdf.mockResolvedValue({ message: 'File uploaded' });
 });
 
-async function open(route: string, options: PersonOptions & { training?: boolean; language?: string } = {}) {
+async function open(route: AppRoute, options: PersonOptions & { training?: boolean; language?: string } = {}) {
   const person = reportPerson(options);
   const shell = await renderShell({
     screens: { [SUMMARY]: CarePlanInterventionsSummaryScreen, [REPORT]: PersonalizedCarePlanPDFScreen, '/Home/Care/Plan': namedScreen('/Home/Care/Plan') },

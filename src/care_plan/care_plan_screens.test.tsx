@@ -7,6 +7,7 @@ import { Person } from '../data/model/person';
 import { Report } from '../data/model/report';
 import { Screening, type ScreeningValues } from '../data/model/screening';
 import { PersonBloc } from '../personBloc/person_bloc';
+import type { AppRoute } from '../resources/app_route_names';
 import { settleIonic } from '../views/view_test_support';
 import {
   CarePlanCognitive1Screen,
@@ -50,7 +51,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-async function open(route: string, person: Person, extraTexts: Record<string, unknown> = {}) {
+async function open(route: AppRoute, person: Person, extraTexts: Record<string, unknown> = {}) {
   const shell = await renderShell({ screens, texts: { ...texts, ...extraTexts }, beforeRender: (r) => r.setCurrentPerson(person) });
   await shell.move(() => shell.navigator.push(route));
   await settleIonic();

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { KelvoNavigation } from '../common/kelvo_navigation';
 import { useNavigator } from '../common/navigator_view';
 import { Repository } from '../data/repository/repository';
+import { ROUTES } from '../resources/app_route_names';
 import { KelvoColors } from '../resources/kelvo_colors';
 import { KelvoBaseButton } from '../views/kelvo_base_button';
 import { KelvoBottomBar } from '../views/kelvo_bottom_bar';
@@ -40,8 +41,8 @@ export function HomeCarePlanScreen() {
   const navigator = useNavigator();
   const nav = () => new KelvoNavigation(navigator);
   const entries: readonly (readonly [string, () => void])[] = [
-    ['care_plan.care_plan_design_option1', () => nav().openNextView('/Care/Plan/Draft', null)],
-    ['care_plan.care_plan_design_option2', () => nav().openNextView('/Care/Plan/Goals/Edition', null)],
+    ['care_plan.care_plan_design_option1', () => nav().openNextView(ROUTES.carePlanDraft, null)],
+    ['care_plan.care_plan_design_option2', () => nav().openNextView(ROUTES.carePlanGoalsEdition, null)],
     ['care_plan.care_plan_design_option3', () => nav().openNextInterventionView()],
   ];
   return (
@@ -64,14 +65,14 @@ export function HomeCarePlanScreen() {
           <div style={{ height: 16 }} />
           <KelvoBaseButton
             text={t('care_plan.care_plan_design_button')}
-            onPressed={() => nav().openNextView('/Personalized/Care/Plan/PDF', null)}
+            onPressed={() => nav().openNextView(ROUTES.personalizedCarePlanPDF, null)}
             backgroundColor={KelvoColors.BASE_GREY}
           />
           <div style={{ height: 100 }} />
         </div>
       </IonContent>
       <IonFooter>
-        <KelvoBottomBar onBack={() => nav().openNextView('/Assessment/Summary', null)} onNext={() => {}} showBack={true} showNext={false} />
+        <KelvoBottomBar onBack={() => nav().openNextView(ROUTES.assessmentSummary, null)} onNext={() => {}} showBack={true} showNext={false} />
       </IonFooter>
     </>
   );

@@ -6,6 +6,7 @@ import { useNavigator } from '../common/navigator_view';
 import { Repository } from '../data/repository/repository';
 import { PersonBloc } from '../personBloc/person_bloc';
 import { platform } from '../platform/platform';
+import { ROUTES } from '../resources/app_route_names';
 import { KelvoColors } from '../resources/kelvo_colors';
 import { PdfUtil } from '../utils/pdf_utils';
 import { shareRequest } from '../utils/pdf_native';
@@ -52,7 +53,7 @@ export function PersonalizedCarePlanPDFScreen() {
       // Not awaited: the save reports its own failures.
       new PersonBloc().updatePerson(person).catch(ignoreFailure);
     }
-    new KelvoNavigation(navigator).openNextView('/', null);
+    new KelvoNavigation(navigator).openNextView(ROUTES.home, null);
   };
   return (
     <>

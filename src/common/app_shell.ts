@@ -1,3 +1,4 @@
+import { ROUTES } from '../resources/app_route_names';
 import { AlertUtils, NO_CONNECTION_DIALOG } from '../utils/alert_utils';
 import { KelvoNavigation } from './kelvo_navigation';
 import { appNavigator } from './navigator';
@@ -22,7 +23,7 @@ export class AppShell implements ShellPort {
   showNoConnection(): void {
     const navigator = appNavigator();
     if (navigator.showsDialog(NO_CONNECTION_DIALOG)) return;
-    const raised = new AlertUtils(navigator).showNoConnectionDialog(() => navigator.replaceEntry(raised.key, '/'), { stayOnTop: true });
+    const raised = new AlertUtils(navigator).showNoConnectionDialog(() => navigator.replaceEntry(raised.key, ROUTES.home), { stayOnTop: true });
   }
 
   clearToHome(): void {

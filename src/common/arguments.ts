@@ -1,3 +1,4 @@
+import type { AppRoute, ROUTES } from '../resources/app_route_names';
 import type { Argb } from '../resources/kelvo_colors';
 
 /**
@@ -13,8 +14,8 @@ export class ResultArguments {
   readonly color: Argb;
   readonly image: string;
   readonly result: string;
-  readonly backWidgetRoute: string;
-  readonly nextWidgetRoute: string;
+  readonly backWidgetRoute: PlainRoute;
+  readonly nextWidgetRoute: PlainRoute;
 
   constructor(fields: {
     title: string;
@@ -22,8 +23,8 @@ export class ResultArguments {
     color: Argb;
     image: string;
     result: string;
-    backWidgetRoute: string;
-    nextWidgetRoute: string;
+    backWidgetRoute: PlainRoute;
+    nextWidgetRoute: PlainRoute;
   }) {
     this.title = fields.title;
     this.resultTitle = fields.resultTitle;
@@ -44,9 +45,9 @@ export class AssessmentResultArguments {
   readonly image: string;
   /** Already translated. */
   readonly result: string;
-  readonly backRoute: string;
+  readonly backRoute: PlainRoute;
 
-  constructor(fields: { title: string; resultTitle: string; color: Argb; image: string; result: string; backRoute: string }) {
+  constructor(fields: { title: string; resultTitle: string; color: Argb; image: string; result: string; backRoute: PlainRoute }) {
     this.title = fields.title;
     this.resultTitle = fields.resultTitle;
     this.color = fields.color;
@@ -125,3 +126,28 @@ export type RouteArguments =
   | InstructionsArguments
   | LoginArguments
   | EditPersonArguments;
+
+/** The routes that carry a record; every other route carries none (null). */
+interface CarriedArguments {
+  [ROUTES.result]: ResultArguments;
+  [ROUTES.assessmentResult]: AssessmentResultArguments;
+  [ROUTES.screeningResultNoDeclineAdvice]: ScreeningResultNoDeclineAdviceArguments;
+  [ROUTES.socialCareBInstructionsScreen]: SocialCareBInstructionsArguments;
+  [ROUTES.instructions]: InstructionsArguments | null;
+  [ROUTES.login]: LoginArguments | null;
+  [ROUTES.editPerson]: EditPersonArguments | null;
+  /** A returning person reopens the screening result as a login would. */
+  [ROUTES.screeningResultNoDecline]: LoginArguments | null;
+  [ROUTES.screeningResultPossibleDecline]: LoginArguments | null;
+}
+
+/** What a move to each route hands its screen. */
+export type RouteArgumentMap = {
+  readonly [R in AppRoute]: R extends keyof CarriedArguments ? CarriedArguments[R] : null;
+};
+
+/** The arguments after a route in a move: left out or null where the route may carry nothing. */
+export type MoveArguments<R extends AppRoute> = null extends RouteArgumentMap[R] ? [args?: RouteArgumentMap[R]] : [args: RouteArgumentMap[R]];
+
+/** The routes that can be opened without a record. */
+export type PlainRoute = { [R in AppRoute]: null extends RouteArgumentMap[R] ? R : never }[AppRoute];

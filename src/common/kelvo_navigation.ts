@@ -1,6 +1,7 @@
 import { Repository } from '../data/repository/repository';
 import type { Person } from '../data/model/person';
-import type { RouteArguments } from './arguments';
+import { ROUTES, type AppRoute } from '../resources/app_route_names';
+import type { MoveArguments, PlainRoute } from './arguments';
 import { appNavigator, type Navigator } from './navigator';
 import {
   firstAssessmentRoute,
@@ -24,14 +25,14 @@ export class KelvoNavigation {
     this.context = context ?? appNavigator();
   }
 
-  /** Pushes the route; callers without arguments pass null. */
-  openNextView(route: string, args: RouteArguments | null): void {
-    this.context.push(route, args);
+  /** Pushes the route with the record it carries. */
+  openNextView<R extends AppRoute>(route: R, ...args: MoveArguments<R>): void {
+    this.context.push(route, ...args);
   }
 
   /** The topmost entry gives way for good to the route. */
-  openAndReplace(route: string, { args = null }: { args?: RouteArguments | null } = {}): void {
-    this.context.replace(route, args);
+  openAndReplace<R extends AppRoute>(route: R, ...args: MoveArguments<R>): void {
+    this.context.replace(route, ...args);
   }
 
   /** Pops when something lies below, otherwise leaves the app. */
@@ -41,7 +42,7 @@ export class KelvoNavigation {
 
   /** A fresh home screen as the only entry left. */
   goHomeScreen(): void {
-    this.context.clearTo('/');
+    this.context.clearTo(ROUTES.home);
   }
 
   // The pathway: each move asks the decision for the current person and
@@ -51,7 +52,7 @@ export class KelvoNavigation {
     this.pushIfAny(firstAssessmentRoute(currentPerson()));
   }
 
-  getNextAssessmentWidgetFromDomain(origin: string): string {
+  getNextAssessmentWidgetFromDomain(origin: string): PlainRoute {
     return nextAssessmentRoute(currentPerson(), origin);
   }
 
@@ -80,7 +81,7 @@ export class KelvoNavigation {
     this.pushIfAny(previousCarePlanRoute(currentPerson(), origin));
   }
 
-  private pushIfAny(route: string | null): void {
+  private pushIfAny(route: PlainRoute | null): void {
     if (route !== null) this.openNextView(route, null);
   }
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { AppRoute } from '../resources/app_route_names';
 import { InstructionsArguments, LoginArguments } from './arguments';
 import { KelvoNavigation } from './kelvo_navigation';
 import { Navigator, UnknownRouteError, type NavEntry } from './navigator';
@@ -30,7 +31,7 @@ describe('Navigator and KelvoNavigation moves', () => {
     nav.openNextView('/Instructions', args);
     expect(navigator.top.args).toBe(args);
     const below = navigator.stack[0];
-    nav.openAndReplace('/Login', { args: new LoginArguments({ fromReturningPerson: true }) });
+    nav.openAndReplace('/Login', new LoginArguments({ fromReturningPerson: true }));
     expect(names()).toEqual(['/', '/Login']);
     expect(navigator.stack[0]).toBe(below);
     nav.openAndReplace('/Disclaimer');
@@ -64,8 +65,11 @@ describe('Navigator and KelvoNavigation moves', () => {
     const before = navigator.stack;
     for (const move of [
       () => nav.openNextView('/Screening', null),
+      // @ts-expect-error: not a route name
       () => nav.openAndReplace('/start'),
+      // @ts-expect-error: not a route name
       () => navigator.clearTo('/Nowhere'),
+      // @ts-expect-error: not a route name
       () => nav.openNextView('https://example.org/', null),
     ]) {
       expect(move).toThrow(UnknownRouteError);
@@ -125,7 +129,7 @@ describe('Navigator and KelvoNavigation moves', () => {
   it.each(cases)('moves of screen code act on their own top, under dialogs that stay on top: $before $move', ({ before, move, after, exits = false }) => {
     const { navigator, nav, exitApp } = make();
     for (const name of before.slice(1)) {
-      if (routes.has(name)) navigator.push(name);
+      if (routes.has(name)) navigator.push(name as AppRoute);
       else navigator.pushDialog(name.replace('*', ''), {}, { stayOnTop: name.endsWith('*') });
     }
     const shown = () => navigator.stack.map((e) => (e.stayOnTop ? `${e.name}*` : e.name));

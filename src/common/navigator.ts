@@ -1,3 +1,6 @@
+import { ROUTES, type AppRoute } from '../resources/app_route_names';
+import type { MoveArguments } from './arguments';
+
 /**
  * The app's one stack of screens and dialogs. A URL router cannot model what the
  * app needs (a dialog that a screen is pushed over, popping back into it, a fresh
@@ -25,7 +28,7 @@ export interface NavigatorOptions {
   isRoute(name: string): boolean;
   /** Called when a close finds nothing left below: the platform leaves the app. */
   exitApp(): void;
-  initialRoute?: string;
+  initialRoute?: AppRoute;
 }
 
 export type BackHandler = () => void;
@@ -44,7 +47,7 @@ export class Navigator {
   private readonly backHandlers = new Map<string, BackHandler>();
 
   constructor(private readonly options: NavigatorOptions) {
-    const initial = options.initialRoute ?? '/';
+    const initial = options.initialRoute ?? ROUTES.home;
     this.checkRoute(initial);
     this.entries = [this.entry(initial, null, 'screen')];
   }
@@ -68,9 +71,9 @@ export class Navigator {
   readonly getSnapshot = (): readonly NavEntry[] => this.entries;
 
   /** Pushes a screen; dialogs that stay on top stay above it. */
-  push(name: string, args: unknown = null): NavEntry {
+  push<R extends AppRoute>(name: R, ...args: MoveArguments<R>): NavEntry {
     this.checkRoute(name);
-    const pushed = this.entry(name, args, 'screen');
+    const pushed = this.entry(name, args[0] ?? null, 'screen');
     const at = this.screenSlot();
     this.set([...this.entries.slice(0, at), pushed, ...this.entries.slice(at)]);
     return pushed;
@@ -87,25 +90,25 @@ export class Navigator {
    * Replaces the caller's top (screen or dialog) by a new screen; dialogs that
    * stay on top stay above it.
    */
-  replace(name: string, args: unknown = null): NavEntry {
+  replace<R extends AppRoute>(name: R, ...args: MoveArguments<R>): NavEntry {
     this.checkRoute(name);
     const at = this.callerTop();
     const replaced = this.entries[at];
     if (replaced === undefined) throw new Error('Nothing to replace');
     this.dropHandler(replaced.key);
     const rest = [...this.entries.slice(0, at), ...this.entries.slice(at + 1)];
-    const pushed = this.entry(name, args, 'screen');
+    const pushed = this.entry(name, args[0] ?? null, 'screen');
     const slot = screenSlotIn(rest);
     this.set([...rest.slice(0, slot), pushed, ...rest.slice(slot)]);
     return pushed;
   }
 
   /** Replaces one entry wherever it is, as a dialog's action replaces that dialog. */
-  replaceEntry(key: string, name: string, args: unknown = null): NavEntry {
+  replaceEntry<R extends AppRoute>(key: string, name: R, ...args: MoveArguments<R>): NavEntry {
     this.checkRoute(name);
     const at = this.entries.findIndex((e) => e.key === key);
     if (at < 0) throw new Error(`No entry ${key} to replace`);
-    const pushed = this.entry(name, args, 'screen');
+    const pushed = this.entry(name, args[0] ?? null, 'screen');
     this.dropHandler(key);
     this.set([...this.entries.slice(0, at), pushed, ...this.entries.slice(at + 1)]);
     return pushed;
@@ -117,9 +120,9 @@ export class Navigator {
   }
 
   /** Opens the route as the only entry left. */
-  clearTo(name: string, args: unknown = null): NavEntry {
+  clearTo<R extends AppRoute>(name: R, ...args: MoveArguments<R>): NavEntry {
     this.checkRoute(name);
-    const pushed = this.entry(name, args, 'screen');
+    const pushed = this.entry(name, args[0] ?? null, 'screen');
     this.backHandlers.clear();
     this.set([pushed]);
     return pushed;

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Component, useState, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import type { AppRoute } from '../resources/app_route_names';
 import { InstructionsArguments, ResultArguments } from './arguments';
 import { Navigator } from './navigator';
 import { NavigatorView, useRouteArgs } from './navigator_view';
@@ -42,7 +43,7 @@ describe('NavigatorView', () => {
     const navigator = setUp();
     fireEvent.click(screen.getByText('count 0'));
     act(() => {
-      navigator.push('/Other');
+      navigator.push('/Other' as AppRoute);
     });
     const home = document.querySelector('[data-route="/"]') as HTMLElement;
     expect(home.classList.contains('ion-page-hidden')).toBe(true);
@@ -68,6 +69,7 @@ describe('NavigatorView', () => {
     expect(screen.getByText('result t')).toBeTruthy();
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     act(() => {
+      // @ts-expect-error: a record of another kind, which only a bug could hand over
       navigator.push('/Result', new InstructionsArguments({ mode: 'ASSESS' }));
     });
     expect(screen.getByText('/Result expects ResultArguments as its arguments')).toBeTruthy();

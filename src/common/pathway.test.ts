@@ -1,6 +1,6 @@
 import type { Domain } from '../data/model/domains';
 import { describe, expect, it } from 'vitest';
-import { Assessment, type AssessmentValues } from '../data/model/assessment';
+import { Assessment, type AssessmentValues, type VisionRoute } from '../data/model/assessment';
 import { Person } from '../data/model/person';
 import { Report, type SkippedFlagField } from '../data/model/report';
 import { Screening, type ScreeningValues } from '../data/model/screening';
@@ -89,7 +89,7 @@ interface Setup {
   /** Flags not named are false, as in an evaluation the app created. */
   flags?: Partial<Record<Domain, boolean | null>>;
   answers?: Partial<AssessmentValues>;
-  lastVisionRoute?: string;
+  lastVisionRoute?: VisionRoute;
 }
 
 function person({ positive = [], flags = {}, answers = {}, lastVisionRoute }: Setup = {}): Person {
@@ -272,7 +272,7 @@ describe('result arguments', () => {
     ['mood', 'depressive_screening.toolbar_title', 'mood_assess.result_screen_title', 0xffffd185, 'assets/images/depressive_result.png'],
   ])('%s', (domain, title, resultTitle, color, image) => {
     const p = person({ positive: ALL, flags: { [domain]: true } });
-    const routes = { backWidgetRoute: '/Back', nextWidgetRoute: '/Next' };
+    const routes = { backWidgetRoute: '/Cognitive/Impairment/1', nextWidgetRoute: '/Limited/Mobility' } as const;
     expect(resultArguments(p, domain, routes)).toEqual(
       new ResultArguments({ title, resultTitle, color, image, result: 'common.skipped', ...routes }),
     );

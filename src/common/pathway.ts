@@ -12,7 +12,8 @@ import { DOMAIN_LIST, isDomainSkipped, type Domain, type OriginKey, type Skipped
 import type { Translate } from '../data/model/translator';
 import { DOMAIN_PRESENTATION, SOCIAL_CARE_PRESENTATION } from '../resources/domain_presentation';
 import type { Argb } from '../resources/kelvo_colors';
-import { AssessmentResultArguments, ResultArguments } from './arguments';
+import { ROUTES } from '../resources/app_route_names';
+import { AssessmentResultArguments, ResultArguments, type PlainRoute } from './arguments';
 
 /**
  * The pathway's decisions: which screen comes next or before in the
@@ -24,30 +25,19 @@ import { AssessmentResultArguments, ResultArguments } from './arguments';
 export type { OriginKey } from '../data/model/domains';
 
 /** One move: a route and the record it carries (null: none). */
-export interface PathwayStep {
-  readonly route: string;
-  readonly args: ResultArguments | null;
-}
-
-const SOCIAL_CARE_FIRST_ROUTE = '/Social/Care/And/Support/1';
-const ASSESSMENT_SUMMARY_ROUTE = '/Assessment/Summary';
-const RESULT_ROUTE = '/Result';
-const SCREENING_NO_DECLINE_ROUTE = '/Screening/Result/No/Decline';
-const SCREENING_POSSIBLE_DECLINE_ROUTE = '/Screening/Result/Possible/Decline';
-const CARE_PLAN_SOCIAL_ROUTE = '/Care/Plan/Social';
-const CARE_PLAN_SUMMARY_ROUTE = '/Care/Plan/Interventions/Summary';
-const CARE_PLAN_HUB_ROUTE = '/Home/Care/Plan';
+export type PathwayStep =
+  | { readonly route: PlainRoute; readonly args: null }
+  | { readonly route: typeof ROUTES.result; readonly args: ResultArguments };
 
 const COGNITIVE_PART1_LOW_MAX = 4;
-const VISION_FIRST_ROUTE = '/Vision/Impairment';
 
 /** The pathway's routes of one domain. */
 interface DomainRoutes {
-  readonly firstRoute: string;
+  readonly firstRoute: PlainRoute;
   /** The domain's associate-conditions pages in order. */
-  readonly conditionPages: readonly [string, ...string[]];
-  readonly carePlanPage1: string;
-  readonly carePlanPage2: string;
+  readonly conditionPages: readonly [PlainRoute, ...PlainRoute[]];
+  readonly carePlanPage1: PlainRoute;
+  readonly carePlanPage2: PlainRoute;
   /** Whether a result (not skipped) calls for the care plan's environment page. */
   readonly carePlanPage2For: (result: string) => boolean;
 }
@@ -66,52 +56,52 @@ export interface DomainEntry extends DomainRoutes {
   /** The result with which going back reopens the domain's last page instead of its result page. */
   readonly conditionResult: string;
   /** The first associate-conditions page, where the condition result leads forward. */
-  readonly firstConditionRoute: string;
+  readonly firstConditionRoute: PlainRoute;
   /** The last associate-conditions page, which going back reopens. */
-  readonly conditionRoute: string;
+  readonly conditionRoute: PlainRoute;
 }
 
-const ROUTES: Readonly<Record<Domain, DomainRoutes>> = {
+const DOMAIN_ROUTES: Readonly<Record<Domain, DomainRoutes>> = {
   cognition: {
-    firstRoute: '/Cognitive/Impairment',
-    conditionPages: ['/Cognitive/Impairmen/Associate/Conditions/1', '/Cognitive/Impairmen/Associate/Conditions/2'],
-    carePlanPage1: '/Care/Plan/Cognitive/1',
-    carePlanPage2: '/Care/Plan/Cognitive/2',
+    firstRoute: ROUTES.cognitiveImpairment,
+    conditionPages: [ROUTES.cognitiveImpairmenAssociateConditions1, ROUTES.cognitiveImpairmenAssociateConditions2],
+    carePlanPage1: ROUTES.carePlanCognitive1,
+    carePlanPage2: ROUTES.carePlanCognitive2,
     carePlanPage2For: (r) => r !== COGNITIVE_RESULTS.normal,
   },
   mobility: {
-    firstRoute: '/Limited/Mobility',
-    conditionPages: ['/Limited/Mobility/Associate/Conditions'],
-    carePlanPage1: '/Care/Plan/Mobility/1',
-    carePlanPage2: '/Care/Plan/Mobility/2',
+    firstRoute: ROUTES.limitedMobility,
+    conditionPages: [ROUTES.limitedMobilityAssociateConditions],
+    carePlanPage1: ROUTES.carePlanMobility1,
+    carePlanPage2: ROUTES.carePlanMobility2,
     carePlanPage2For: (r) => r !== MOBILITY_RESULTS.normal,
   },
   nutrition: {
-    firstRoute: '/Malnutrition/Intro',
-    conditionPages: ['/Malnutrition/Associate/Conditions'],
-    carePlanPage1: '/Care/Plan/Malnutrition/1',
-    carePlanPage2: '/Care/Plan/Malnutrition/2',
+    firstRoute: ROUTES.malnutritionIntro,
+    conditionPages: [ROUTES.malnutritionAssociateConditions],
+    carePlanPage1: ROUTES.carePlanMalnutrition1,
+    carePlanPage2: ROUTES.carePlanMalnutrition2,
     carePlanPage2For: (r) => r === NUTRITION_RESULTS.malnourished,
   },
   vision: {
-    firstRoute: VISION_FIRST_ROUTE,
-    conditionPages: ['/Vision/Associate/Conditions'],
-    carePlanPage1: '/Care/Plan/Vision/1',
-    carePlanPage2: '/Care/Plan/Vision/2',
+    firstRoute: ROUTES.visionImpairment,
+    conditionPages: [ROUTES.visionAssociateConditions],
+    carePlanPage1: ROUTES.carePlanVision1,
+    carePlanPage2: ROUTES.carePlanVision2,
     carePlanPage2For: (r) => r === VISION_RESULTS.impairment,
   },
   hearing: {
-    firstRoute: '/Hearing/Loss',
-    conditionPages: ['/Hearing/Associate/Conditions'],
-    carePlanPage1: '/Care/Plan/Hearing/1',
-    carePlanPage2: '/Care/Plan/Hearing/2',
+    firstRoute: ROUTES.hearingLoss,
+    conditionPages: [ROUTES.hearingAssociateConditions],
+    carePlanPage1: ROUTES.carePlanHearing1,
+    carePlanPage2: ROUTES.carePlanHearing2,
     carePlanPage2For: (r) => r === HEARING_RESULTS.moderate,
   },
   mood: {
-    firstRoute: '/Depressive/Symptoms',
-    conditionPages: ['/Depressive/Symptoms/Associate/Conditions/Screen'],
-    carePlanPage1: '/Care/Plan/Depressive/1',
-    carePlanPage2: '/Care/Plan/Depressive/2',
+    firstRoute: ROUTES.depressiveSymptoms,
+    conditionPages: [ROUTES.depressiveSymptomsAssociateConditionsScreen],
+    carePlanPage1: ROUTES.carePlanDepressive1,
+    carePlanPage2: ROUTES.carePlanDepressive2,
     carePlanPage2For: (r) => r === MOOD_RESULTS.depressive,
   },
 };
@@ -129,18 +119,18 @@ const DOMAINS: readonly DomainEntry[] = DOMAIN_LIST.map((facts) => {
     color: look.color,
     image: look.resultImage,
     conditionResult: facts.conditionResult,
-    ...ROUTES[facts.domain],
-    firstConditionRoute: ROUTES[facts.domain].conditionPages[0],
-    conditionRoute: ROUTES[facts.domain].conditionPages[ROUTES[facts.domain].conditionPages.length - 1] as string,
+    ...DOMAIN_ROUTES[facts.domain],
+    firstConditionRoute: DOMAIN_ROUTES[facts.domain].conditionPages[0],
+    conditionRoute: DOMAIN_ROUTES[facts.domain].conditionPages[DOMAIN_ROUTES[facts.domain].conditionPages.length - 1] as PlainRoute,
   };
 });
 
 /** The back route of each result page whose back route is fixed: the page that shows the result. */
-export const RESULT_BACK_ROUTES: Readonly<Record<'mobility' | 'nutrition' | 'hearing' | 'mood', string>> = {
-  mobility: '/Limited/Mobility/Chair/Rise/Test',
-  nutrition: '/Malnutrition',
-  hearing: '/Hearing/Loss',
-  mood: '/Depressive/Symptoms',
+export const RESULT_BACK_ROUTES: Readonly<Record<'mobility' | 'nutrition' | 'hearing' | 'mood', PlainRoute>> = {
+  mobility: ROUTES.limitedMobilityChairRiseTest,
+  nutrition: ROUTES.malnutrition,
+  hearing: ROUTES.hearingLoss,
+  mood: ROUTES.depressiveSymptoms,
 };
 
 /** The pathway's constants of one domain, which its screens share. */
@@ -166,15 +156,15 @@ function domainsBefore(index: number): readonly DomainEntry[] {
 // Assessment
 
 /** The first domain to assess after the screening; null when none screened positive. */
-export function firstAssessmentRoute(person: Person): string | null {
+export function firstAssessmentRoute(person: Person): PlainRoute | null {
   return DOMAINS.find((d) => d.positive(person))?.firstRoute ?? null;
 }
 
 /** The first route of the next positive domain after the origin's, else social care. Skipped flags play no part. */
-export function nextAssessmentRoute(person: Person, origin: string): string {
+export function nextAssessmentRoute(person: Person, origin: string): PlainRoute {
   const index = originIndex(origin);
-  if (index < 0) return SOCIAL_CARE_FIRST_ROUTE;
-  return DOMAINS.slice(index + 1).find((d) => d.positive(person))?.firstRoute ?? SOCIAL_CARE_FIRST_ROUTE;
+  if (index < 0) return ROUTES.socialCareAndSupport1;
+  return DOMAINS.slice(index + 1).find((d) => d.positive(person))?.firstRoute ?? ROUTES.socialCareAndSupport1;
 }
 
 /**
@@ -183,12 +173,12 @@ export function nextAssessmentRoute(person: Person, origin: string): string {
  * domain was skipped goes to the summary; null for mood, social care and
  * unknown keys.
  */
-export function nextAssessmentStep(person: Person, origin: string): string | null {
+export function nextAssessmentStep(person: Person, origin: string): PlainRoute | null {
   switch (origin) {
     case 'fromCognitive': {
       const next = DOMAINS.slice(1).find((d) => d.positive(person) && !isSkipped(person, d));
       if (next) return next.firstRoute;
-      return DOMAINS.every((d) => isSkipped(person, d)) ? ASSESSMENT_SUMMARY_ROUTE : SOCIAL_CARE_FIRST_ROUTE;
+      return DOMAINS.every((d) => isSkipped(person, d)) ? ROUTES.assessmentSummary : ROUTES.socialCareAndSupport1;
     }
     case 'fromMobility':
     case 'fromMalnutrition':
@@ -210,18 +200,18 @@ export function previousAssessmentStep(person: Person, origin: string): PathwayS
   if (index < 0) return null;
   const domain = domainsBefore(index).find((d) => d.positive(person) && !isSkipped(person, d));
   if (!domain) {
-    const route = person.getScreeningResult() === 'NO_DECLINE' ? SCREENING_NO_DECLINE_ROUTE : SCREENING_POSSIBLE_DECLINE_ROUTE;
+    const route = person.getScreeningResult() === 'NO_DECLINE' ? ROUTES.screeningResultNoDecline : ROUTES.screeningResultPossibleDecline;
     return { route, args: null };
   }
   // Read first: for vision this records the route of the deciding screen.
   const result = domain.result(person);
   if (result === domain.conditionResult) return { route: domain.conditionRoute, args: null };
-  return { route: RESULT_ROUTE, args: buildResultArguments(domain, result, reopenedResultRoutes(person, domain, result, origin)) };
+  return { route: ROUTES.result, args: buildResultArguments(domain, result, reopenedResultRoutes(person, domain, result, origin)) };
 }
 
 interface ResultRoutes {
-  readonly backWidgetRoute: string;
-  readonly nextWidgetRoute: string;
+  readonly backWidgetRoute: PlainRoute;
+  readonly nextWidgetRoute: PlainRoute;
 }
 
 function reopenedResultRoutes(person: Person, domain: DomainEntry, result: string, origin: string): ResultRoutes {
@@ -231,8 +221,8 @@ function reopenedResultRoutes(person: Person, domain: DomainEntry, result: strin
       // An unanswered part 1 has no low score, so it takes the way of any other score.
       const score = person.getCognitiveScorePart1();
       return score !== null && score >= 0 && score <= COGNITIVE_PART1_LOW_MAX
-        ? { backWidgetRoute: '/Cognitive/Impairment/3', nextWidgetRoute: domain.firstConditionRoute }
-        : { backWidgetRoute: '/Cognitive/Impairment/1', nextWidgetRoute: nextDomain };
+        ? { backWidgetRoute: ROUTES.cognitiveImpairment3, nextWidgetRoute: domain.firstConditionRoute }
+        : { backWidgetRoute: ROUTES.cognitiveImpairment1, nextWidgetRoute: nextDomain };
     }
     case 'nutrition': {
       const scored = result === NUTRITION_RESULTS.normal || result === NUTRITION_RESULTS.risk;
@@ -243,7 +233,7 @@ function reopenedResultRoutes(person: Person, domain: DomainEntry, result: strin
     }
     case 'vision': {
       // Without a deciding screen the vision test starts over at its first screen.
-      const back = origin === 'fromHearing' ? VISION_FIRST_ROUTE : (person.lastVisionRoute ?? VISION_FIRST_ROUTE);
+      const back = origin === 'fromHearing' ? ROUTES.visionImpairment : (person.lastVisionRoute ?? ROUTES.visionImpairment);
       return { backWidgetRoute: back, nextWidgetRoute: nextDomain };
     }
     default:
@@ -277,30 +267,30 @@ export function socialCareResultArguments(person: Person, translate: Translate):
     color: SOCIAL_CARE_PRESENTATION.color,
     image: SOCIAL_CARE_PRESENTATION.resultImage,
     result: person.getAssessSocialCareTextResult(translate),
-    backRoute: '/Social/Care/And/Support/2',
+    backRoute: ROUTES.socialCareAndSupport2,
   });
 }
 
 // Care plan
 
 /** The first care-plan page from the hub; social care when no domain screened positive. */
-export function firstCarePlanRoute(person: Person): string {
-  return DOMAINS.find((d) => d.positive(person))?.carePlanPage1 ?? CARE_PLAN_SOCIAL_ROUTE;
+export function firstCarePlanRoute(person: Person): PlainRoute {
+  return DOMAINS.find((d) => d.positive(person))?.carePlanPage1 ?? ROUTES.carePlanSocial;
 }
 
-function carePlanEnd(person: Person): string {
-  return person.hasAnySocialCareAssessment() ? CARE_PLAN_SOCIAL_ROUTE : CARE_PLAN_SUMMARY_ROUTE;
+function carePlanEnd(person: Person): PlainRoute {
+  return person.hasAnySocialCareAssessment() ? ROUTES.carePlanSocial : ROUTES.carePlanInterventionsSummary;
 }
 
 /** Once a domain's care plan is done: page 1 of the next positive domain, else the end of the walk. */
-export function nextCarePlanRoute(person: Person, origin: string): string | null {
+export function nextCarePlanRoute(person: Person, origin: string): PlainRoute | null {
   const index = DOMAINS.findIndex((d) => d.origin === origin);
   if (index < 0) return null;
   return DOMAINS.slice(index + 1).find((d) => d.positive(person))?.carePlanPage1 ?? carePlanEnd(person);
 }
 
 /** From a domain's care-plan page 1: its page 2 when the result calls for it, otherwise onwards. */
-export function nextCarePlanRouteFromPage1(person: Person, origin: string): string | null {
+export function nextCarePlanRouteFromPage1(person: Person, origin: string): PlainRoute | null {
   const domain = DOMAINS.find((d) => d.origin === origin);
   if (!domain) return null;
   // A skipped domain has no page 2; after a skipped mood the social page still
@@ -311,11 +301,11 @@ export function nextCarePlanRouteFromPage1(person: Person, origin: string): stri
 }
 
 /** Back from a care-plan page 1 (or the social-care page): the nearest earlier positive domain, else the hub. */
-export function previousCarePlanRoute(person: Person, origin: string): string | null {
+export function previousCarePlanRoute(person: Person, origin: string): PlainRoute | null {
   const index = originIndex(origin);
   if (index < 0) return null;
   const domain = domainsBefore(index).find((d) => d.positive(person));
-  if (!domain) return CARE_PLAN_HUB_ROUTE;
+  if (!domain) return ROUTES.homeCarePlan;
   const result = domain.result(person);
   return result !== RESULT_SKIPPED && domain.carePlanPage2For(result) ? domain.carePlanPage2 : domain.carePlanPage1;
 }

@@ -10,6 +10,7 @@ import { KelvoQORApp } from '../kelvo_qor_app';
 import { MemoryPreferences } from '../platform/preferences';
 import { MemorySecureStore } from '../platform/secure_store';
 import { RecordingUrlOpener } from '../platform/url_opener';
+import type { AppRoute } from '../resources/app_route_names';
 import { makeI18n, settleIonic, type TranslationFixture } from '../views/view_test_support';
 import { UrlOpenerContext } from '../views/url_opener_context';
 import { installNavigator, Navigator } from './navigator';
@@ -25,7 +26,7 @@ export function namedScreen(name: string): ComponentType {
 
 export interface ShellOptions {
   screens?: Record<string, ComponentType>;
-  initialRoute?: string;
+  initialRoute?: AppRoute;
   texts?: TranslationFixture;
   language?: string;
   preferences?: Record<string, string>;

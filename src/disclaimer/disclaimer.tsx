@@ -2,6 +2,7 @@ import { IonContent, IonFooter } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { KelvoNavigation } from '../common/kelvo_navigation';
 import { useNavigator } from '../common/navigator_view';
+import { ROUTES } from '../resources/app_route_names';
 import { EmptyAppBar } from '../views/empty_app_bar';
 import { KelvoBottomBar } from '../views/kelvo_bottom_bar';
 import { KelvoHomeButton } from '../views/kelvo_home_button';
@@ -48,7 +49,7 @@ export function DisclaimerScreen() {
         </p>
         <KelvoHomeButton
           text={t('common.continue')}
-          onPressed={() => new KelvoNavigation(navigator).openAndReplace('/')}
+          onPressed={() => new KelvoNavigation(navigator).openAndReplace(ROUTES.home)}
           backgroundColor={KelvoColors.BASE_GREY}
         />
       </IonContent>

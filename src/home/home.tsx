@@ -6,6 +6,7 @@ import { showDialog, StandardDialog } from '../common/dialogs';
 import { KelvoNavigation } from '../common/kelvo_navigation';
 import type { Navigator } from '../common/navigator';
 import { useIsVisible, useNavigator } from '../common/navigator_view';
+import { ROUTES } from '../resources/app_route_names';
 import { EmptyAppBar } from '../views/empty_app_bar';
 import { KelvoBottomBar } from '../views/kelvo_bottom_bar';
 import { KelvoHomeButton } from '../views/kelvo_home_button';
@@ -31,7 +32,7 @@ async function loadData(navigator: Navigator, isActive: () => boolean, showNotic
   const firstRun = await repository.isFirstRun();
   if (!isActive()) return;
   if (firstRun === null || firstRun === true) {
-    new KelvoNavigation(navigator).openAndReplace('/Disclaimer');
+    new KelvoNavigation(navigator).openAndReplace(ROUTES.disclaimer);
     repository.saveFirstRun().catch((error: unknown) => console.error('Could not write the first-run flag', error));
     return;
   }
@@ -114,11 +115,11 @@ export function HomeScreen() {
             text={t('home.training_tool')}
             onPressed={() => {
               Repository.instance.setIsTraining(true);
-              nav.openNextView('/Start', null);
+              nav.openNextView(ROUTES.start, null);
             }}
             backgroundColor={KelvoColors.BASE_GREY}
           />
-          <KelvoHomeButton text={t('home.further')} onPressed={() => nav.openNextView('/Further/Information', null)} backgroundColor={KelvoColors.BASE_GREY} />
+          <KelvoHomeButton text={t('home.further')} onPressed={() => nav.openNextView(ROUTES.furtherInformation, null)} backgroundColor={KelvoColors.BASE_GREY} />
         </div>
       </IonContent>
       <IonFooter className="kelvo-home-footer">

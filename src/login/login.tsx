@@ -8,6 +8,7 @@ import { useNavigator, useRouteArgs } from '../common/navigator_view';
 import { toolbarColors } from '../common/screen_parts';
 import { configuredApiBaseUrl } from '../data/api_provider/base_url';
 import { Repository } from '../data/repository/repository';
+import { ROUTES } from '../resources/app_route_names';
 import { KelvoColors } from '../resources/kelvo_colors';
 import { AlertUtils } from '../utils/alert_utils';
 import { ConnectivityUtils } from '../utils/connectivity_utils';
@@ -34,7 +35,7 @@ export function LoginScreen() {
   const doLogin = async (routeArgs: LoginArguments | null, nav: Navigator): Promise<void> => {
     const alerts = new AlertUtils(nav);
     if (!(await ConnectivityUtils.instance.isNetworkAvailable())) {
-      alerts.showErrorMessage(t('common.no_connectivity_error_login'), () => new KelvoNavigation(nav).openAndReplace('/'));
+      alerts.showErrorMessage(t('common.no_connectivity_error_login'), () => new KelvoNavigation(nav).openAndReplace(ROUTES.home));
       return;
     }
     const missing = loginValidationKey(username.text, password.text);
@@ -102,7 +103,7 @@ export function LoginScreen() {
           <p className="kelvo-form-text">{t('common.or')}</p>
           <KelvoBaseButton
             text={t('login.register')}
-            onPressed={() => new KelvoNavigation(navigator).openAndReplace('/Register/Screen')}
+            onPressed={() => new KelvoNavigation(navigator).openAndReplace(ROUTES.registerScreen)}
             backgroundColor={KelvoColors.BASE_GREY}
           />
           <div className="kelvo-form-end" />

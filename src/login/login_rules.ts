@@ -1,6 +1,7 @@
 import { LoginArguments } from '../common/arguments';
 import { serverOrigin } from '../data/api_provider/base_url';
 import type { Person } from '../data/model/person';
+import { ROUTES } from '../resources/app_route_names';
 
 /** The first thing missing from the login form, as a message key; blanks count as typed. */
 export function loginValidationKey(username: string, password: string): string | null {
@@ -20,9 +21,9 @@ export function ownsPerson(person: Pick<Person, 'username'> | null, username: st
  * returning-person list asked to open a person: the pathway starts when that
  * person is the worker's own, else the worker chooses again from the list.
  */
-export function routeAfterLogin(args: unknown, owned: boolean): '/Start' | '/New/Person' | '/Returning/Person' {
-  if (!(args instanceof LoginArguments && args.fromReturningPerson)) return '/New/Person';
-  return owned ? '/Start' : '/Returning/Person';
+export function routeAfterLogin(args: unknown, owned: boolean): typeof ROUTES.start | typeof ROUTES.newPerson | typeof ROUTES.returningPerson {
+  if (!(args instanceof LoginArguments && args.fromReturningPerson)) return ROUTES.newPerson;
+  return owned ? ROUTES.start : ROUTES.returningPerson;
 }
 
 /** The server's password-reset page, beside its API; none without a server address. */

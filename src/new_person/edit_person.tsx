@@ -10,6 +10,7 @@ import { personAge } from '../data/model/person_age';
 import { Repository } from '../data/repository/repository';
 import { PersonBloc } from '../personBloc/person_bloc';
 import { clock } from '../platform/clock';
+import { ROUTES } from '../resources/app_route_names';
 import { AlertUtils } from '../utils/alert_utils';
 import { ConnectivityUtils } from '../utils/connectivity_utils';
 import { useBusyGuard } from './busy_guard';
@@ -123,7 +124,7 @@ export function EditPersonScreen() {
     if (!(await ConnectivityUtils.instance.isNetworkAvailable())) {
       guard.release();
       if (choice.kind === 'continued') {
-        alerts.showErrorMessage(t('common.no_connectivity_error_new_person'), () => nav.openNextView('/Start', null));
+        alerts.showErrorMessage(t('common.no_connectivity_error_new_person'), () => nav.openNextView(ROUTES.start, null));
       } else {
         // Going on would leave the finished evaluation current, and the screening would write over it.
         showClosingAlert(navigator, (close) => alerts.showErrorMessage(t('common.no_connectivity_error_new_person'), close));
@@ -158,7 +159,7 @@ export function EditPersonScreen() {
       return;
     }
     // The form stays blurred under "/Start": it has done its work.
-    nav.openNextView('/Start', null);
+    nav.openNextView(ROUTES.start, null);
   };
 
   return (

@@ -8,6 +8,7 @@ import { Person } from '../data/model/person';
 import { Repository } from '../data/repository/repository';
 import { PersonBloc } from '../personBloc/person_bloc';
 import { clock } from '../platform/clock';
+import { ROUTES } from '../resources/app_route_names';
 import { AlertUtils } from '../utils/alert_utils';
 import { ConnectivityUtils } from '../utils/connectivity_utils';
 import { PersonUtils } from '../utils/person_utils';
@@ -28,9 +29,9 @@ export async function requireLogin(navigator: Navigator, isActive: () => boolean
   // Closing the only screen would leave the app instead of reaching the login.
   if (navigator.canPop()) {
     nav.closeScreen();
-    nav.openNextView('/Login', null);
+    nav.openNextView(ROUTES.login, null);
   } else {
-    nav.openAndReplace('/Login');
+    nav.openAndReplace(ROUTES.login);
   }
   return false;
 }
@@ -117,7 +118,7 @@ export function NewPersonScreen() {
       alerts.showResponseError(ERROR_SAVING_PERSON, error);
       return;
     }
-    new KelvoNavigation(navigator).openAndReplace('/Start');
+    new KelvoNavigation(navigator).openAndReplace(ROUTES.start);
   };
 
   return (

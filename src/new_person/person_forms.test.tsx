@@ -47,7 +47,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function open(route: '/New/Person' | '/Edit/Person', options: { args?: unknown; current?: Person; network?: 'wifi' | 'none'; loggedIn?: boolean } = {}) {
+async function open(route: '/New/Person' | '/Edit/Person', options: { args?: EditPersonArguments; current?: Person; network?: 'wifi' | 'none'; loggedIn?: boolean } = {}) {
   ConnectivityUtils.reset(new FakeConnectivity(options.network ?? 'wifi'));
   const clock = new FakeClock();
   vi.spyOn(clock, 'now').mockReturnValue(new Date(2024, 2, 5, 10, 0));

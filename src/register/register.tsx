@@ -13,6 +13,7 @@ import { PasswordField, removeFocus } from '../login/password_field';
 import { useBusyGuard } from '../new_person/busy_guard';
 import { showClosingAlert } from '../new_person/new_person';
 import { PersonBloc } from '../personBloc/person_bloc';
+import { ROUTES } from '../resources/app_route_names';
 import { KelvoColors } from '../resources/kelvo_colors';
 import { AlertUtils } from '../utils/alert_utils';
 import { ConnectivityUtils } from '../utils/connectivity_utils';
@@ -121,7 +122,7 @@ export function RegisterScreen() {
     }
     showSuccessAlert(navigator, outcome.message, (close) => {
       close();
-      new KelvoNavigation(navigator).openAndReplace('/Login');
+      new KelvoNavigation(navigator).openAndReplace(ROUTES.login);
     });
   };
 

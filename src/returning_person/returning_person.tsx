@@ -14,14 +14,13 @@ import { PersonBloc } from '../personBloc/person_bloc';
 import { clock } from '../platform/clock';
 import type { ConnectionType } from '../platform/connectivity';
 import { platform } from '../platform/platform';
+import { ROUTES } from '../resources/app_route_names';
 import { KelvoColors } from '../resources/kelvo_colors';
 import { useTextController } from '../views/text_controller';
 import { openReportOfCurrentPerson } from './open_report';
 import { showNewDateDialog, showSearchDialog, type SearchState } from './returning_person_dialogs';
 import { appIdOpens, continuationStep, hasReport, loginLastsADay, nextEvaluationCell } from './returning_person_rules';
 import './returning_person.css';
-
-const ROUTE = '/Returning/Person';
 
 function isOffline(type: ConnectionType): boolean {
   return type !== 'wifi' && type !== 'cellular';
@@ -47,12 +46,12 @@ async function loginServes(navigator: Navigator, person: Person): Promise<boolea
     // The logout lets go of every person; the one chosen waits for the login, which hands it
     // on only to the worker who owns it.
     makeCurrent(person);
-    new KelvoNavigation(navigator).openNextView('/Login', new LoginArguments({ fromReturningPerson: true }));
+    new KelvoNavigation(navigator).openNextView(ROUTES.login, new LoginArguments({ fromReturningPerson: true }));
     return false;
   }
   if (loginLastsADay(await repository.getExpirationDate(), clock().now())) return true;
   await repository.logout(navigator);
-  new KelvoNavigation(navigator).openNextView('/Login', null);
+  new KelvoNavigation(navigator).openNextView(ROUTES.login, null);
   return false;
 }
 
@@ -193,7 +192,7 @@ export function ReturningPersonScreen() {
         setOffline(next);
       } else if (before !== next) {
         active = false;
-        new KelvoNavigation(navigator).openAndReplace(ROUTE);
+        new KelvoNavigation(navigator).openAndReplace(ROUTES.returningPerson);
       }
     };
     const connectivity = platform().connectivity;
@@ -239,7 +238,7 @@ export function ReturningPersonScreen() {
     });
 
   const openStartScreen = async (person: Person) => {
-    if (await loginServes(navigator, person)) new KelvoNavigation(navigator).openAndReplace('/Start');
+    if (await loginServes(navigator, person)) new KelvoNavigation(navigator).openAndReplace(ROUTES.start);
   };
 
   const determineNextScreen = async (person: Person): Promise<void> => {
@@ -247,7 +246,7 @@ export function ReturningPersonScreen() {
     const nav = new KelvoNavigation(navigator);
     switch (step.kind) {
       case 'screeningResult':
-        nav.openAndReplace(step.route, { args: new LoginArguments({ fromReturningPerson: true }) });
+        nav.openAndReplace(step.route, new LoginArguments({ fromReturningPerson: true }));
         return;
       case 'askForNewDate':
         askForNewDate(person);
@@ -256,7 +255,7 @@ export function ReturningPersonScreen() {
         await openStartScreen(person);
         return;
       case 'continueEvaluation':
-        nav.openNextView('/Edit/Person', new EditPersonArguments({ continueEvaluation: true }));
+        nav.openNextView(ROUTES.editPerson, new EditPersonArguments({ continueEvaluation: true }));
     }
   };
 
@@ -274,7 +273,7 @@ export function ReturningPersonScreen() {
     createNewEvaluation: (person) => {
       if (!rowGuard.take()) return;
       makeCurrent(person);
-      new KelvoNavigation(navigator).openNextView('/Edit/Person', null);
+      new KelvoNavigation(navigator).openNextView(ROUTES.editPerson, null);
       rowGuard.releaseUnlessCovered();
     },
     openPdf: (person) => {

@@ -1,6 +1,7 @@
 import { isSameDay } from 'date-fns';
 import type { Person } from '../data/model/person';
 import { parseDayMonthYear } from '../data/model/person_age';
+import { ROUTES } from '../resources/app_route_names';
 
 const MS_PER_DAY = 24 * 60 * 60 * 1000;
 
@@ -26,7 +27,7 @@ export function loginLastsADay(expiry: string | null, now: Date): boolean {
 }
 
 export type ContinuationStep =
-  | { kind: 'screeningResult'; route: '/Screening/Result/No/Decline' | '/Screening/Result/Possible/Decline' }
+  | { kind: 'screeningResult'; route: typeof ROUTES.screeningResultNoDecline | typeof ROUTES.screeningResultPossibleDecline }
   | { kind: 'askForNewDate' }
   | { kind: 'start' }
   | { kind: 'continueEvaluation' };
@@ -41,7 +42,7 @@ export function continuationStep(person: Person): ContinuationStep {
     if (person.assessmentDone !== true || !person.hasAnyScreeningLimited()) {
       return {
         kind: 'screeningResult',
-        route: person.getScreeningResult() === 'NO_DECLINE' ? '/Screening/Result/No/Decline' : '/Screening/Result/Possible/Decline',
+        route: person.getScreeningResult() === 'NO_DECLINE' ? ROUTES.screeningResultNoDecline : ROUTES.screeningResultPossibleDecline,
       };
     }
     if (hasText(person.report.pdfUrl)) return { kind: 'askForNewDate' };

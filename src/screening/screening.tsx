@@ -6,6 +6,7 @@ import type { Person } from '../data/model/person';
 import { Repository } from '../data/repository/repository';
 import { PersonBloc } from '../personBloc/person_bloc';
 import { clock } from '../platform/clock';
+import { ROUTES } from '../resources/app_route_names';
 import { AlertUtils } from '../utils/alert_utils';
 import { PersonUtils } from '../utils/person_utils';
 import { CognitionCard } from './cards/cognition_card';
@@ -107,7 +108,7 @@ export function ScreeningScreen() {
     <ScreeningPage
       title="common.screening"
       withHome={true}
-      onBack={() => new KelvoNavigation(navigator).openNextView('/Start', null)}
+      onBack={() => new KelvoNavigation(navigator).openNextView(ROUTES.start, null)}
       onNext={validateFields}
       trailingSpace={160}
     >

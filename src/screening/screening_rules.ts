@@ -6,11 +6,13 @@
  */
 import { addDays, format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
+import type { PlainRoute } from '../common/arguments';
 import type { Person } from '../data/model/person';
 import { isOlderPerson, nextEvaluationDate, personAge } from '../data/model/person_age';
 import { DOMAINS, type Domain, type SkippedFlagField } from '../data/model/domains';
 import type { ScreeningAnswerField } from '../data/model/screening';
 import type { HearingTestDialect } from '../platform/hearing_test_app';
+import { ROUTES } from '../resources/app_route_names';
 
 /** A screening answer: the index of the chosen label, null when not answered. */
 export type Answer = number | null;
@@ -146,8 +148,6 @@ export function validateScreening(person: Person, copies: ScreeningCopies, clear
   return null;
 }
 
-export const NO_DECLINE_ROUTE = '/Screening/Result/No/Decline';
-export const POSSIBLE_DECLINE_ROUTE = '/Screening/Result/Possible/Decline';
 
 /** Dates as the report keeps them, in the English locale. */
 export function evaluationDate(date: Date): string {
@@ -160,19 +160,19 @@ export function evaluationDate(date: Date): string {
  * screen to open. A result without decline finishes the report; a possible
  * decline leaves it unfinished, whatever an earlier run said.
  */
-export function determineResult(person: Person, today: Date): string {
+export function determineResult(person: Person, today: Date): PlainRoute {
   const report = person.report;
   report.lastEvaluation = evaluationDate(today);
   if (person.getScreeningResult() === 'NO_DECLINE') {
     report.nextEvaluation = evaluationDate(nextEvaluationDate(today, personAge(person.patientPersonalInfo, today)));
     report.reportFinished = true;
-    return NO_DECLINE_ROUTE;
+    return ROUTES.screeningResultNoDecline;
   }
   report.nextEvaluation = evaluationDate(addDays(today, 90));
   // A screening corrected after it found no decline goes on into the assessment,
   // so the returning-person list must offer it again.
   report.reportFinished = false;
-  return POSSIBLE_DECLINE_ROUTE;
+  return ROUTES.screeningResultPossibleDecline;
 }
 
 /** The texts of the no-decline screen's advice on screening again. */

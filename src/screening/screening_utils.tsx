@@ -1,3 +1,4 @@
+import type { PlainRoute } from '../common/arguments';
 import type { Domain } from '../data/model/domains';
 import { IonButton, IonIcon } from '@ionic/react';
 import { informationCircleOutline } from 'ionicons/icons';
@@ -84,7 +85,7 @@ export interface ScreeningQuestionProps {
   /** Shown between the question and its options. */
   between?: ReactNode;
   /** The domain's instructions, opened by an icon beside the question. */
-  instructionsRoute?: string;
+  instructionsRoute?: PlainRoute;
 }
 
 /**
@@ -112,7 +113,7 @@ export function ScreeningQuestion({ question, questionStyle, labels, answer, onA
 export interface InstructionsRowProps {
   /** Already translated. */
   text: string;
-  route: string;
+  route: PlainRoute;
   /** Plain 16 point unless given. */
   textStyle?: CSSProperties;
   textId?: string;

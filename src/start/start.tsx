@@ -2,6 +2,7 @@ import { IonButtons, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar } fr
 import { useTranslation } from 'react-i18next';
 import { KelvoNavigation } from '../common/kelvo_navigation';
 import { useBackHandler, useNavigator } from '../common/navigator_view';
+import { ROUTES } from '../resources/app_route_names';
 import { KelvoBaseButton } from '../views/kelvo_base_button';
 import { KelvoBottomBar } from '../views/kelvo_bottom_bar';
 import { LogoutToolbarButton, toolbarColors, HomeIconButton } from '../common/screen_parts';
@@ -38,7 +39,7 @@ export function StartScreen() {
         )}
         <KelvoBaseButton
           text={t('start.screening')}
-          onPressed={() => new KelvoNavigation(navigator).openNextView('/Screening', null)}
+          onPressed={() => new KelvoNavigation(navigator).openNextView(ROUTES.screening, null)}
           backgroundColor={KelvoColors.BASE_GREY}
         />
       </IonContent>

@@ -2,6 +2,7 @@ import { KelvoNavigation } from '../common/kelvo_navigation';
 import { appNavigator, type DialogOptions, type NavEntry, type Navigator } from '../common/navigator';
 import { KelvoAlert, showDialog, StandardDialog, whenClosed, type AlertType, type DialogButton, type DialogText } from '../common/dialogs';
 import { Repository } from '../data/repository/repository';
+import { ROUTES } from '../resources/app_route_names';
 
 /** Not translated: the same warning in every language. */
 export const TRAINING_LEAVE_WARNING = 'If you leave, the answers will not be saved';
@@ -37,7 +38,7 @@ export class AlertUtils {
               label: key('common.continue'),
               onPress: () => {
                 close();
-                new KelvoNavigation(appNavigator()).openNextView('/', null);
+                new KelvoNavigation(appNavigator()).openNextView(ROUTES.home, null);
               },
             },
           ]}
@@ -61,7 +62,7 @@ export class AlertUtils {
               label: key('common.continue'),
               onPress: () => {
                 close();
-                appNavigator().clearTo('/Login');
+                appNavigator().clearTo(ROUTES.login);
               },
             },
           ]}
@@ -109,7 +110,7 @@ export class AlertUtils {
     const description = Repository.instance.isTrainingSession ? text(TRAINING_LEAVE_WARNING) : key('common.back_home_confirmation');
     this.alert(context, 'backToHome', 'warning', key('common.back_home_attention'), description, (close) => [
       { label: key('common.back_home_cancel'), onPress: close },
-      { label: key('common.proceed'), onPress: () => new KelvoNavigation(context).openNextView('/', null), destructive: true },
+      { label: key('common.proceed'), onPress: () => new KelvoNavigation(context).openNextView(ROUTES.home, null), destructive: true },
     ]);
   }
 

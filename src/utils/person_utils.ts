@@ -1,3 +1,4 @@
+import type { PlainRoute } from '../common/arguments';
 import { KelvoNavigation } from '../common/kelvo_navigation';
 import { appNavigator, type Navigator } from '../common/navigator';
 import { nextAssessmentRoute } from '../common/pathway';
@@ -70,7 +71,7 @@ export function initializeAssessment(report: Report): void {
 
 /** The first page of the domain after a skipped one: the next that screened
  * positive, social care when none. */
-export function routeAfterSkip(person: Person, domain: Domain): string {
+export function routeAfterSkip(person: Person, domain: Domain): PlainRoute {
   return nextAssessmentRoute(person, DOMAINS[domain].origin);
 }
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock, setClock, systemClock } from '../platform/clock';
+import type { AppRoute } from '../resources/app_route_names';
 import { renderWithI18n } from './view_test_support';
 import { KelvoStopwatch, type Duration } from './kelvo_stopwatch';
 import { KelvoSmallStopwatch } from './kelvo_small_stopwatch';
@@ -138,7 +139,7 @@ describe('a stopwatch on a covered screen', () => {
     // only the one in sight refreshes.
     for (let trip = 0; trip < 3; trip++) {
       act(() => {
-        navigator.push('/Other');
+        navigator.push('/Other' as AppRoute);
       });
       expect(fake.activeTimers).toBe(0);
       advance(1_000);

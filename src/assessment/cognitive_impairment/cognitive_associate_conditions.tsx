@@ -1,11 +1,12 @@
 import { useTranslation } from 'react-i18next';
 import { KelvoNavigation } from '../../common/kelvo_navigation';
 import { useNavigator } from '../../common/navigator_view';
+import { ROUTES } from '../../resources/app_route_names';
 import { DomainColors } from '../../resources/kelvo_colors';
 import { AssessmentPage } from '../assessment_page';
 import { AssociateConditionsHeader, ConditionCheckbox } from '../assessment_parts';
 import { useCheckboxPage } from '../assessment_state';
-import { ASSOCIATE_CONDITION_ROWS, COGNITIVE_ROUTES, conditionsBackResult, RISK_FACTOR_ROW } from './cognitive_decisions';
+import { ASSOCIATE_CONDITION_ROWS, conditionsBackResult, RISK_FACTOR_ROW } from './cognitive_decisions';
 
 const COLOR = DomainColors.cognition;
 
@@ -15,7 +16,7 @@ export function CognitiveImpairmenAssociateConditions1Screen() {
   const { person, isTicked, tick } = useCheckboxPage();
   const nav = new KelvoNavigation(navigator);
   const determinePreviousView = () => {
-    if (person !== null) nav.openNextView(COGNITIVE_ROUTES.result, conditionsBackResult(person));
+    if (person !== null) nav.openNextView(ROUTES.result, conditionsBackResult(person));
   };
   return (
     <AssessmentPage
@@ -23,7 +24,7 @@ export function CognitiveImpairmenAssociateConditions1Screen() {
       centredTitle
       banner="none"
       onBack={determinePreviousView}
-      onNext={() => nav.openNextView(COGNITIVE_ROUTES.conditions2, null)}
+      onNext={() => nav.openNextView(ROUTES.cognitiveImpairmenAssociateConditions2, null)}
     >
       <AssociateConditionsHeader color={COLOR} />
       {ASSOCIATE_CONDITION_ROWS.map((row) => (
@@ -51,7 +52,7 @@ export function CognitiveImpairmenAssociateConditions2Screen() {
       domain="cognition"
       centredTitle
       banner="none"
-      onBack={() => nav.openNextView(COGNITIVE_ROUTES.conditions1, null)}
+      onBack={() => nav.openNextView(ROUTES.cognitiveImpairmenAssociateConditions1, null)}
       onNext={() => nav.openNextAssessmentViewFromDomain('fromCognitive')}
     >
       <AssociateConditionsHeader color={COLOR} title="cognitive_assess.risk_factors_title" question="cognitive_assess.risk_factors_question" />

@@ -1,9 +1,10 @@
-import type { ResultArguments } from '../../common/arguments';
-import { nextAssessmentRoute } from '../../common/pathway';
+import type { PlainRoute, ResultArguments } from '../../common/arguments';
+import { nextAssessmentRoute, type PathwayStep } from '../../common/pathway';
 import type { Answer } from '../../data/model/answers';
 import { COGNITIVE_RESULTS, type AssessmentField } from '../../data/model/assessment';
 import { INTERVENTIONS_COGNITIVE_FIELDS } from '../../data/model/interventions';
 import type { Person } from '../../data/model/person';
+import { ROUTES } from '../../resources/app_route_names';
 import { codedOptions, YES_NO_OPTIONS, type CodedOptions } from '../answer_options';
 import { domainResultArguments, markDomainAssessed } from '../assessment_domains';
 import { clearAnswers, writeAnswers, type CheckboxRow } from '../assessment_state';
@@ -13,16 +14,6 @@ import { clearAnswers, writeAnswers, type CheckboxRow } from '../assessment_stat
  * whether an informant is present, then six questions to the informant. Each
  * Next writes its page's answers and decides where the pathway goes.
  */
-
-export const COGNITIVE_ROUTES = {
-  intro: '/Cognitive/Impairment',
-  page1: '/Cognitive/Impairment/1',
-  page2: '/Cognitive/Impairment/2',
-  page3: '/Cognitive/Impairment/3',
-  conditions1: '/Cognitive/Impairmen/Associate/Conditions/1',
-  conditions2: '/Cognitive/Impairmen/Associate/Conditions/2',
-  result: '/Result',
-} as const;
 
 export interface RadioItem<F extends AssessmentField> {
   readonly question: string;
@@ -96,17 +87,13 @@ const FULL_SCORE = 9;
 const LOW_SCORE_BELOW = 5;
 
 /** Where a confirmed page goes; `cleared` says that answers were cleared and the person is to be saved again. */
-export interface CognitiveMove {
-  readonly route: string;
-  readonly args: ResultArguments | null;
-  readonly cleared: boolean;
+export type CognitiveMove = PathwayStep & { readonly cleared: boolean };
+
+function result(key: string, backWidgetRoute: PlainRoute, nextWidgetRoute: PlainRoute, cleared: boolean): CognitiveMove {
+  return { route: ROUTES.result, args: domainResultArguments('cognition', key, { backWidgetRoute, nextWidgetRoute }), cleared };
 }
 
-function result(key: string, backWidgetRoute: string, nextWidgetRoute: string, cleared: boolean): CognitiveMove {
-  return { route: COGNITIVE_ROUTES.result, args: domainResultArguments('cognition', key, { backWidgetRoute, nextWidgetRoute }), cleared };
-}
-
-function nextDomain(person: Person): string {
+function nextDomain(person: Person): PlainRoute {
   return nextAssessmentRoute(person, 'fromCognitive');
 }
 
@@ -133,38 +120,38 @@ export function movePage1(person: Person): CognitiveMove {
   if (total === FULL_SCORE) {
     clearAnswers(assessment, [...ASSOCIATE_CONDITION_FIELDS, 'assessCognitiveAccompanied']);
     clearAnswers(person.report.interventions, INTERVENTIONS_COGNITIVE_FIELDS);
-    return result(COGNITIVE_RESULTS.normal, COGNITIVE_ROUTES.page1, nextDomain(person), true);
+    return result(COGNITIVE_RESULTS.normal, ROUTES.cognitiveImpairment1, nextDomain(person), true);
   }
   if (total < LOW_SCORE_BELOW) {
     const stale = INFORMANT_FIELDS.some((field) => assessment[field] !== null);
     clearAnswers(assessment, INFORMANT_FIELDS);
-    return result(COGNITIVE_RESULTS.impairment, COGNITIVE_ROUTES.page1, COGNITIVE_ROUTES.conditions1, stale);
+    return result(COGNITIVE_RESULTS.impairment, ROUTES.cognitiveImpairment1, ROUTES.cognitiveImpairmenAssociateConditions1, stale);
   }
-  return { route: COGNITIVE_ROUTES.page2, args: null, cleared: false };
+  return { route: ROUTES.cognitiveImpairment2, args: null, cleared: false };
 }
 
 /** After the informant question is written: with an informant, page 3; without, the model's result. */
 export function movePage2(person: Person): CognitiveMove {
-  if (person.report.assessment.assessCognitiveAccompanied === 0) return { route: COGNITIVE_ROUTES.page3, args: null, cleared: false };
+  if (person.report.assessment.assessCognitiveAccompanied === 0) return { route: ROUTES.cognitiveImpairment3, args: null, cleared: false };
   clearAnswers(person.report.assessment, ASSOCIATE_CONDITION_FIELDS);
-  return result(person.getAssessCognitiveTextResult(), COGNITIVE_ROUTES.page2, COGNITIVE_ROUTES.conditions1, true);
+  return result(person.getAssessCognitiveTextResult(), ROUTES.cognitiveImpairment2, ROUTES.cognitiveImpairmenAssociateConditions1, true);
 }
 
 /** After the informant's answers are written and saved: the model's result; a normal one clears the conditions and the care plan. */
 export function movePage3(person: Person): CognitiveMove {
   const key = person.getAssessCognitiveTextResult();
-  if (key === COGNITIVE_RESULTS.impairment) return result(key, COGNITIVE_ROUTES.page3, COGNITIVE_ROUTES.conditions1, false);
+  if (key === COGNITIVE_RESULTS.impairment) return result(key, ROUTES.cognitiveImpairment3, ROUTES.cognitiveImpairmenAssociateConditions1, false);
   clearAnswers(person.report.assessment, ASSOCIATE_CONDITION_FIELDS);
   clearAnswers(person.report.interventions, INTERVENTIONS_COGNITIVE_FIELDS);
-  return result(key, COGNITIVE_ROUTES.page3, nextDomain(person), true);
+  return result(key, ROUTES.cognitiveImpairment3, nextDomain(person), true);
 }
 
 /** Back from the first associate-conditions page: the result again, on the page that produced it. */
 export function conditionsBackResult(person: Person): ResultArguments {
   const accompanied = person.report.assessment.assessCognitiveAccompanied;
-  const backWidgetRoute = accompanied === 0 ? COGNITIVE_ROUTES.page3 : accompanied === 1 ? COGNITIVE_ROUTES.page2 : COGNITIVE_ROUTES.page1;
+  const backWidgetRoute = accompanied === 0 ? ROUTES.cognitiveImpairment3 : accompanied === 1 ? ROUTES.cognitiveImpairment2 : ROUTES.cognitiveImpairment1;
   return domainResultArguments('cognition', person.getAssessCognitiveTextResult(), {
     backWidgetRoute,
-    nextWidgetRoute: COGNITIVE_ROUTES.conditions1,
+    nextWidgetRoute: ROUTES.cognitiveImpairmenAssociateConditions1,
   });
 }

@@ -2,6 +2,7 @@ import { KelvoNavigation } from '../../common/kelvo_navigation';
 import { useNavigator } from '../../common/navigator_view';
 import type { AssessmentField } from '../../data/model/assessment';
 import type { Person } from '../../data/model/person';
+import { ROUTES } from '../../resources/app_route_names';
 import { DomainColors } from '../../resources/kelvo_colors';
 import { AlertUtils } from '../../utils/alert_utils';
 import { AssessmentPage } from '../assessment_page';
@@ -9,7 +10,6 @@ import { AssessmentIntro, PageTitle, QuestionText, RadioQuestions } from '../ass
 import { hasMissingAnswer, saveInBackground, useAssessmentPage, useOneRunAtATime, useRadioAnswers } from '../assessment_state';
 import { useDomainSkip } from '../domain_skip';
 import {
-  COGNITIVE_ROUTES,
   fieldsOf,
   movePage1,
   movePage2,
@@ -36,7 +36,7 @@ export function CognitiveImpairmentIntroScreen() {
         description="cognitive_assess.description"
         link="cognitive_assess.assess_cognition_link"
         color={COLOR}
-        onProceed={() => nav.openNextView(COGNITIVE_ROUTES.page1, null)}
+        onProceed={() => nav.openNextView(ROUTES.cognitiveImpairment1, null)}
       />
     </AssessmentPage>
   );
@@ -81,7 +81,7 @@ export function CognitiveImpairment1Screen() {
       return movePage1(person);
     });
   return (
-    <AssessmentPage domain="cognition" centredTitle onSkip={skip} onBack={() => nav.openNextView(COGNITIVE_ROUTES.intro, null)} onNext={validateFields}>
+    <AssessmentPage domain="cognition" centredTitle onSkip={skip} onBack={() => nav.openNextView(ROUTES.cognitiveImpairment, null)} onNext={validateFields}>
       <PageTitle text="cognitive_assess.1_title" />
       <QuestionText text="cognitive_assess.1_question_1" description="cognitive_assess.1_question_1_description" />
       <RadioQuestions questions={PAGE1_ITEMS} answers={answers} onAnswer={choose} color={COLOR} />
@@ -93,7 +93,7 @@ export function CognitiveImpairment2Screen() {
   const { answers, choose, skip, nav, confirm } = useCognitiveQuestions(PAGE2_ITEMS);
   const validateFields = () => confirm(movePage2);
   return (
-    <AssessmentPage domain="cognition" centredTitle onSkip={skip} onBack={() => nav.openNextView(COGNITIVE_ROUTES.page1, null)} onNext={validateFields}>
+    <AssessmentPage domain="cognition" centredTitle onSkip={skip} onBack={() => nav.openNextView(ROUTES.cognitiveImpairment1, null)} onNext={validateFields}>
       <PageTitle text="cognitive_assess.1_title" />
       <RadioQuestions questions={PAGE2_ITEMS} answers={answers} onAnswer={choose} color={COLOR} />
     </AssessmentPage>
@@ -120,7 +120,7 @@ export function CognitiveImpairment3Screen() {
       domain="cognition"
       centredTitle
       onSkip={skip}
-      onBack={() => nav.openNextView(COGNITIVE_ROUTES.page2, null)}
+      onBack={() => nav.openNextView(ROUTES.cognitiveImpairment2, null)}
       onNext={() => once(validateFields)}
     >
       <QuestionText text="cognitive_assess.3_description" />

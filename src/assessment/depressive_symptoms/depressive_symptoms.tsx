@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { KelvoNavigation } from '../../common/kelvo_navigation';
 import { useNavigator } from '../../common/navigator_view';
+import { ROUTES } from '../../resources/app_route_names';
 import { KelvoCheckboxGroup } from '../../views/kelvo_checkbox';
 import { ASSESSMENT_DOMAINS, markDomainAssessed } from '../assessment_domains';
 import { AssessmentPage } from '../assessment_page';
@@ -38,9 +39,9 @@ export function DepressiveSymptomsScreen() {
     markDomainAssessed(person, 'mood');
     try {
       await bloc.updatePerson(person);
-      const { args, cleared } = settleResult(person, 'mood', '/Depressive/Symptoms');
+      const { args, cleared } = settleResult(person, 'mood', ROUTES.depressiveSymptoms);
       if (cleared) await bloc.updatePerson(person);
-      nav().openNextView('/Result', args);
+      nav().openNextView(ROUTES.result, args);
     } catch {
       // The save's own dialog has already told the worker.
     }
@@ -54,7 +55,7 @@ export function DepressiveSymptomsScreen() {
       onBack={() => nav().openPreviousAssessmentViewFromDomain(row.origin)}
       onNext={() => once(validateFields)}
     >
-      <InfoHeading text="mood_assess.depressive_assess_mood" onInfo={() => nav().openNextView('/Depressive/Symptoms/Intro/Screen', null)} />
+      <InfoHeading text="mood_assess.depressive_assess_mood" onInfo={() => nav().openNextView(ROUTES.depressiveSymptomsIntroScreen, null)} />
       <div className="kelvo-assess-text kelvo-bold">{t('mood_assess.then_ask_description')}</div>
       <KelvoCheckboxGroup
         activeColor={row.color}

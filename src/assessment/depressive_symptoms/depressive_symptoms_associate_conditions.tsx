@@ -1,4 +1,5 @@
 import { useTranslation } from 'react-i18next';
+import { ROUTES } from '../../resources/app_route_names';
 import { ASSESSMENT_DOMAINS } from '../assessment_domains';
 import { DomainLine } from '../assessment_parts';
 import { AssociateConditionsPage, type ConditionBlock } from '../scored_parts';
@@ -37,7 +38,7 @@ export function DepressiveSymptomsAssociateConditionsScreen() {
     <AssociateConditionsPage
       domain="mood"
       blocks={BLOCKS}
-      nextRoute="/Social/Care/And/Support/1"
+      nextRoute={ROUTES.socialCareAndSupport1}
       footer={
         <>
           <DomainLine color={ASSESSMENT_DOMAINS.mood.color} />

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { KelvoNavigation } from '../../common/kelvo_navigation';
 import { useNavigator } from '../../common/navigator_view';
 import { Repository } from '../../data/repository/repository';
+import { ROUTES } from '../../resources/app_route_names';
 import { AlertUtils } from '../../utils/alert_utils';
 import { KelvoEditText } from '../../views/kelvo_edit_text';
 import { TextController } from '../../views/text_controller';
@@ -15,7 +16,6 @@ import { settleResult } from '../domain_outcome';
 import { InfoHeading, InstructionsPage } from '../scored_parts';
 import { parseDecibels } from './decibels';
 
-const HEARING_ROUTE = '/Hearing/Loss';
 const row = ASSESSMENT_DOMAINS.hearing;
 
 const levelText = (level: number | null | undefined) => (level === null || level === undefined ? '' : String(level));
@@ -55,9 +55,9 @@ export function HearingLossScreen() {
 
   const openResult = () => {
     if (person === null) return;
-    const { args, cleared } = settleResult(person, 'hearing', HEARING_ROUTE);
+    const { args, cleared } = settleResult(person, 'hearing', ROUTES.hearingLoss);
     if (cleared) saveInBackground(bloc, person);
-    nav().openNextView('/Result', args);
+    nav().openNextView(ROUTES.result, args);
   };
 
   return (
@@ -67,7 +67,7 @@ export function HearingLossScreen() {
       onBack={() => nav().openPreviousAssessmentViewFromDomain(row.origin)}
       onNext={validateFields}
     >
-      <InfoHeading text="hearing_assess.title" centred={false} onInfo={() => nav().openNextView('/Hearing/Loss/Instructions/Screen', null)} />
+      <InfoHeading text="hearing_assess.title" centred={false} onInfo={() => nav().openNextView(ROUTES.hearingLossInstructionsScreen, null)} />
       <div className="kelvo-assess-text">{t('hearing_assess.description')}</div>
       <div className="kelvo-assess-text kelvo-bold">{t('hearing_screening.right_ear')}</div>
       <div className="kelvo-assess-number-field">

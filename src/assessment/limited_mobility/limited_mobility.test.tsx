@@ -1,6 +1,6 @@
 import { act, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ResultArguments } from '../../common/arguments';
+import { type PlainRoute, ResultArguments } from '../../common/arguments';
 import { FakeClock, setClock, systemClock } from '../../platform/clock';
 import { chosenLabels, dismissRequiredAnswers, isTicked, renderAssessment, tap, tapCheckbox, tapInfo, top, topPage } from '../scored_pages_test_support';
 
@@ -116,7 +116,7 @@ describe('the gait-speed and chair-rise tests', () => {
         image: 'assets/images/locomotor_sppb_result.png',
         result,
         backWidgetRoute: '/Limited/Mobility/Chair/Rise/Test',
-        nextWidgetRoute: next,
+        nextWidgetRoute: next as PlainRoute,
       }),
     );
     expect([person.report.assessment.locomotorPain, person.report.interventions.locomotorPhysical2]).toEqual([kept, kept]);

@@ -2,6 +2,7 @@ import { Fragment, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KelvoNavigation } from '../../common/kelvo_navigation';
 import { useNavigator } from '../../common/navigator_view';
+import { ROUTES } from '../../resources/app_route_names';
 import { AlertUtils } from '../../utils/alert_utils';
 import { KelvoRadioButtonList } from '../../views/kelvo_radio_button_list';
 import { KelvoSmallStopwatch } from '../../views/kelvo_small_stopwatch';
@@ -49,14 +50,14 @@ export function LimitedMobilityBalanceTestScreen() {
     assessment.assessLocomotorTandem = codes.tandem;
     markDomainAssessed(person, 'mobility');
     saveInBackground(bloc, person);
-    nav().openNextView('/Limited/Mobility/Gait/Speed/Test', null);
+    nav().openNextView(ROUTES.limitedMobilityGaitSpeedTest, null);
   };
 
   return (
-    <AssessmentPage domain="mobility" onSkip={skip} onBack={() => nav().openNextView('/Limited/Mobility', null)} onNext={validateFields}>
+    <AssessmentPage domain="mobility" onSkip={skip} onBack={() => nav().openNextView(ROUTES.limitedMobility, null)} onNext={validateFields}>
       <InfoHeading
         text="locomotor_assess.balance_test_title"
-        onInfo={() => nav().openNextView('/Limited/Mobility/Balance/Instructions/Screen', null)}
+        onInfo={() => nav().openNextView(ROUTES.limitedMobilityBalanceInstructionsScreen, null)}
       />
       {STANDS.map((test, index) => {
         const chosen = balanceLabel(codes, test);

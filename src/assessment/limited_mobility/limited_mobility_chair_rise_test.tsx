@@ -1,10 +1,9 @@
 import { InstructionsArguments } from '../../common/arguments';
+import { ROUTES } from '../../resources/app_route_names';
 import { KelvoStopwatch } from '../../views/kelvo_stopwatch';
 import { settleResult } from '../domain_outcome';
 import { CHAIR_RISE_OPTIONS, chairRisePointsOfTime } from './mobility_tests';
 import { TimedTestPage } from './timed_test_page';
-
-const CHAIR_RISE_ROUTE = '/Limited/Mobility/Chair/Rise/Test';
 
 /** "/Limited/Mobility/Chair/Rise/Test": the last mobility test, whose Next shows the domain's result. */
 export function LimitedMobilityChairRiseTestScreen() {
@@ -17,12 +16,12 @@ export function LimitedMobilityChairRiseTestScreen() {
       stopwatch={(props) => <KelvoStopwatch {...props} />}
       picture={<img className="kelvo-assess-picture" src="assets/images/chair_rise_test.png" alt="" width={150} height={150} />}
       note="locomotor_assess.chair_rise_test_screen_able_60"
-      onInfo={(nav) => nav.openNextView('/Instructions', new InstructionsArguments({ mode: 'ASSESS' }))}
-      backRoute="/Limited/Mobility/Gait/Speed/Test"
+      onInfo={(nav) => nav.openNextView(ROUTES.instructions, new InstructionsArguments({ mode: 'ASSESS' }))}
+      backRoute={ROUTES.limitedMobilityGaitSpeedTest}
       onConfirmed={(person, nav, save) => {
-        const { args, cleared } = settleResult(person, 'mobility', CHAIR_RISE_ROUTE);
+        const { args, cleared } = settleResult(person, 'mobility', ROUTES.limitedMobilityChairRiseTest);
         if (cleared) save();
-        nav.openNextView('/Result', args);
+        nav.openNextView(ROUTES.result, args);
       }}
     />
   );

@@ -1,4 +1,5 @@
 import { useTranslation } from 'react-i18next';
+import { ROUTES } from '../../resources/app_route_names';
 import { LocalizationUtils } from '../../utils/localization_utils';
 import { KelvoSmallStopwatch } from '../../views/kelvo_small_stopwatch';
 import { PageTitle } from '../assessment_parts';
@@ -16,9 +17,9 @@ export function LimitedMobilityGaitSpeedTestScreen() {
       options={GAIT_SPEED_OPTIONS}
       pointsOfTime={gaitSpeedPointsOfTime}
       stopwatch={(props) => <KelvoSmallStopwatch image={image} imageHeight={86} {...props} />}
-      onInfo={(nav) => nav.openNextView('/Limited/Mobility/Gaid/Speed/Test/Instructions/Screen', null)}
-      backRoute="/Limited/Mobility/Balance/Test"
-      onConfirmed={(_person, nav) => nav.openNextView('/Limited/Mobility/Chair/Rise/Test', null)}
+      onInfo={(nav) => nav.openNextView(ROUTES.limitedMobilityGaidSpeedTestInstructionsScreen, null)}
+      backRoute={ROUTES.limitedMobilityBalanceTest}
+      onConfirmed={(_person, nav) => nav.openNextView(ROUTES.limitedMobilityChairRiseTest, null)}
     />
   );
 }

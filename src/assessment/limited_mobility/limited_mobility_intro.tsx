@@ -1,3 +1,4 @@
+import { ROUTES } from '../../resources/app_route_names';
 import { DomainIntroPage } from '../scored_parts';
 
 /** "/Limited/Mobility": the mobility domain's first page. */
@@ -7,7 +8,7 @@ export function LimitedMobilityIntroScreen() {
       domain="mobility"
       title="locomotor_assess.intro_title"
       description="locomotor_assess.intro_description"
-      firstQuestion="/Limited/Mobility/Balance/Test"
+      firstQuestion={ROUTES.limitedMobilityBalanceTest}
     />
   );
 }

@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import type { PlainRoute } from '../../common/arguments';
 import { KelvoNavigation } from '../../common/kelvo_navigation';
 import { useNavigator } from '../../common/navigator_view';
 import type { Answer } from '../../data/model/answers';
@@ -29,7 +30,7 @@ export interface TimedTestPageProps {
   /** Between the stopwatch and the options. */
   note?: string;
   onInfo: (nav: KelvoNavigation) => void;
-  backRoute: string;
+  backRoute: PlainRoute;
   /** After the answer was stored and its save started; `save` starts another. */
   onConfirmed: (person: Person, nav: KelvoNavigation, save: () => void) => void;
 }

@@ -1,6 +1,7 @@
 import { Fragment } from 'react';
 import { KelvoNavigation } from '../../common/kelvo_navigation';
 import { useNavigator } from '../../common/navigator_view';
+import { ROUTES } from '../../resources/app_route_names';
 import { AlertUtils } from '../../utils/alert_utils';
 import { ASSESSMENT_DOMAINS, markDomainAssessed } from '../assessment_domains';
 import { AssessmentPage } from '../assessment_page';
@@ -10,7 +11,6 @@ import { useDomainSkip } from '../domain_skip';
 import { settleResult } from '../domain_outcome';
 import { NUTRITION_ANSWER_FIELDS, NUTRITION_QUESTIONS } from './malnutrition_questions';
 
-const MALNUTRITION_ROUTE = '/Malnutrition';
 const row = ASSESSMENT_DOMAINS.nutrition;
 
 /** "/Malnutrition": six scored questions, whose sum gives the nutrition result. */
@@ -30,13 +30,13 @@ export function MalnutritionScreen() {
     writeAnswers(person.report.assessment, NUTRITION_ANSWER_FIELDS, answers);
     markDomainAssessed(person, 'nutrition');
     saveInBackground(bloc, person);
-    const { args, cleared } = settleResult(person, 'nutrition', MALNUTRITION_ROUTE);
+    const { args, cleared } = settleResult(person, 'nutrition', ROUTES.malnutrition);
     if (cleared) saveInBackground(bloc, person);
-    nav().openNextView('/Result', args);
+    nav().openNextView(ROUTES.result, args);
   };
 
   return (
-    <AssessmentPage domain="nutrition" onSkip={skip} onBack={() => nav().openNextView('/Malnutrition/Intro', null)} onNext={validateFields}>
+    <AssessmentPage domain="nutrition" onSkip={skip} onBack={() => nav().openNextView(ROUTES.malnutritionIntro, null)} onNext={validateFields}>
       {NUTRITION_QUESTIONS.map((item, index) => (
         <Fragment key={item.question}>
           {index > 0 && <DomainLine color={row.color} />}

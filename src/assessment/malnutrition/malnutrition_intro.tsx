@@ -1,3 +1,4 @@
+import { ROUTES } from '../../resources/app_route_names';
 import { DomainIntroPage } from '../scored_parts';
 
 /** "/Malnutrition/Intro": the nutrition domain's first page. */
@@ -7,7 +8,7 @@ export function MalnutritionIntroScreen() {
       domain="nutrition"
       title="nutrition_assess.intro_title"
       description="nutrition_assess.intro_description"
-      firstQuestion="/Malnutrition"
+      firstQuestion={ROUTES.malnutrition}
     />
   );
 }

@@ -6,6 +6,7 @@ import { SocialCareBInstructionsArguments } from '../../common/arguments';
 import { KelvoNavigation } from '../../common/kelvo_navigation';
 import { socialCareResultArguments } from '../../common/pathway';
 import { useNavigator, useRouteArgs } from '../../common/navigator_view';
+import { ROUTES } from '../../resources/app_route_names';
 import { DomainColors } from '../../resources/kelvo_colors';
 import { KelvoCheckboxGroup } from '../../views/kelvo_checkbox';
 import { AssessmentPage } from '../assessment_page';
@@ -16,7 +17,6 @@ import {
   LIST_OF,
   PART_A,
   PART_B,
-  SOCIAL_CARE_ROUTES,
   tickedOf,
   tickPartA,
   tickPartB,
@@ -69,7 +69,7 @@ export function SocialCareAndSupport1Screen() {
       domain="socialCare"
       centredTitle
       onBack={() => nav.openPreviousAssessmentViewFromDomain('fromSocial')}
-      onNext={() => nav.openNextView(SOCIAL_CARE_ROUTES.partB, null)}
+      onNext={() => nav.openNextView(ROUTES.socialCareAndSupport2, null)}
     >
       <PartHead title="social_care.1_a" />
       <Group of={PART_A} ticked={getCurrentSelection()} onTick={getSelection} />
@@ -99,16 +99,16 @@ export function SocialCareAndSupport2Screen() {
   };
 
   const openInstructionsView = (title: string, text: string) =>
-    nav.openNextView(SOCIAL_CARE_ROUTES.instructions, new SocialCareBInstructionsArguments({ title, text }));
+    nav.openNextView(ROUTES.socialCareBInstructionsScreen, new SocialCareBInstructionsArguments({ title, text }));
   const openResultView = () => {
     if (person === null) return;
     person.assessmentDone = true;
     saveInBackground(bloc, person);
-    nav.openNextView(SOCIAL_CARE_ROUTES.result, socialCareResultArguments(person, (key) => t(key)));
+    nav.openNextView(ROUTES.assessmentResult, socialCareResultArguments(person, (key) => t(key)));
   };
 
   return (
-    <AssessmentPage domain="socialCare" centredTitle onBack={() => nav.openNextView(SOCIAL_CARE_ROUTES.partA, null)} onNext={openResultView}>
+    <AssessmentPage domain="socialCare" centredTitle onBack={() => nav.openNextView(ROUTES.socialCareAndSupport1, null)} onNext={openResultView}>
       <PartHead title="social_care.2_b" />
       {(Object.keys(PART_B) as PartBGroup[]).map(groupOf)}
       <div className="kelvo-assess-text kelvo-social-note">{t('social_care.social_care_b_assess_elder_abuse_description')}</div>

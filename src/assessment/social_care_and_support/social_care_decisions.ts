@@ -8,13 +8,6 @@ import { tickedLabels, type CheckboxRow } from '../assessment_state';
  * once; the rules below say what a tap writes.
  */
 
-export const SOCIAL_CARE_ROUTES = {
-  partA: '/Social/Care/And/Support/1',
-  partB: '/Social/Care/And/Support/2',
-  instructions: '/Social/Care/B/Instructions/Screen',
-  result: '/Assessment/Result',
-} as const;
-
 /** One check-box group of a page; a title row has no field and no box. */
 export interface SocialCareGroup {
   readonly labels: readonly string[];

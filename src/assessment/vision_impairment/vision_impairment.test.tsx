@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PersonBloc } from '../../personBloc/person_bloc';
 import { INTERVENTIONS_VISION_FIELDS } from '../../data/model/interventions';
+import type { AppRoute } from '../../resources/app_route_names';
 import { chosenLabels, dismissRequiredAnswers, isTicked, renderAssessment, tap, tapCheckbox, tapInfo, top } from '../scored_pages_test_support';
 
 const VISION_POSITIVE = { screeningVisionQuestion: 0 };
@@ -77,7 +78,7 @@ describe('the vision steps', () => {
   });
 
   it.each(['/Vision/Impairment/2', '/Vision/Impairment/3'])('on %s show a stored "not asked" as no choice and ask for a real answer', async (route) => {
-    const { names, person } = await renderAssessment(route, {
+    const { names, person } = await renderAssessment(route as AppRoute, {
       screening: VISION_POSITIVE,
       answers: { assessVisionQuestion1: 0, assessVisionQuestion2: -99, assessVisionQuestion3: -99 },
     });

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { KelvoNavigation } from '../../common/kelvo_navigation';
 import { useNavigator } from '../../common/navigator_view';
 import type { Answer } from '../../data/model/answers';
+import { ROUTES } from '../../resources/app_route_names';
 import { AlertUtils } from '../../utils/alert_utils';
 import { KelvoRadioButtonList } from '../../views/kelvo_radio_button_list';
 import { codeAt, labelOf, YES_NO_OPTIONS } from '../answer_options';
@@ -87,7 +88,7 @@ function VisionStepPage({ step }: { step: VisionStep }) {
 
   return (
     <AssessmentPage domain="vision" onSkip={skip} onBack={onBack} onNext={validateFields}>
-      <InfoHeading text="vision_assess.title" onInfo={() => nav().openNextView('/Vision/Impairment/Instructions/Screen', null)} />
+      <InfoHeading text="vision_assess.title" onInfo={() => nav().openNextView(ROUTES.visionImpairmentInstructionsScreen, null)} />
       {STEPS[step].map((item) =>
         typeof item === 'string' ? (
           <img key={item} className="kelvo-assess-picture" src={CHARTS[item]} alt="" style={{ maxWidth: '90%' }} />

@@ -1,6 +1,8 @@
-import type { ResultArguments } from '../../common/arguments';
+import type { PlainRoute } from '../../common/arguments';
+import type { PathwayStep } from '../../common/pathway';
 import type { Assessment, AssessmentField } from '../../data/model/assessment';
 import type { Person } from '../../data/model/person';
+import { ROUTES } from '../../resources/app_route_names';
 import { markDomainAssessed } from '../assessment_domains';
 import { clearCarePlan, conditionResultArguments, settleResult } from '../domain_outcome';
 
@@ -14,12 +16,12 @@ export type VisionStep = 1 | 2 | 3 | 4 | 5;
 /** Stored in the second and third answers when the first step made them unnecessary. */
 export const NOT_ASKED = -99;
 
-export const VISION_STEP_ROUTES: Readonly<Record<VisionStep, string>> = {
-  1: '/Vision/Impairment',
-  2: '/Vision/Impairment/2',
-  3: '/Vision/Impairment/3',
-  4: '/Vision/Impairment/4',
-  5: '/Vision/Impairment/5',
+export const VISION_STEP_ROUTES: Readonly<Record<VisionStep, PlainRoute>> = {
+  1: ROUTES.visionImpairment,
+  2: ROUTES.visionImpairment2,
+  3: ROUTES.visionImpairment3,
+  4: ROUTES.visionImpairment4,
+  5: ROUTES.visionImpairment5,
 };
 
 export const VISION_STEP_FIELDS: Readonly<Record<VisionStep, AssessmentField>> = {
@@ -48,16 +50,13 @@ export function recordVisionAnswer(person: Person, step: VisionStep, answer: num
   markDomainAssessed(person, 'vision');
 }
 
-export interface VisionMove {
-  readonly route: string;
-  /** The result page's record; null for a push of the next step. */
-  readonly args: ResultArguments | null;
-}
+/** The result page with its record, or the next step without one. */
+export type VisionMove = PathwayStep;
 
 const stepMove = (step: VisionStep): VisionMove => ({ route: VISION_STEP_ROUTES[step], args: null });
 
 function resultMove(person: Person, step: VisionStep): VisionMove {
-  return { route: '/Result', args: settleResult(person, 'vision', VISION_STEP_ROUTES[step]).args };
+  return { route: ROUTES.result, args: settleResult(person, 'vision', VISION_STEP_ROUTES[step]).args };
 }
 
 /** Where a step's Next leads, once its answer is recorded; drops what the outcome no longer supports. */
@@ -72,7 +71,7 @@ export function visionMove(person: Person, step: VisionStep, answer: number): Vi
       if (answer !== YES) return stepMove(3);
       // The large items were read after a failed small chart: impaired whatever follows.
       clearCarePlan(person, 'vision');
-      return { route: '/Result', args: conditionResultArguments(person, 'vision', VISION_STEP_ROUTES[2]) };
+      return { route: ROUTES.result, args: conditionResultArguments(person, 'vision', VISION_STEP_ROUTES[2]) };
     case 4:
       return answer === NO ? stepMove(5) : resultMove(person, 4);
     case 3:
@@ -82,7 +81,7 @@ export function visionMove(person: Person, step: VisionStep, answer: number): Vi
 }
 
 /** Back from the first near step: the distance step that led there, or nowhere for answers that lead to none. */
-export function visionStep4BackRoute(assessment: Assessment): string | null {
+export function visionStep4BackRoute(assessment: Assessment): PlainRoute | null {
   const { assessVisionQuestion1: q1, assessVisionQuestion2: q2, assessVisionQuestion3: q3 } = assessment;
   if (q1 === YES) return VISION_STEP_ROUTES[1];
   if (q1 === NO && q2 === YES) return VISION_STEP_ROUTES[2];

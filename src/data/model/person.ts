@@ -1,4 +1,4 @@
-import { COGNITIVE_RESULTS, RESULT_NOT_ASSESSED, RESULT_SKIPPED, type MalnutritionBand } from './assessment';
+import { COGNITIVE_RESULTS, RESULT_NOT_ASSESSED, RESULT_SKIPPED, type MalnutritionBand, type VisionRoute } from './assessment';
 import type { CountryNameLookup } from './country';
 import { DOMAIN_LIST } from './domains';
 import type { Intervention } from './intervention';
@@ -16,7 +16,7 @@ function isScore(value: unknown): boolean {
 export interface PersonInit {
   screeningDone?: boolean | null;
   assessmentDone?: boolean | null;
-  lastVisionRoute?: string | null;
+  lastVisionRoute?: VisionRoute | null;
   username?: string | null;
   patientPersonalInfo?: PatientPersonalInfo;
   report?: Report;
@@ -32,7 +32,7 @@ export class Person {
   assessmentDone: boolean | null;
   /** The route of the screen that made the last vision decision; kept in
    * memory only, never stored or sent. */
-  lastVisionRoute: string | null;
+  lastVisionRoute: VisionRoute | null;
   /** The owning worker's user name. */
   username: string | null;
   patientPersonalInfo: PatientPersonalInfo;

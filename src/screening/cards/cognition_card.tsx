@@ -1,3 +1,4 @@
+import { ROUTES } from '../../resources/app_route_names';
 import { DOMAIN_PRESENTATION } from '../../resources/domain_presentation';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -41,7 +42,7 @@ export function CognitionCard({ onAnswerChanged }: CognitionCardProps) {
       />
       {showRecallQuestions && (
         <>
-          <InstructionsRow text={t('cognitive_screening.remember')} route="/Cognitive/Impairment/Instructions" />
+          <InstructionsRow text={t('cognitive_screening.remember')} route={ROUTES.cognitiveImpairmentInstructions} />
           <ScreeningQuestion
             question={t('cognitive_screening.orientation')}
             questionStyle={style}

@@ -1,3 +1,4 @@
+import { ROUTES } from '../../resources/app_route_names';
 import { DOMAIN_PRESENTATION } from '../../resources/domain_presentation';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -35,7 +36,7 @@ export function LocomotorCard({ onAnswerChanged }: LocomotorCardProps) {
         labels={yesNo}
         answer={answers[0] ?? null}
         onAnswer={(answer) => report(answer, lastTime)}
-        instructionsRoute="/Limited/Mobility/Instructions"
+        instructionsRoute={ROUTES.limitedMobilityInstructions}
         between={
           <KelvoStopwatch
             onStop={(elapsed) => {

@@ -1,3 +1,5 @@
+import type { PlainRoute } from '../../common/arguments';
+import { ROUTES } from '../../resources/app_route_names';
 import { DOMAIN_PRESENTATION } from '../../resources/domain_presentation';
 import type { Domain } from '../../data/model/domains';
 import type { CSSProperties } from 'react';
@@ -21,7 +23,7 @@ interface YesNoCardLayout {
   title: string;
   questionStyle: () => CSSProperties;
   /** The instructions row at the top of the card. */
-  instructions?: { text: string; route: string };
+  instructions?: { text: string; route: PlainRoute };
   /** One per answer of the domain, in the card's order. */
   questions: readonly QuestionLayout[];
 }
@@ -66,7 +68,7 @@ const NUTRITION: YesNoCardLayout = {
 const HEARING: YesNoCardLayout = {
   ...cardLook('hearing'),
   questionStyle: ScreeningUtils.getBoldTextStyle,
-  instructions: { text: 'hearing_screening.remember', route: '/Hearing/Loss/Instructions' },
+  instructions: { text: 'hearing_screening.remember', route: ROUTES.hearingLossInstructions },
   questions: [
     { key: 'hearing_screening.question', heading: 'hearing_screening.right_ear' },
     { key: 'hearing_screening.question_left', heading: 'hearing_screening.left_ear' },
@@ -82,7 +84,7 @@ const VISION: YesNoCardLayout = {
 const MOOD: YesNoCardLayout = {
   ...cardLook('mood'),
   questionStyle: ScreeningUtils.getBoldTextStyle,
-  instructions: { text: 'depressive_screening.description', route: '/Depressive/Symptoms/Instructions' },
+  instructions: { text: 'depressive_screening.description', route: ROUTES.depressiveSymptomsInstructions },
   questions: [{ key: 'depressive_screening.question_1' }, { key: 'depressive_screening.question_2' }],
 };
 

@@ -1,6 +1,7 @@
 import { fireEvent, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderShell } from '../../common/shell_test_support';
+import type { AppRoute } from '../../resources/app_route_names';
 import {
   CognitiveImpairmentInstructionsScreen,
   DepressiveSymptomsInstructionsScreen,
@@ -24,7 +25,7 @@ describe('the screening instruction screens', () => {
   ])('%s shows its text, or its key where the language has none, and closes by its back button', async (route, key) => {
     const { navigator, move, names } = await renderShell({ screens, texts: { common: { instructions: 'How to ask', screening: 'Screening' } } });
     await move(() => {
-      navigator.push(route);
+      navigator.push(route as AppRoute);
     });
     const page = within(document.querySelector(`[data-route="${route}"]`) as HTMLElement);
     expect(page.getByText('How to ask')).toBeTruthy();

@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { LoginArguments, ScreeningResultNoDeclineAdviceArguments } from '../../common/arguments';
+import { LoginArguments, type PlainRoute, ScreeningResultNoDeclineAdviceArguments } from '../../common/arguments';
 import { KelvoNavigation } from '../../common/kelvo_navigation';
 import { useBackHandler, useNavigator, useRouteArgs } from '../../common/navigator_view';
 import { personAge } from '../../data/model/person_age';
 import { Repository } from '../../data/repository/repository';
 import { clock } from '../../platform/clock';
+import { ROUTES } from '../../resources/app_route_names';
 import { DOMAIN_PRESENTATION } from '../../resources/domain_presentation';
 import { cssColor, KelvoColors, type Argb } from '../../resources/kelvo_colors';
 import { KelvoBaseButton } from '../../views/kelvo_base_button';
@@ -17,7 +18,7 @@ interface AdviceTile {
   icon: string;
   color: Argb;
   /** The generic advice screen's texts, or the route of a screen of its own. */
-  advice: { subtitle: string; text: string } | { route: string };
+  advice: { subtitle: string; text: string } | { route: PlainRoute };
 }
 
 const ADVICE_TILES: readonly AdviceTile[] = [
@@ -27,7 +28,7 @@ const ADVICE_TILES: readonly AdviceTile[] = [
     color: DOMAIN_PRESENTATION.nutrition.color,
     advice: { subtitle: 'screening_result.advice_nutrition_subtitle', text: 'screening_result.no_decline_advice_screen_nutrition' },
   },
-  { label: 'common.hearing', icon: DOMAIN_PRESENTATION.hearing.icon, color: DOMAIN_PRESENTATION.hearing.color, advice: { route: '/Screening/Result/No/Decline/Hearing/Advice' } },
+  { label: 'common.hearing', icon: DOMAIN_PRESENTATION.hearing.icon, color: DOMAIN_PRESENTATION.hearing.color, advice: { route: ROUTES.screeningResultNoDeclineHearingAdvice } },
   {
     label: 'common.vision',
     icon: DOMAIN_PRESENTATION.vision.icon,
@@ -38,7 +39,7 @@ const ADVICE_TILES: readonly AdviceTile[] = [
     label: DOMAIN_PRESENTATION.mobility.title,
     icon: DOMAIN_PRESENTATION.mobility.icon,
     color: DOMAIN_PRESENTATION.mobility.color,
-    advice: { route: '/Screening/Result/No/Decline/Locomotor/Advice' },
+    advice: { route: ROUTES.screeningResultNoDeclineLocomotorAdvice },
   },
 ];
 
@@ -51,10 +52,10 @@ export function ScreeningResultNoDeclineScreen() {
   const [person] = useState(() => Repository.instance.currentPerson);
   const nav = () => new KelvoNavigation(navigator);
   // The back key never returns to a questionnaire below: it always opens a fresh one.
-  useBackHandler(() => nav().openAndReplace('/Screening'));
+  useBackHandler(() => nav().openAndReplace(ROUTES.screening));
 
   const openAdvice = (image: string, text: string, title: string, subtitle: string, color: Argb) =>
-    nav().openNextView('/Screening/Result/No/Decline/Advice', new ScreeningResultNoDeclineAdviceArguments({ image, title, subtitle, text, color }));
+    nav().openNextView(ROUTES.screeningResultNoDeclineAdvice, new ScreeningResultNoDeclineAdviceArguments({ image, title, subtitle, text, color }));
 
   const rescreen = rescreenKeys(person === null ? null : personAge(person.patientPersonalInfo, clock().now()));
   return (
@@ -83,7 +84,7 @@ export function ScreeningResultNoDeclineScreen() {
       <p style={centredText}>{t(rescreen.text)}</p>
       <hr className="kelvo-screening-divider" />
       <p style={centredText}>{t('common.back_to')}</p>
-      <KelvoBaseButton text={t('common.menu')} onPressed={() => nav().openNextView('/', null)} backgroundColor={KelvoColors.BASE_GREY} />
+      <KelvoBaseButton text={t('common.menu')} onPressed={() => nav().openNextView(ROUTES.home, null)} backgroundColor={KelvoColors.BASE_GREY} />
     </ScreeningResultPage>
   );
 }

@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { LoginArguments } from '../../common/arguments';
 import { KelvoNavigation } from '../../common/kelvo_navigation';
 import { useBackHandler, useNavigator, useRouteArgs } from '../../common/navigator_view';
+import { ROUTES } from '../../resources/app_route_names';
 import { KelvoColors } from '../../resources/kelvo_colors';
 import { KelvoBaseButton } from '../../views/kelvo_base_button';
 import { centredTitle, ScreeningResultPage } from './result_page';
@@ -14,7 +15,7 @@ export function ScreeningResultPossibleDeclineScreen() {
   useRouteArgs(LoginArguments);
   const nav = () => new KelvoNavigation(navigator);
   // Either way back leads to a fresh questionnaire in this screen's place.
-  const backToScreening = () => nav().openAndReplace('/Screening');
+  const backToScreening = () => nav().openAndReplace(ROUTES.screening);
   useBackHandler(backToScreening);
   return (
     <ScreeningResultPage onBack={backToScreening}>

@@ -1,11 +1,12 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { LoginArguments, ScreeningResultNoDeclineAdviceArguments } from '../../common/arguments';
+import { LoginArguments, type RouteArguments, ScreeningResultNoDeclineAdviceArguments } from '../../common/arguments';
 import { namedScreen, renderShell } from '../../common/shell_test_support';
 import { PatientPersonalInfo } from '../../data/model/patient_personal_info';
 import { Person } from '../../data/model/person';
 import { Report } from '../../data/model/report';
 import { Screening, type ScreeningAnswerField } from '../../data/model/screening';
+import type { AppRoute } from '../../resources/app_route_names';
 import { settleIonic } from '../../views/view_test_support';
 import { ScreeningResultNoDeclineAdviceScreen, ScreeningResultNoDeclineHearingAdviceScreen, ScreeningResultNoDeclineLocomotorAdviceScreen } from './advice';
 import { ScreeningResultNoDeclineScreen } from './no_decline';
@@ -26,7 +27,7 @@ const screens = {
   '/Depressive/Symptoms': namedScreen('/Depressive/Symptoms'),
 };
 
-async function open(route: string, options: { age?: number | null; screening?: Partial<Record<ScreeningAnswerField, number>>; args?: unknown; texts?: Record<string, unknown> } = {}) {
+async function open(route: AppRoute, options: { age?: number | null; screening?: Partial<Record<ScreeningAnswerField, number>>; args?: RouteArguments; texts?: Record<string, unknown> } = {}) {
   const person = new Person({
     patientPersonalInfo: new PatientPersonalInfo({ age: options.age ?? null }),
     report: new Report({ screening: new Screening(options.screening ?? {}) }),
