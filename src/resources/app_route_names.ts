@@ -83,8 +83,5 @@ export const ROUTES = {
 
 export type AppRoute = (typeof ROUTES)[keyof typeof ROUTES];
 
-/** The routes of the route table: every screen but home, which the application object serves. */
-export type ScreenRoute = Exclude<AppRoute, typeof ROUTES.home>;
-
-/** The route table's names in their fixed order, for checking names that come as text. */
+/** The route table's names (every screen but home) in their fixed order, for checking names that come as text. */
 export const APP_ROUTE_NAMES: readonly string[] = Object.values(ROUTES).filter((name) => name !== ROUTES.home);
