@@ -13,7 +13,7 @@ import { RecordingUrlOpener } from '../platform/url_opener';
 import { makeI18n, settleIonic, type TranslationFixture } from '../views/view_test_support';
 import { UrlOpenerContext } from '../views/url_opener_context';
 import { installNavigator, Navigator } from './navigator';
-import { setShell } from './shell_port';
+import { setShell } from '../data/shell_port';
 import { AppShell } from './app_shell';
 
 /** A screen that only names itself, for routes whose own screen is not under test. */

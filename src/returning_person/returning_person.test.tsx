@@ -11,7 +11,7 @@ import { FakeClock, setClock, systemClock } from '../platform/clock';
 import { FakeConnectivity } from '../platform/connectivity';
 import { fakePlatform, setPlatform } from '../platform/platform';
 import { PersonBloc } from '../personBloc/person_bloc';
-import { PdfUtil } from '../utils/pdf_utils';
+import { PdfUtil } from '../utils/pdf/pdf_utils';
 import { ReturningPersonScreen } from './returning_person';
 
 const texts = {

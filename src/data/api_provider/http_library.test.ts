@@ -1,7 +1,7 @@
 import type { AxiosAdapter } from 'axios';
 import { afterEach, expect, it, vi } from 'vitest';
-import { countryName } from '../repository/country_table';
-import { RecordingShell, setShell } from '../../common/shell_port';
+import { countryName } from '../model/country_table';
+import { RecordingShell, setShell } from '../shell_port';
 import { FakeClock } from '../../platform/clock';
 import { MemoryFiles } from '../../platform/files';
 import { MemoryPreferences } from '../../platform/preferences';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { RecordingShell, setShell } from '../../common/shell_port';
+import { RecordingShell, setShell } from '../shell_port';
 import { MemoryPreferences } from '../../platform/preferences';
 import { MemorySecureStore } from '../../platform/secure_store';
 import { WebUtils } from '../../utils/web_utils';
@@ -9,7 +9,7 @@ import { ApiProvider } from '../api_provider/api_provider';
 import { PatientPersonalInfo } from '../model/patient_personal_info';
 import { Person } from '../model/person';
 import { Report } from '../model/report';
-import { COUNTRY_ROWS, REGION_COUNTRY_IDS } from './country_table';
+import { COUNTRY_ROWS, REGION_COUNTRY_IDS } from '../model/country_table';
 import { Repository } from './repository';
 
 /** A server client that answers a fixed report list and records what it is asked. */
