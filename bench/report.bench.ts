@@ -12,13 +12,12 @@ import { fileURLToPath } from 'node:url';
 import type { TDocumentDefinitions, TFontDictionary } from 'pdfmake/interfaces';
 import type { ApiProvider } from '../src/data/api_provider/api_provider';
 import { Repository } from '../src/data/repository/repository';
-import { MemoryPreferences } from '../src/platform/preferences';
-import { MemorySecureStore } from '../src/platform/secure_store';
 import type { PdfAssets } from '../src/utils/pdf/pdf_assets';
 import { renderPdf } from '../src/utils/pdf/pdf_render';
 import { appTable, appTranslate, readOnceAssets } from '../src/utils/pdf_test_support';
 import { PdfUtil, REPORT_IMAGE_PATHS } from '../src/utils/pdf/pdf_utils';
 import { everyOptionPerson } from '../src/utils/report_test_fixtures';
+import { MemoryPreferences, MemorySecureStore } from '../src/test_support/platform_fakes';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
 /** Processes per figure: a cold report is one sample of a process, so several are taken. */

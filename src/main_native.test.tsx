@@ -9,12 +9,10 @@ import { ApiProvider } from './data/api_provider/api_provider';
 import { setSharedDatabaseProvider } from './data/database/database';
 import { Repository } from './data/repository/repository';
 import { main, savedLanguage, type StartedApp } from './main_native';
-import { FakeAppSystem } from './platform/app_system';
 import { createNodeSqliteFactory } from './platform/node_sqlite';
-import { fakePlatform, type FakePlatform } from './platform/platform';
-import { RecordingUrlOpener } from './platform/url_opener';
 import type { SqlAdapterFactory } from './platform/sql_adapter';
 import './views/view_test_support';
+import { FakeAppSystem, fakePlatform, type FakePlatform, RecordingUrlOpener } from './test_support/platform_fakes';
 
 let folder: string;
 let root: HTMLElement;
