@@ -8,7 +8,7 @@ import { AppShell } from './common/app_shell';
 import { installNavigator, Navigator } from './common/navigator';
 import { setShell } from './data/shell_port';
 import { HomeScreen } from './home/home';
-import { KelvoQORApp } from './kelvo_qor_app';
+import { KelvoQORApp } from './views/kelvo_qor_app';
 import type { AppSystem } from './platform/app_system';
 import type { UrlOpener } from './platform/url_opener';
 import { APP_ROUTE_NAMES } from './resources/app_route_names';

@@ -10,7 +10,7 @@ import { configuredApiBaseUrl } from '../data/api_provider/base_url';
 import { Repository } from '../data/repository/repository';
 import { KelvoColors } from '../resources/kelvo_colors';
 import { AlertUtils } from '../common/alert_utils';
-import { ConnectivityUtils } from '../utils/connectivity_utils';
+import { ConnectivityUtils } from '../data/connectivity_utils';
 import { launchUrlFromTap } from '../utils/url_launcher';
 import { KelvoBaseButton } from '../views/kelvo_base_button';
 import { KelvoBottomBar } from '../views/kelvo_bottom_bar';

@@ -11,7 +11,7 @@ import { Repository } from '../data/repository/repository';
 import { PersonBloc } from '../personBloc/person_bloc';
 import { clock } from '../platform/clock';
 import { AlertUtils, showClosingAlert } from '../common/alert_utils';
-import { ConnectivityUtils } from '../utils/connectivity_utils';
+import { ConnectivityUtils } from '../data/connectivity_utils';
 import { useBusyGuard } from '../views/busy_guard';
 import { ERROR_SAVING_PERSON } from './new_person';
 import { PersonFormPage, type PersonFormChoice } from './person_form';

@@ -9,7 +9,7 @@ import { Repository } from '../data/repository/repository';
 import { PersonBloc } from '../personBloc/person_bloc';
 import { clock } from '../platform/clock';
 import { AlertUtils, showClosingAlert } from '../common/alert_utils';
-import { ConnectivityUtils } from '../utils/connectivity_utils';
+import { ConnectivityUtils } from '../data/connectivity_utils';
 import { PersonUtils } from '../utils/person_utils';
 import { useBusyGuard } from '../views/busy_guard';
 import { PersonFormPage } from './person_form';

@@ -14,7 +14,7 @@ import { useBusyGuard } from '../views/busy_guard';
 import { PersonBloc } from '../personBloc/person_bloc';
 import { KelvoColors } from '../resources/kelvo_colors';
 import { AlertUtils, showClosingAlert } from '../common/alert_utils';
-import { ConnectivityUtils } from '../utils/connectivity_utils';
+import { ConnectivityUtils } from '../data/connectivity_utils';
 import { KelvoBaseButton } from '../views/kelvo_base_button';
 import { KelvoBottomBar } from '../views/kelvo_bottom_bar';
 import { KelvoEditText } from '../views/kelvo_edit_text';
