@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { namedScreen, renderShell } from '../common/shell_test_support';
 import type { Repository } from '../data/repository/repository';
 import type { AppRoute } from '../resources/app_route_names';
-import { AssessmentPage } from './assessment_page';
+import { AssessmentPage } from '../views/assessment_page';
 import { ConditionCheckbox } from './assessment_parts';
 import { useDomainSkip } from './domain_skip';
 import { LinkText } from './link_text';

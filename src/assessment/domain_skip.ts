@@ -4,7 +4,7 @@ import { useNavigator } from '../common/navigator_view';
 import type { Person } from '../data/model/person';
 import { Repository } from '../data/repository/repository';
 import { PersonUtils } from '../utils/person_utils';
-import { ASSESSMENT_DOMAINS } from './assessment_domains';
+import { ASSESSMENT_DOMAINS } from '../common/assessment_domains';
 
 /**
  * The skip icon's action: the domain's skip of `PersonUtils` (confirmation,

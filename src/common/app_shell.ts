@@ -1,8 +1,8 @@
 import { ROUTES } from '../resources/app_route_names';
-import { AlertUtils, NO_CONNECTION_DIALOG } from '../utils/alert_utils';
+import { AlertUtils, NO_CONNECTION_DIALOG } from './alert_utils';
 import { KelvoNavigation } from './kelvo_navigation';
 import { appNavigator } from './navigator';
-import type { ShellPort } from './shell_port';
+import type { ShellPort } from '../data/shell_port';
 
 /**
  * The dialogs and moves that code without a screen asks for, on the global

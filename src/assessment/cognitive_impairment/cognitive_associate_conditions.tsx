@@ -3,7 +3,7 @@ import { KelvoNavigation } from '../../common/kelvo_navigation';
 import { useNavigator } from '../../common/navigator_view';
 import { ROUTES } from '../../resources/app_route_names';
 import { DomainColors } from '../../resources/kelvo_colors';
-import { AssessmentPage } from '../assessment_page';
+import { AssessmentPage } from '../../views/assessment_page';
 import { AssociateConditionsHeader, ConditionCheckbox } from '../assessment_parts';
 import { useCheckboxPage } from '../assessment_state';
 import { ASSOCIATE_CONDITION_ROWS, conditionsBackResult, RISK_FACTOR_ROW } from './cognitive_decisions';

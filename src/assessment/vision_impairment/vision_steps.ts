@@ -2,8 +2,8 @@ import type { PlainRoute } from '../../common/arguments';
 import type { PathwayStep } from '../../common/pathway';
 import type { Assessment, AssessmentField } from '../../data/model/assessment';
 import type { Person } from '../../data/model/person';
+import { markDomainAssessed } from '../../common/assessment_domains';
 import { ROUTES } from '../../resources/app_route_names';
-import { markDomainAssessed } from '../assessment_domains';
 import { clearCarePlan, conditionResultArguments, settleResult } from '../domain_outcome';
 
 /**

@@ -1,6 +1,6 @@
 import type { Domain } from '../data/model/domains';
-import type { PlainRoute, ResultArguments } from '../common/arguments';
-import { buildResultArguments, entryOf, nextAssessmentRoute, type OriginKey } from '../common/pathway';
+import type { PlainRoute, ResultArguments } from './arguments';
+import { buildResultArguments, entryOf, nextAssessmentRoute, type OriginKey } from './pathway';
 import type { Person } from '../data/model/person';
 import type { SkippedFlagField } from '../data/model/domains';
 import { SOCIAL_CARE_PRESENTATION } from '../resources/domain_presentation';
