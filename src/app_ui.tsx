@@ -6,7 +6,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { AppShell } from './common/app_shell';
 import type { Navigator } from './common/navigator';
-import type { ShellPort } from './common/shell_port';
+import type { ShellPort } from './data/shell_port';
 import { HomeScreen } from './home/home';
 import { KelvoQORApp } from './kelvo_qor_app';
 import type { UrlOpener } from './platform/url_opener';

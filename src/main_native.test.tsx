@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installNavigator } from './common/navigator';
-import { setShell } from './common/shell_port';
+import { setShell } from './data/shell_port';
 import { ApiProvider } from './data/api_provider/api_provider';
 import { setSharedDatabaseProvider } from './data/database/database';
 import { Repository } from './data/repository/repository';

@@ -4,7 +4,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import type { i18n } from 'i18next';
 import { installNavigator, Navigator } from './common/navigator';
-import { setShell, type ShellPort } from './common/shell_port';
+import { setShell, type ShellPort } from './data/shell_port';
 import { ApiProvider, setReportMirror } from './data/api_provider/api_provider';
 import { loadHttpLibrary } from './data/api_provider/http_library';
 import { DatabaseProvider, setSharedDatabaseProvider } from './data/database/database';
@@ -115,7 +115,7 @@ export async function main(options: StartOptions): Promise<void> {
       });
       // The first Arabic report would shape every word it prints: done now, while the app is idle.
       if (isRightToLeft(firstLanguage)) {
-        void import('./utils/report_warm_up')
+        void import('./utils/pdf/report_warm_up')
           .then((warmUp) => warmUp.warmReportWhenIdle(firstLanguage, translations.getResourceBundle(firstLanguage, 'translation')))
           .catch((error: unknown) => console.warn(`The report fonts could not be prepared: ${message(error)}`));
       }

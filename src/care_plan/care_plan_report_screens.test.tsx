@@ -17,7 +17,7 @@ const fakes = vi.hoisted(() => ({
   downloadPDF: vi.fn<() => Promise<void>>(),
 }));
 
-vi.mock('../utils/pdf_utils', () => ({
+vi.mock('../utils/pdf/pdf_utils', () => ({
   PdfUtil: class {
     sharePdf = fakes.sharePdf;
     downloadPDF = fakes.downloadPDF;

@@ -1,6 +1,6 @@
 import { v1 as uuidv1 } from 'uuid';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setShell } from '../common/shell_port';
+import { setShell } from '../data/shell_port';
 import { ApiFailure } from '../data/api_provider/api_failure';
 import type { ApiProvider } from '../data/api_provider/api_provider';
 import { PatientPersonalInfo } from '../data/model/patient_personal_info';

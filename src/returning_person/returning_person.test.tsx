@@ -10,7 +10,7 @@ import { Screening } from '../data/model/screening';
 import { setClock, systemClock } from '../platform/clock';
 import { setPlatform } from '../platform/platform';
 import { PersonBloc } from '../personBloc/person_bloc';
-import { PdfUtil } from '../utils/pdf_utils';
+import { PdfUtil } from '../utils/pdf/pdf_utils';
 import { ReturningPersonScreen } from './returning_person';
 import { FakeClock, FakeConnectivity, fakePlatform } from '../test_support/platform_fakes';
 

@@ -1,6 +1,6 @@
 /** The app shell's stand-in for tests: code without a screen asks it for its
  * dialogs, and a test reads back what was asked. */
-import type { ShellPort } from '../common/shell_port';
+import type { ShellPort } from '../data/shell_port';
 
 export type ShellCall =
   | { kind: 'authenticationFailure'; message: string }

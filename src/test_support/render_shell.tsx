@@ -10,7 +10,7 @@ import { KelvoQORApp } from '../kelvo_qor_app';
 import { makeI18n, settleIonic, type TranslationFixture } from './render';
 import { UrlOpenerContext } from '../views/url_opener_context';
 import { installNavigator, Navigator } from '../common/navigator';
-import { setShell } from '../common/shell_port';
+import { setShell } from '../data/shell_port';
 import { AppShell } from '../common/app_shell';
 import { MemoryPreferences, MemorySecureStore, RecordingUrlOpener } from './platform_fakes';
 

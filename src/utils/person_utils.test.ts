@@ -5,7 +5,7 @@ import { Interventions, INTERVENTIONS_FIELDS } from '../data/model/interventions
 import { Person } from '../data/model/person';
 import { Report, type SkippedFlagField } from '../data/model/report';
 import { Screening } from '../data/model/screening';
-import { REGION_COUNTRY_IDS } from '../data/repository/country_table';
+import { REGION_COUNTRY_IDS } from '../data/model/country_table';
 import { Repository } from '../data/repository/repository';
 import { PersonBloc } from '../personBloc/person_bloc';
 import { CLEARED_FIELDS, PersonUtils, type ClearedDomain } from './person_utils';

@@ -1,7 +1,7 @@
 import type { AxiosAdapter } from 'axios';
 import { afterEach, expect, it, vi } from 'vitest';
-import { countryName } from '../repository/country_table';
-import { setShell } from '../../common/shell_port';
+import { countryName } from '../model/country_table';
+import { setShell } from '../shell_port';
 import { ApiFailure } from './api_failure';
 import { ApiProvider } from './api_provider';
 import { FakeClock, MemoryFiles, MemoryPreferences, MemorySecureStore } from '../../test_support/platform_fakes';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setShell } from '../../common/shell_port';
+import { setShell } from '../shell_port';
 import { WebUtils } from '../../utils/web_utils';
 import { setPlatform } from '../../platform/platform';
 import { ConnectivityUtils } from '../../utils/connectivity_utils';
@@ -7,7 +7,7 @@ import { ApiProvider } from '../api_provider/api_provider';
 import { PatientPersonalInfo } from '../model/patient_personal_info';
 import { Person } from '../model/person';
 import { Report } from '../model/report';
-import { COUNTRY_ROWS, REGION_COUNTRY_IDS } from './country_table';
+import { COUNTRY_ROWS, REGION_COUNTRY_IDS } from '../model/country_table';
 import { Repository } from './repository';
 import { MemoryPreferences, MemorySecureStore, fakePlatform } from '../../test_support/platform_fakes';
 import { RecordingShell } from '../../test_support/recording_shell';
