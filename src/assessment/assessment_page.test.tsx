@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { namedScreen, renderShell } from '../common/shell_test_support';
+import { namedScreen, renderShell } from '../test_support/render_shell';
 import type { Repository } from '../data/repository/repository';
 import { AssessmentPage } from '../views/assessment_page';
 import { ConditionCheckbox } from './assessment_parts';
