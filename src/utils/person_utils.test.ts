@@ -3,6 +3,7 @@ import { Navigator } from '../common/navigator';
 import { Assessment, ASSESSMENT_FIELDS, ASSESSMENT_SOCIAL_CARE_FIELDS } from '../data/model/assessment';
 import { Interventions, INTERVENTIONS_FIELDS } from '../data/model/interventions';
 import { Person } from '../data/model/person';
+import { SKIPPED_FLAGS, type Domain } from '../data/model/domains';
 import { Report, type SkippedFlagField } from '../data/model/report';
 import { Screening } from '../data/model/screening';
 import { REGION_COUNTRY_IDS } from '../data/repository/country_table';
@@ -179,6 +180,48 @@ describe('skipping a domain', () => {
     utils.performSkipDepressiveStep();
     await Promise.resolve();
     expect(names()).toEqual(['/', '/Social/Care/And/Support/1']);
+  });
+});
+
+describe('each domain, skipped and cleared', () => {
+  // What every domain's skip and clear did before they shared one code path:
+  // the message asked, the one flag set, exactly the domain's own fields
+  // emptied, one save that already carries the flag, the log line and the next page.
+  const domains: [Domain, (u: PersonUtils) => void, (u: PersonUtils) => void, string, SkippedFlagField, [number, number], string | null, string][] = [
+    ['cognition', (u) => u.skipCognitiveDomain(), (u) => u.clearCognitionFields(), 'common.skip_cognitive_domain', 'skippedCognitiveAssessment', [17, 12], 'Clear cognition fields', '/Social/Care/And/Support/1'],
+    ['mobility', (u) => u.skipLocomotorDomain(), (u) => u.clearLocomotorFields(), 'common.skip_locomotor_domain', 'skippedLocomotorAssessment', [9, 14], 'Clear locomotor fields', '/Social/Care/And/Support/1'],
+    ['nutrition', (u) => u.skipNutritionDomain(), (u) => u.clearMalnutritionFields(), 'common.skip_nutrition_domain', 'skippedNutritionAssessment', [8, 16], null, '/Social/Care/And/Support/1'],
+    ['vision', (u) => u.skipVisionDomain(), (u) => u.clearVisionFields(), 'common.skip_vision_domain', 'skippedVisionAssessment', [8, 11], null, '/Social/Care/And/Support/1'],
+    ['hearing', (u) => u.skipHearingDomain(), (u) => u.clearHearingFields(), 'common.skip_hearing_domain', 'skippedHearingAssessment', [8, 12], null, '/Social/Care/And/Support/1'],
+    ['mood', (u) => u.skipDepressiveDomain(), (u) => u.clearDepressionFields(), 'common.skip_depressive_domain', 'skippedDepressiveAssessment', [12, 18], null, '/Social/Care/And/Support/1'],
+  ];
+  const flagsOf = (person: Person) => SKIPPED_FLAGS.map((flag) => person.report[flag]);
+
+  it.each(domains)('%s', (domain, skip, clear, message, flag, [assessmentCount, interventionCount], line, route) => {
+    const skipped = filledPerson();
+    const { utils, names } = utilsFor(skipped);
+    const shown = vi.spyOn(utils, 'showAlertDialog');
+    skip(utils);
+    expect(shown).toHaveBeenCalledWith(`<${message}>`, expect.any(Function));
+    expect(nullFields(skipped)).toEqual([]);
+    expect(saves).toEqual([]);
+    (shown.mock.calls[0]?.[1] as () => void)();
+    expect(flagsOf(skipped)).toEqual(SKIPPED_FLAGS.map((candidate) => (candidate === flag ? true : null)));
+    const emptied = nullFields(skipped);
+    expect([...emptied].sort()).toEqual([...CLEARED_FIELDS[domain].assessment, ...CLEARED_FIELDS[domain].interventions].sort());
+    expect([CLEARED_FIELDS[domain].assessment.length, CLEARED_FIELDS[domain].interventions.length]).toEqual([assessmentCount, interventionCount]);
+    expect(saves).toEqual([{ flags: { skippedVisionAssessment: skipped.report.skippedVisionAssessment, skippedCognitiveAssessment: skipped.report.skippedCognitiveAssessment }, nulls: assessmentCount + interventionCount }]);
+    expect(vi.mocked(console.log).mock.calls).toEqual(line === null ? [] : [[line]]);
+    expect(names()).toEqual(['/', 'skipDomain', route]);
+
+    vi.mocked(console.log).mockClear();
+    saves = [];
+    const cleared = filledPerson();
+    clear(utilsFor(cleared).utils);
+    expect(nullFields(cleared)).toEqual(emptied);
+    expect(flagsOf(cleared)).toEqual(SKIPPED_FLAGS.map(() => null));
+    expect(saves).toHaveLength(1);
+    expect(vi.mocked(console.log).mock.calls).toEqual(line === null ? [] : [[line]]);
   });
 });
 
