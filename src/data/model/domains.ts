@@ -38,6 +38,10 @@ export const DOMAIN_ORDER = ['cognition', 'mobility', 'nutrition', 'vision', 'he
 
 export type Domain = (typeof DOMAIN_ORDER)[number];
 
+/** A domain or social care: social care has assessment pages, answers and a
+ * care plan of its own, but no screening and no skip. */
+export type DomainOrSocialCare = Domain | 'socialCare';
+
 /** The domains with a scored result of the assessment's own questions. */
 export type ScoredDomain = Exclude<Domain, 'cognition'>;
 
