@@ -1,4 +1,4 @@
-import type { Domain, DomainOrSocialCare, SkippedFlagField } from '../data/model/domains';
+import { perDomain, type Domain, type DomainOrSocialCare, type SkippedFlagField } from '../data/model/domains';
 import type { ResultArguments } from '../common/arguments';
 import { buildResultArguments, entryOf, nextAssessmentRoute, type OriginKey } from '../common/pathway';
 import type { Person } from '../data/model/person';
@@ -44,12 +44,7 @@ function assessedDomain(domain: Domain): AssessmentDomain {
 }
 
 export const ASSESSMENT_DOMAINS: Readonly<Record<DomainOrSocialCare, AssessmentDomain>> = Object.freeze({
-  cognition: assessedDomain('cognition'),
-  mobility: assessedDomain('mobility'),
-  nutrition: assessedDomain('nutrition'),
-  vision: assessedDomain('vision'),
-  hearing: assessedDomain('hearing'),
-  mood: assessedDomain('mood'),
+  ...perDomain((facts) => assessedDomain(facts.domain)),
   socialCare: Object.freeze({
     key: 'socialCare',
     origin: 'fromSocial',

@@ -2,7 +2,7 @@ import { KelvoNavigation } from '../common/kelvo_navigation';
 import { appNavigator, type Navigator } from '../common/navigator';
 import { nextAssessmentRoute } from '../common/pathway';
 import { Assessment, ASSESSMENT_SOCIAL_CARE_FIELDS, type AssessmentField } from '../data/model/assessment';
-import { DOMAINS, SKIPPED_FLAGS, type Domain, type DomainOrSocialCare } from '../data/model/domains';
+import { DOMAINS, perDomain, SKIPPED_FLAGS, type Domain, type DomainFacts, type DomainOrSocialCare } from '../data/model/domains';
 import {
   INTERVENTIONS_COGNITIVE_RISK_FACTOR_FIELDS,
   INTERVENTIONS_SOCIAL_CARE_FIELDS,
@@ -23,8 +23,8 @@ interface ClearedFields {
   readonly interventions: readonly InterventionsField[];
 }
 
-function domainFields(domain: Domain): ClearedFields {
-  return { assessment: DOMAINS[domain].assessmentFields, interventions: DOMAINS[domain].interventionFields };
+function domainFields(facts: DomainFacts): ClearedFields {
+  return { assessment: facts.assessmentFields, interventions: facts.interventionFields };
 }
 
 /**
@@ -33,12 +33,7 @@ function domainFields(domain: Domain): ClearedFields {
  * selections go with social care, whose answers they depend on.
  */
 export const CLEARED_FIELDS: Readonly<Record<DomainOrSocialCare, ClearedFields>> = {
-  cognition: domainFields('cognition'),
-  mobility: domainFields('mobility'),
-  nutrition: domainFields('nutrition'),
-  vision: domainFields('vision'),
-  hearing: domainFields('hearing'),
-  mood: domainFields('mood'),
+  ...perDomain(domainFields),
   socialCare: {
     assessment: ASSESSMENT_SOCIAL_CARE_FIELDS,
     interventions: [...INTERVENTIONS_SOCIAL_CARE_FIELDS, ...INTERVENTIONS_COGNITIVE_RISK_FACTOR_FIELDS],

@@ -220,6 +220,11 @@ export const DOMAINS: Readonly<Record<Domain, DomainFacts>> = {
 /** The six domains' facts in domain order. */
 export const DOMAIN_LIST: readonly DomainFacts[] = DOMAIN_ORDER.map((domain) => DOMAINS[domain]);
 
+/** A table with one entry per domain, in domain order. */
+export function perDomain<T>(entry: (facts: DomainFacts) => T): Record<Domain, T> {
+  return Object.fromEntries(DOMAIN_LIST.map((facts) => [facts.domain, entry(facts)])) as Record<Domain, T>;
+}
+
 /** The six skipped flags. */
 export const SKIPPED_FLAGS: readonly SkippedFlagField[] = DOMAIN_LIST.map((facts) => facts.skippedFlag);
 
