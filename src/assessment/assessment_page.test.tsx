@@ -5,7 +5,7 @@ import type { Repository } from '../data/repository/repository';
 import { AssessmentPage } from '../views/assessment_page';
 import { ConditionCheckbox } from './assessment_parts';
 import { useDomainSkip } from './domain_skip';
-import { LinkText } from './link_text';
+import { LinkText } from '../views/link_text';
 
 const texts = {
   common: { assess: 'Assess', back: 'Back', next: 'Next', continue: 'Continue', cancel: 'Cancel', skip_hearing_domain: 'Skip hearing?' },

@@ -14,7 +14,7 @@ import { AssessmentIntro, AssociateConditionsHeader } from './assessment_parts';
 import { logChecked, saveInBackground, tickedLabels, useAssessmentPage, useRebuild, type CheckboxRow } from './assessment_state';
 import { useDomainSkip } from './domain_skip';
 import { resultAgainArguments, type ScoredDomain } from './domain_outcome';
-import { LinkText } from './link_text';
+import { LinkText } from '../views/link_text';
 import './scored_pages.css';
 
 /** The pieces that the pages of the mobility, nutrition, vision, hearing and mood domains share. */
