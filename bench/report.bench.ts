@@ -12,13 +12,12 @@ import { fileURLToPath } from 'node:url';
 import type { TDocumentDefinitions, TFontDictionary } from 'pdfmake/interfaces';
 import type { ApiProvider } from '../src/data/api_provider/api_provider';
 import { Repository } from '../src/data/repository/repository';
-import { MemoryPreferences } from '../src/platform/preferences';
-import { MemorySecureStore } from '../src/platform/secure_store';
-import type { PdfAssets } from '../src/utils/pdf_assets';
-import { renderPdf } from '../src/utils/pdf_render';
+import type { PdfAssets } from '../src/utils/pdf/pdf_assets';
+import { renderPdf } from '../src/utils/pdf/pdf_render';
 import { appTable, appTranslate, readOnceAssets } from '../src/utils/pdf_test_support';
-import { PdfUtil, REPORT_IMAGE_PATHS } from '../src/utils/pdf_utils';
+import { PdfUtil, REPORT_IMAGE_PATHS } from '../src/utils/pdf/pdf_utils';
 import { everyOptionPerson } from '../src/utils/report_test_fixtures';
+import { MemoryPreferences, MemorySecureStore } from '../src/test_support/platform_fakes';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
 /** Processes per figure: a cold report is one sample of a process, so several are taken. */
@@ -52,7 +51,7 @@ function setUp(language: string): void {
 
 /** The font files of a built report, as the writer alone would be given them. */
 async function fileFonts(util: PdfUtil, assets: PdfAssets): Promise<TFontDictionary> {
-  const { fallbackFontFiles, reportFontFiles } = await import('../src/utils/pdf_fonts');
+  const { fallbackFontFiles, reportFontFiles } = await import('../src/utils/pdf/pdf_fonts');
   const language = Repository.instance.getConfiguredLanguage() ?? 'en';
   const family = async (files: ReturnType<typeof reportFontFiles>) => ({
     normal: await assets.bytes(files.normal),
@@ -75,9 +74,9 @@ async function measure(language: string, side: Side): Promise<Figures> {
   // Files are read before the clock starts: reading is not the report's work.
   for (const path of ['open_sans_regular.ttf', 'open_sans_bold.ttf', 'hacen_tunisia.ttf', 'LongCang-Regular.ttf', 'Kyokashotai.ttf']) await assets.bytes(`assets/fonts/${path}`);
   for (const path of Object.values(REPORT_IMAGE_PATHS)) await assets.text(path);
-  await Promise.all([import('../src/utils/pdf_document'), import('../src/utils/font_metrics'), import('../src/utils/rtl_text'), import('../src/utils/font_fallback')]);
+  await Promise.all([import('../src/utils/pdf/pdf_document'), import('../src/utils/pdf/font_metrics'), import('../src/utils/rtl_text'), import('../src/utils/pdf/font_fallback')]);
   if (side === 'warmed') {
-    const { warmReportWhenIdle } = await import('../src/utils/report_warm_up');
+    const { warmReportWhenIdle } = await import('../src/utils/pdf/report_warm_up');
     await warmReportWhenIdle(language, appTable(language), {
       assets,
       idle: (work) => setTimeout(() => work({ timeRemaining: () => 50 }), 0),

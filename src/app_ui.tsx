@@ -6,7 +6,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { AppShell } from './common/app_shell';
 import { installNavigator, Navigator } from './common/navigator';
-import { setShell } from './common/shell_port';
+import { setShell } from './data/shell_port';
 import { HomeScreen } from './home/home';
 import { KelvoQORApp } from './kelvo_qor_app';
 import type { AppSystem } from './platform/app_system';

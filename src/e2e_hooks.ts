@@ -13,11 +13,8 @@ import { main, type StartedApp } from './main_native';
 import { CapacitorAppSystem } from './platform/app_system';
 import { hearingTestWeb } from './platform/capacitor_hearing_test_app';
 import { capacitorPlatform } from './platform/capacitor_platform';
-import { FakeConnectivity } from './platform/connectivity';
-import { RecordingFileOpener } from './platform/file_opener';
 import type { Files } from './platform/files';
-import { RecordingShareSheet } from './platform/share_sheet';
-import { RecordingUrlOpener } from './platform/url_opener';
+import { FakeConnectivity, RecordingFileOpener, RecordingShareSheet, RecordingUrlOpener } from './test_support/platform_fakes';
 
 /** The web back key (Escape) as in the real build; a request to leave is only counted. */
 class RecordingAppSystem extends CapacitorAppSystem {

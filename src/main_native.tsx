@@ -100,7 +100,7 @@ export async function main(options: StartOptions): Promise<void> {
       });
       // The first Arabic report would shape every word it prints: done now, while the app is idle.
       if (isRightToLeft(firstLanguage)) {
-        void import('./utils/report_warm_up')
+        void import('./utils/pdf/report_warm_up')
           .then((warmUp) => warmUp.warmReportWhenIdle(firstLanguage, translations.getResourceBundle(firstLanguage, 'translation')))
           .catch((error: unknown) => console.warn(`The report fonts could not be prepared: ${message(error)}`));
       }

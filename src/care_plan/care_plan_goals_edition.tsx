@@ -12,7 +12,7 @@ import { cssVars } from '../views/css_vars';
 import { KelvoBottomBar } from '../views/kelvo_bottom_bar';
 import { useControllerText, useTextController, type TextController } from '../views/text_controller';
 import { CarePlanAppBar } from './care_plan_app_bar';
-import { goalSettingText, goalText, readGoals } from './goal_setting';
+import { goalSettingText, goalText, readGoals } from '../data/model/goal_setting';
 
 const BLACK = 0xff000000;
 

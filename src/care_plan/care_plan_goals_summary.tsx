@@ -7,7 +7,7 @@ import { usePagePerson } from '../personBloc/page_person';
 import { KelvoColors } from '../resources/kelvo_colors';
 import { KelvoBottomBar } from '../views/kelvo_bottom_bar';
 import { CarePlanAppBar } from './care_plan_app_bar';
-import { goalsSummaryText } from './goal_setting';
+import { goalsSummaryText } from '../data/model/goal_setting';
 
 /** The agreed goals, read once from the evaluation when the screen opens. */
 export function CarePlanGoalsSummaryScreen() {

@@ -9,7 +9,7 @@ import { usePagePerson } from '../personBloc/page_person';
 import { PersonBloc } from '../personBloc/person_bloc';
 import { cssColor, KelvoColors } from '../resources/kelvo_colors';
 import { AlertUtils } from '../utils/alert_utils';
-import { PdfUtil } from '../utils/pdf_utils';
+import { PdfUtil } from '../utils/pdf/pdf_utils';
 import { KelvoBottomBar } from '../views/kelvo_bottom_bar';
 import { KelvoProgress } from '../views/kelvo_progress';
 import { CarePlanAppBar } from './care_plan_app_bar';

@@ -3,10 +3,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { namedScreen, renderShell } from '../common/shell_test_support';
 import { ApiFailure } from '../data/api_provider/api_failure';
 import type { Repository } from '../data/repository/repository';
-import { fakePlatform, setPlatform, type FakePlatform } from '../platform/platform';
+import { setPlatform } from '../platform/platform';
 import { EVALUATION_ID, reportPerson, type PersonOptions } from '../utils/report_test_fixtures';
 import { CarePlanInterventionsSummaryScreen } from './care_plan_interventions_summary';
 import { PersonalizedCarePlanPDFScreen } from './personalized_care_plan_pdf';
+import { fakePlatform, type FakePlatform } from '../test_support/platform_fakes';
 
 /** The report builder and the person façade, as the screens see them. */
 const fakes = vi.hoisted(() => ({
@@ -16,7 +17,7 @@ const fakes = vi.hoisted(() => ({
   downloadPDF: vi.fn<() => Promise<void>>(),
 }));
 
-vi.mock('../utils/pdf_utils', () => ({
+vi.mock('../utils/pdf/pdf_utils', () => ({
   PdfUtil: class {
     sharePdf = fakes.sharePdf;
     downloadPDF = fakes.downloadPDF;

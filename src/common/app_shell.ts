@@ -1,7 +1,7 @@
 import { AlertUtils, NO_CONNECTION_DIALOG } from '../utils/alert_utils';
 import { KelvoNavigation } from './kelvo_navigation';
 import { appNavigator } from './navigator';
-import type { ShellPort } from './shell_port';
+import type { ShellPort } from '../data/shell_port';
 
 /**
  * The dialogs and moves that code without a screen asks for, on the global

@@ -4,11 +4,10 @@ import { Person } from '../data/model/person';
 import { Report } from '../data/model/report';
 import { Screening } from '../data/model/screening';
 import { Repository } from '../data/repository/repository';
-import { MemoryPreferences } from '../platform/preferences';
-import { MemorySecureStore } from '../platform/secure_store';
 import { ResultArguments } from './arguments';
 import { KelvoNavigation } from './kelvo_navigation';
 import { Navigator, UnknownRouteError } from './navigator';
+import { MemoryPreferences, MemorySecureStore } from '../test_support/platform_fakes';
 
 const routes = new Set(['/', '/Hearing/Loss', '/Result', '/Social/Care/And/Support/1', '/Care/Plan/Hearing/1']);
 

@@ -7,14 +7,12 @@ import { afterEach, vi } from 'vitest';
 import type { ApiProvider } from '../data/api_provider/api_provider';
 import { Repository } from '../data/repository/repository';
 import { KelvoQORApp } from '../kelvo_qor_app';
-import { MemoryPreferences } from '../platform/preferences';
-import { MemorySecureStore } from '../platform/secure_store';
-import { RecordingUrlOpener } from '../platform/url_opener';
 import { makeI18n, settleIonic, type TranslationFixture } from '../views/view_test_support';
 import { UrlOpenerContext } from '../views/url_opener_context';
 import { installNavigator, Navigator } from './navigator';
-import { setShell } from './shell_port';
+import { setShell } from '../data/shell_port';
 import { AppShell } from './app_shell';
+import { MemoryPreferences, MemorySecureStore, RecordingUrlOpener } from '../test_support/platform_fakes';
 
 /** A screen that only names itself, for routes whose own screen is not under test. */
 export function namedScreen(name: string): ComponentType {

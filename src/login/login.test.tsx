@@ -3,9 +3,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LoginArguments } from '../common/arguments';
 import { namedScreen, renderShell } from '../common/shell_test_support';
 import { Person } from '../data/model/person';
-import { FakeConnectivity } from '../platform/connectivity';
 import { ConnectivityUtils } from '../utils/connectivity_utils';
 import { LoginScreen } from './login';
+import { FakeConnectivity } from '../test_support/platform_fakes';
 
 const texts = {
   login: {

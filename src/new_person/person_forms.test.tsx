@@ -9,12 +9,12 @@ import { PatientPersonalInfo } from '../data/model/patient_personal_info';
 import { Person } from '../data/model/person';
 import { Report } from '../data/model/report';
 import { Screening } from '../data/model/screening';
-import { FakeConnectivity } from '../platform/connectivity';
-import { FakeClock, setClock, systemClock } from '../platform/clock';
+import { setClock, systemClock } from '../platform/clock';
 import { PersonBloc } from '../personBloc/person_bloc';
 import { ConnectivityUtils } from '../utils/connectivity_utils';
 import { EditPersonScreen } from './edit_person';
 import { NewPersonScreen } from './new_person';
+import { FakeConnectivity, FakeClock } from '../test_support/platform_fakes';
 
 const texts = {
   new_person: {

@@ -1,17 +1,17 @@
 import { v1 as uuidv1 } from 'uuid';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { RecordingShell, setShell } from '../common/shell_port';
+import { setShell } from '../data/shell_port';
 import { ApiFailure } from '../data/api_provider/api_failure';
 import type { ApiProvider } from '../data/api_provider/api_provider';
 import { PatientPersonalInfo } from '../data/model/patient_personal_info';
 import { Person } from '../data/model/person';
 import { Report } from '../data/model/report';
 import { Repository } from '../data/repository/repository';
-import { FakeConnectivity, type ConnectionType } from '../platform/connectivity';
-import { MemoryPreferences } from '../platform/preferences';
-import { MemorySecureStore } from '../platform/secure_store';
+import { type ConnectionType } from '../platform/connectivity';
 import { ConnectivityUtils } from '../utils/connectivity_utils';
 import { hasPendingSave, PersonBloc, type PersonStore } from './person_bloc';
+import { FakeConnectivity, MemoryPreferences, MemorySecureStore } from '../test_support/platform_fakes';
+import { RecordingShell } from '../test_support/recording_shell';
 
 const tick = (ms = 0): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 

@@ -1,4 +1,4 @@
-import { shell } from '../common/shell_port';
+import { shell } from '../data/shell_port';
 import { setReportMirror, type RequestOptions } from '../data/api_provider/api_provider';
 import { sharedDatabaseProvider } from '../data/database/database';
 import type { JsonMap } from '../data/model/json_values';

@@ -51,28 +51,3 @@ export class CapacitorAppSystem implements AppSystem {
     }
   }
 }
-
-/** For tests and the end-to-end build: records the exits, the back key is pressed by hand. */
-export class FakeAppSystem implements AppSystem {
-  exits = 0;
-  portraitRefused = true;
-  language: string | null = null;
-  private readonly listeners = new Set<() => void>();
-
-  async lockPortrait(): Promise<void> {
-    if (this.portraitRefused) throw new Error('Orientation lock is not available');
-  }
-  exitApp(): void {
-    this.exits++;
-  }
-  onBackButton(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-  async deviceLanguage(): Promise<string | null> {
-    return this.language;
-  }
-  pressBack(): void {
-    for (const listener of [...this.listeners]) listener();
-  }
-}

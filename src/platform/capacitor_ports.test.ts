@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { CapacitorConnectivity, type NetworkPlugin } from './capacitor_connectivity';
 import { CapacitorFiles, type FilesystemPlugin } from './capacitor_files';
 import { CachedPreferences, type KeyValuePlugin } from './capacitor_preferences';
-import { fakePlatform, platform, setPlatform } from './platform';
+import { platform, setPlatform } from './platform';
+import { fakePlatform } from '../test_support/platform_fakes';
 
 /** A key-value plugin whose every call waits until the test flushes it. */
 function slowKeyValues(initial: Record<string, string> = {}) {
@@ -151,14 +152,14 @@ describe('CapacitorFiles', () => {
 });
 
 describe('the chosen platform', () => {
-  it('is a set of fakes until one is set, and goes back to fresh fakes', async () => {
-    const before = platform();
-    await expect(before.sqlite.open('Kelvo.db')).rejects.toThrow('No SQLite engine');
+  it('is missing until start-up sets one, then is the one set last', async () => {
+    expect(() => platform()).toThrow('The device services are not installed yet');
     const mine = fakePlatform();
     mine.connectivity.set('none');
     setPlatform(mine);
     expect(await platform().connectivity.current()).toBe('none');
-    setPlatform();
+    await expect(platform().sqlite.open('Kelvo.db')).rejects.toThrow('No SQLite engine');
+    setPlatform(fakePlatform());
     expect(platform()).not.toBe(mine);
     expect(await platform().connectivity.current()).toBe('wifi');
   });

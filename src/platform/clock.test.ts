@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeClock } from './clock';
+import { FakeClock } from '../test_support/platform_fakes';
 
 describe('FakeClock', () => {
   it('fires periodic timers in order as time passes, and not after they are cleared', () => {

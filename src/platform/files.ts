@@ -13,18 +13,3 @@ export function assertPlainFileName(fileName: string): void {
     throw new Error(`Not a plain file name: ${fileName}`);
   }
 }
-
-export class MemoryFiles implements Files {
-  readonly files = new Map<string, Uint8Array>();
-  async writeDocument(fileName: string, bytes: Uint8Array): Promise<string> {
-    assertPlainFileName(fileName);
-    const path = `/documents/${fileName}`;
-    this.files.set(path, bytes);
-    return path;
-  }
-  async readFile(path: string): Promise<Uint8Array> {
-    const bytes = this.files.get(path);
-    if (bytes === undefined) throw new Error(`No such file: ${path}`);
-    return bytes;
-  }
-}

@@ -25,24 +25,3 @@ export interface HearingTestApp {
 
 /** The reply of a device without the app, in either dialect. */
 export const NOT_INSTALLED_REPLY = 'not_installed';
-
-/** Answers from a list of replies (or fails), and records what it was asked. */
-export class FakeHearingTestApp implements HearingTestApp {
-  readonly calls: HearingTestArguments[] = [];
-  private readonly replies: (string | Error)[] = [];
-
-  constructor(readonly dialect: HearingTestDialect | null = 'android') {}
-
-  /** The next calls answer these, in order; with none left, the app is missing. */
-  answer(...replies: (string | Error)[]): this {
-    this.replies.push(...replies);
-    return this;
-  }
-
-  async callTonelo(args: HearingTestArguments): Promise<string> {
-    this.calls.push({ ...args });
-    const reply = this.replies.shift() ?? NOT_INSTALLED_REPLY;
-    if (reply instanceof Error) throw reply;
-    return reply;
-  }
-}

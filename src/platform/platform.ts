@@ -1,12 +1,11 @@
-/** The device services the app runs on, chosen once: start-up sets the Capacitor
- * ones; until then (and in tests) fakes stand in, which tests can switch. */
-import { FakeConnectivity, type Connectivity } from './connectivity';
-import { RecordingFileOpener, type FileOpener } from './file_opener';
-import { MemoryFiles, type Files } from './files';
-import { FakeHearingTestApp, type HearingTestApp } from './hearing_test_app';
-import { MemoryPreferences, type Preferences } from './preferences';
-import { MemorySecureStore, type SecureStore } from './secure_store';
-import { RecordingShareSheet, type ShareSheet } from './share_sheet';
+/** The device services the app runs on, chosen once by start-up (tests choose fakes). */
+import type { Connectivity } from './connectivity';
+import type { FileOpener } from './file_opener';
+import type { Files } from './files';
+import type { HearingTestApp } from './hearing_test_app';
+import type { Preferences } from './preferences';
+import type { SecureStore } from './secure_store';
+import type { ShareSheet } from './share_sheet';
 import type { SqlAdapterFactory } from './sql_adapter';
 
 export interface Platform {
@@ -25,44 +24,14 @@ export interface Platform {
   hearingTest: HearingTestApp;
 }
 
-export interface FakePlatform extends Platform {
-  preferences: MemoryPreferences;
-  secureStore: MemorySecureStore;
-  connectivity: FakeConnectivity;
-  files: MemoryFiles;
-  fileOpener: RecordingFileOpener;
-  shareSheet: RecordingShareSheet;
-  hearingTest: FakeHearingTestApp;
-}
-
-/** The fakes have no SQLite engine: a test that needs the store passes one in
- * (createNodeSqliteFactory on a temporary folder). */
-const noSqlite: SqlAdapterFactory = {
-  open: () => Promise.reject(new Error('No SQLite engine was chosen for this platform')),
-  moveAside: () => Promise.reject(new Error('No SQLite engine was chosen for this platform')),
-};
-
-export function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
-  return {
-    preferences: new MemoryPreferences(),
-    secureStore: new MemorySecureStore(),
-    connectivity: new FakeConnectivity('wifi'),
-    files: new MemoryFiles(),
-    fileOpener: new RecordingFileOpener(),
-    shareSheet: new RecordingShareSheet(),
-    sqlite: noSqlite,
-    hearingTest: new FakeHearingTestApp(),
-    ...overrides,
-  } as FakePlatform;
-}
-
-let current: Platform = fakePlatform();
+let current: Platform | null = null;
 
 export function platform(): Platform {
+  if (current === null) throw new Error('The device services are not installed yet: start-up installs them with setPlatform');
   return current;
 }
 
-/** Start-up sets the real ports; tests set fresh fakes, or put them back with no argument. */
-export function setPlatform(next: Platform = fakePlatform()): void {
+/** Start-up sets the real ports; tests set fakes. */
+export function setPlatform(next: Platform): void {
   current = next;
 }

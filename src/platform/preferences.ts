@@ -13,24 +13,3 @@ export function parseBool(text: string | null | undefined): boolean | null {
   if (text === 'false') return false;
   return null;
 }
-
-/** Preferences kept in memory only: for tests, and the base of the cached store. */
-export class MemoryPreferences implements Preferences {
-  readonly values = new Map<string, string>();
-
-  async getString(key: string): Promise<string | null> {
-    return this.values.get(key) ?? null;
-  }
-  async setString(key: string, value: string): Promise<void> {
-    this.values.set(key, value);
-  }
-  async getBool(key: string): Promise<boolean | null> {
-    return parseBool(this.values.get(key));
-  }
-  async setBool(key: string, value: boolean): Promise<void> {
-    this.values.set(key, value ? 'true' : 'false');
-  }
-  async remove(key: string): Promise<void> {
-    this.values.delete(key);
-  }
-}

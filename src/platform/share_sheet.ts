@@ -13,11 +13,3 @@ export interface ShareRequest {
 export interface ShareSheet {
   share(request: ShareRequest): Promise<void>;
 }
-
-/** Records what was offered, for tests and the end-to-end build. */
-export class RecordingShareSheet implements ShareSheet {
-  readonly shared: ShareRequest[] = [];
-  async share(request: ShareRequest): Promise<void> {
-    this.shared.push({ ...request });
-  }
-}

@@ -14,15 +14,3 @@ export function isOpenableUrl(url: string): boolean {
     return false;
   }
 }
-
-/** Records what was opened, for tests and the end-to-end build. */
-export class RecordingUrlOpener implements UrlOpener {
-  readonly opened: string[] = [];
-  async canOpen(url: string): Promise<boolean> {
-    return isOpenableUrl(url);
-  }
-  async open(url: string): Promise<void> {
-    if (!isOpenableUrl(url)) throw new Error(`Could not launch ${url}`);
-    this.opened.push(url);
-  }
-}

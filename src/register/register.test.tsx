@@ -2,10 +2,10 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { namedScreen, renderShell } from '../common/shell_test_support';
 import type { User } from '../data/model/user';
-import { FakeConnectivity } from '../platform/connectivity';
 import { PersonBloc } from '../personBloc/person_bloc';
 import { ConnectivityUtils } from '../utils/connectivity_utils';
 import { RegisterScreen } from './register';
+import { FakeConnectivity } from '../test_support/platform_fakes';
 
 const texts = {
   login: { register: 'Create account', password: 'Password' },

@@ -1,4 +1,4 @@
-import { PdfUtil } from '../utils/pdf_utils';
+import { PdfUtil } from '../utils/pdf/pdf_utils';
 
 /**
  * Builds the care-plan report of the current person on the device, writes it

@@ -7,12 +7,12 @@ import { PatientPersonalInfo } from '../data/model/patient_personal_info';
 import { Person } from '../data/model/person';
 import { Report } from '../data/model/report';
 import { Screening } from '../data/model/screening';
-import { FakeClock, setClock, systemClock } from '../platform/clock';
-import { FakeConnectivity } from '../platform/connectivity';
-import { fakePlatform, setPlatform } from '../platform/platform';
+import { setClock, systemClock } from '../platform/clock';
+import { setPlatform } from '../platform/platform';
 import { PersonBloc } from '../personBloc/person_bloc';
-import { PdfUtil } from '../utils/pdf_utils';
+import { PdfUtil } from '../utils/pdf/pdf_utils';
 import { ReturningPersonScreen } from './returning_person';
+import { FakeClock, FakeConnectivity, fakePlatform } from '../test_support/platform_fakes';
 
 const texts = {
   returning_person: { new_evaluation_date: 'Next date', filter_title: 'Find', filter_hint: 'App ID', filter_search: 'Search' },
@@ -32,7 +32,7 @@ const NOW = new Date(2024, 2, 5, 12, 0);
 beforeAll(stubIntersectionObserver);
 
 afterEach(() => {
-  setPlatform();
+  setPlatform(fakePlatform());
   setClock(systemClock);
   vi.restoreAllMocks();
 });

@@ -6,12 +6,12 @@ import { Person } from '../data/model/person';
 import { Report } from '../data/model/report';
 import { Screening, type ScreeningAnswerField } from '../data/model/screening';
 import { PersonBloc } from '../personBloc/person_bloc';
-import { FakeClock, setClock, systemClock } from '../platform/clock';
-import { FakeHearingTestApp } from '../platform/hearing_test_app';
-import { fakePlatform, setPlatform } from '../platform/platform';
+import { setClock, systemClock } from '../platform/clock';
+import { setPlatform } from '../platform/platform';
 import { settleIonic } from '../views/view_test_support';
 import { copiesOf, type ScreeningCopies } from './screening_rules';
 import { ScreeningScreen } from './screening';
+import { FakeClock, FakeHearingTestApp, fakePlatform } from '../test_support/platform_fakes';
 
 const screens = {
   '/Screening': ScreeningScreen,
@@ -30,7 +30,7 @@ const NO = 'common.no';
 
 afterEach(() => {
   vi.restoreAllMocks();
-  setPlatform();
+  setPlatform(fakePlatform());
   setClock(systemClock);
 });
 

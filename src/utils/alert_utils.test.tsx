@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { namedScreen, renderShell } from '../common/shell_test_support';
-import { shell } from '../common/shell_port';
+import { shell } from '../data/shell_port';
 import { Person } from '../data/model/person';
 import { AlertUtils, TRAINING_LEAVE_WARNING } from './alert_utils';
 

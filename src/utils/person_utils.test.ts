@@ -5,12 +5,11 @@ import { Interventions, INTERVENTIONS_FIELDS } from '../data/model/interventions
 import { Person } from '../data/model/person';
 import { Report, type SkippedFlagField } from '../data/model/report';
 import { Screening } from '../data/model/screening';
-import { REGION_COUNTRY_IDS } from '../data/repository/country_table';
+import { REGION_COUNTRY_IDS } from '../data/model/country_table';
 import { Repository } from '../data/repository/repository';
-import { MemoryPreferences } from '../platform/preferences';
-import { MemorySecureStore } from '../platform/secure_store';
 import { PersonBloc } from '../personBloc/person_bloc';
 import { CLEARED_FIELDS, PersonUtils, type ClearedDomain } from './person_utils';
+import { MemoryPreferences, MemorySecureStore } from '../test_support/platform_fakes';
 
 /** Every answer and selection set to 1, so that a clear shows exactly what it empties. */
 function filledPerson(screening: Partial<Screening> = {}): Person {

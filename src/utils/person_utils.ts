@@ -11,7 +11,7 @@ import {
 import type { Person } from '../data/model/person';
 import type { Report } from '../data/model/report';
 import type { Translate } from '../data/model/translator';
-import type { RegionCode } from '../data/repository/country_table';
+import type { RegionCode } from '../data/model/country_table';
 import { Repository } from '../data/repository/repository';
 import { saveInBackground } from '../personBloc/background_save';
 import { showSkipConfirmation } from './skip_confirmation';

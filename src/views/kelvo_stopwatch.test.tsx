@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeClock, setClock, systemClock } from '../platform/clock';
+import { setClock, systemClock } from '../platform/clock';
 import { renderWithI18n } from './view_test_support';
 import { KelvoStopwatch, type Duration } from './kelvo_stopwatch';
 import { KelvoSmallStopwatch } from './kelvo_small_stopwatch';
 import { Navigator } from '../common/navigator';
 import { NavigatorView } from '../common/navigator_view';
+import { FakeClock } from '../test_support/platform_fakes';
 
 const texts = { common: { start: 'Start', stop: 'Stop', reset: 'Reset' } };
 let fake: FakeClock;

@@ -1,9 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { RecordingUrlOpener, type UrlOpener } from '../platform/url_opener';
+import { type UrlOpener } from '../platform/url_opener';
 import { renderWithI18n } from './view_test_support';
 import { TextAutoLink } from './text_auto_link';
 import { UrlOpenerContext } from './url_opener_context';
+import { RecordingUrlOpener } from '../test_support/platform_fakes';
 
 function renderWith(opener: UrlOpener, text: string) {
   return renderWithI18n(

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { shell } from '../../common/shell_port';
+import { shell } from '../../data/shell_port';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { INTERVENTIONS_DEPRESSION_FIELDS } from '../../data/model/interventions';
 import { PersonBloc } from '../../personBloc/person_bloc';

@@ -1,8 +1,9 @@
 import { act, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ResultArguments } from '../../common/arguments';
-import { FakeClock, setClock, systemClock } from '../../platform/clock';
+import { setClock, systemClock } from '../../platform/clock';
 import { chosenLabels, dismissRequiredAnswers, isTicked, renderAssessment, tap, tapCheckbox, tapInfo, top, topPage } from '../scored_pages_test_support';
+import { FakeClock } from '../../test_support/platform_fakes';
 
 const MOBILITY_POSITIVE = { screeningLocomotorQuestion: 1 };
 const HELD = 'locomotor_assess.balance_test_side_by_side_held_10_sec';

@@ -8,22 +8,20 @@ import { v1 as uuidv1 } from 'uuid';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startServer, type RunningServer } from '../../../server/server';
 import { SWITCH_TEXTS, type SwitchMode } from '../../../server/test_switches';
-import { RecordingShell, setShell } from '../../common/shell_port';
-import { FakeClock } from '../../platform/clock';
-import { MemoryFiles } from '../../platform/files';
-import { MemoryPreferences } from '../../platform/preferences';
+import { setShell } from '../shell_port';
 import { nodeHttpTransport } from '../../platform/node_http_transport';
-import { MemorySecureStore } from '../../platform/secure_store';
 import { Assessment } from '../model/assessment';
 import { PatientPersonalInfo } from '../model/patient_personal_info';
 import { Person } from '../model/person';
 import { Report } from '../model/report';
 import { Screening } from '../model/screening';
 import { User } from '../model/user';
-import { countryName } from '../repository/country_table';
+import { countryName } from '../model/country_table';
 import { Repository } from '../repository/repository';
 import { ApiFailure } from './api_failure';
 import { ApiProvider, type ApiProviderPorts } from './api_provider';
+import { FakeClock, MemoryFiles, MemoryPreferences, MemorySecureStore } from '../../test_support/platform_fakes';
+import { RecordingShell } from '../../test_support/recording_shell';
 
 interface Harness {
   api: ApiProvider;

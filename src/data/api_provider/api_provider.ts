@@ -8,13 +8,13 @@ import type {
   CreateAxiosDefaults,
   InternalAxiosRequestConfig,
 } from 'axios';
-import { shell } from '../../common/shell_port';
+import { shell } from '../shell_port';
 import { clock, type Clock } from '../../platform/clock';
 import type { Files } from '../../platform/files';
 import type { Preferences } from '../../platform/preferences';
 import { platform } from '../../platform/platform';
 import type { SecureStore } from '../../platform/secure_store';
-import { isEvaluationId } from '../../utils/evaluation_id';
+import { isEvaluationId } from '../model/evaluation_id';
 import type { CountryNameLookup } from '../model/country';
 import { isJsonMap, type JsonMap } from '../model/json_values';
 import { Person } from '../model/person';
@@ -33,7 +33,7 @@ import { loadHttpLibrary } from './http_library';
 import { RequestTiming } from './request_timing';
 import { buildPatientBody } from './patient_body';
 import { addScores } from './scores_map';
-import { countryName } from '../repository/country_table';
+import { countryName } from '../model/country_table';
 
 export const CONNECT_TIMEOUT_MS = 25000;
 export const RECEIVE_TIMEOUT_MS = 13000;

@@ -1,13 +1,11 @@
 import type { AxiosAdapter } from 'axios';
 import { afterEach, expect, it, vi } from 'vitest';
-import { countryName } from '../repository/country_table';
-import { RecordingShell, setShell } from '../../common/shell_port';
-import { FakeClock } from '../../platform/clock';
-import { MemoryFiles } from '../../platform/files';
-import { MemoryPreferences } from '../../platform/preferences';
-import { MemorySecureStore } from '../../platform/secure_store';
+import { countryName } from '../model/country_table';
+import { setShell } from '../shell_port';
 import { ApiFailure } from './api_failure';
 import { ApiProvider } from './api_provider';
+import { FakeClock, MemoryFiles, MemoryPreferences, MemorySecureStore } from '../../test_support/platform_fakes';
+import { RecordingShell } from '../../test_support/recording_shell';
 
 // The library's chunk fails to arrive as many times as asked, then loads.
 const fetches = vi.hoisted(() => ({ failing: 0 }));

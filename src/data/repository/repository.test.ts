@@ -1,16 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { RecordingShell, setShell } from '../../common/shell_port';
-import { MemoryPreferences } from '../../platform/preferences';
-import { MemorySecureStore } from '../../platform/secure_store';
+import { setShell } from '../shell_port';
 import { WebUtils } from '../../utils/web_utils';
-import { fakePlatform, setPlatform } from '../../platform/platform';
+import { setPlatform } from '../../platform/platform';
 import { ConnectivityUtils } from '../../utils/connectivity_utils';
 import { ApiProvider } from '../api_provider/api_provider';
 import { PatientPersonalInfo } from '../model/patient_personal_info';
 import { Person } from '../model/person';
 import { Report } from '../model/report';
-import { COUNTRY_ROWS, REGION_COUNTRY_IDS } from './country_table';
+import { COUNTRY_ROWS, REGION_COUNTRY_IDS } from '../model/country_table';
 import { Repository } from './repository';
+import { MemoryPreferences, MemorySecureStore, fakePlatform } from '../../test_support/platform_fakes';
+import { RecordingShell } from '../../test_support/recording_shell';
 
 /** A server client that answers a fixed report list and records what it is asked. */
 function stubApi(reports: Person[] = []): ApiProvider & { calls: string[] } {
@@ -48,7 +48,7 @@ afterEach(() => {
   Repository.reset();
   ApiProvider.reset();
   ConnectivityUtils.reset();
-  setPlatform();
+  setPlatform(fakePlatform());
 });
 
 describe('the repository', () => {

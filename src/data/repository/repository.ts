@@ -1,4 +1,4 @@
-import { shell } from '../../common/shell_port';
+import { shell } from '../shell_port';
 import { platform } from '../../platform/platform';
 import type { Preferences } from '../../platform/preferences';
 import type { SecureStore } from '../../platform/secure_store';
@@ -18,7 +18,7 @@ import { Report } from '../model/report';
 import { identityTranslate, type Translate } from '../model/translator';
 import type { User } from '../model/user';
 import type { JsonMap } from '../model/json_values';
-import { countryName, getCountryList, isInRegion } from './country_table';
+import { countryName, getCountryList, isInRegion } from '../model/country_table';
 import { UnsentEvaluations } from './unsent_evaluations';
 
 export const LANGUAGE_KEY = 'language';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MemoryPreferences } from '../../platform/preferences';
 import { UNSENT_EVALUATIONS_KEY, UnsentEvaluations } from './unsent_evaluations';
+import { MemoryPreferences } from '../../test_support/platform_fakes';
 
 describe('the evaluations not yet on the server', () => {
   it('keeps its marks in the preference, and a send clears only the marks made before it began', async () => {

@@ -1,11 +1,11 @@
 /** The report as a file: written to the app's documents folder, then opened
  * in the system's viewer, or its path handed on for sharing and the upload. */
 import type { TDocumentDefinitions, TFontDictionary } from 'pdfmake/interfaces';
-import type { Person } from '../data/model/person';
-import { Repository } from '../data/repository/repository';
-import { platform } from '../platform/platform';
-import type { ShareRequest } from '../platform/share_sheet';
-import { isEvaluationId } from './evaluation_id';
+import type { Person } from '../../data/model/person';
+import { Repository } from '../../data/repository/repository';
+import { platform } from '../../platform/platform';
+import type { ShareRequest } from '../../platform/share_sheet';
+import { isEvaluationId } from '../../data/model/evaluation_id';
 import type { HeaderDrawings } from './header_drawings';
 
 /** The one report file of training mode, whatever the training person holds. */

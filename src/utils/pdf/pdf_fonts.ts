@@ -32,4 +32,4 @@ export function fallbackFontFiles(language: string): ReportFontFiles | null {
 }
 
 /** A report runs right to left in a language written so (Arabic). */
-export { isRightToLeft } from './localization_utils';
+export { isRightToLeft } from '../localization_utils';

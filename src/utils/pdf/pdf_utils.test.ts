@@ -1,17 +1,16 @@
 import { create } from 'fontkit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Intervention } from '../data/model/intervention';
-import type { ApiProvider } from '../data/api_provider/api_provider';
-import { Repository } from '../data/repository/repository';
-import { FakeClock, setClock, systemClock } from '../platform/clock';
-import { fakePlatform, setPlatform, type FakePlatform } from '../platform/platform';
-import { MemoryPreferences } from '../platform/preferences';
-import { MemorySecureStore } from '../platform/secure_store';
+import { Intervention } from '../../data/model/intervention';
+import type { ApiProvider } from '../../data/api_provider/api_provider';
+import { Repository } from '../../data/repository/repository';
+import { setClock, systemClock } from '../../platform/clock';
+import { setPlatform } from '../../platform/platform';
 import type { PdfAssets } from './pdf_assets';
 import { BANNER_HEIGHT, BODY_WIDTH, HEADER_HEIGHT, PAGE_MARGIN, REPORT_GREEN } from './pdf_document';
-import { appTranslate, readOnceAssets, readPdfLayout, readPdfObjects, readPdfText, workingTreeAssets, type PdfPage, type PdfRun } from './pdf_test_support';
+import { appTranslate, readOnceAssets, readPdfLayout, readPdfObjects, readPdfText, workingTreeAssets, type PdfPage, type PdfRun } from '../pdf_test_support';
 import { PdfUtil } from './pdf_utils';
-import { EVALUATION_ID, everyOptionPerson, reportPerson, type PersonOptions } from './report_test_fixtures';
+import { EVALUATION_ID, everyOptionPerson, reportPerson, type PersonOptions } from '../report_test_fixtures';
+import { FakeClock, fakePlatform, type FakePlatform, MemoryPreferences, MemorySecureStore } from '../../test_support/platform_fakes';
 
 let ports: FakePlatform;
 
@@ -55,7 +54,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  setPlatform();
+  setPlatform(fakePlatform());
   setClock(systemClock);
   Repository.reset();
 });

@@ -15,29 +15,6 @@ export interface ShellPort {
   clearToHome(): void;
 }
 
-export type ShellCall =
-  | { kind: 'authenticationFailure'; message: string }
-  | { kind: 'responseError'; title: string; message: string }
-  | { kind: 'noConnection' }
-  | { kind: 'clearToHome' };
-
-/** A shell that only records what it was asked, for tests. */
-export class RecordingShell implements ShellPort {
-  readonly calls: ShellCall[] = [];
-  showAuthenticationFailure(message: string): void {
-    this.calls.push({ kind: 'authenticationFailure', message });
-  }
-  showResponseError(title: string, message: string): void {
-    this.calls.push({ kind: 'responseError', title, message });
-  }
-  showNoConnection(): void {
-    this.calls.push({ kind: 'noConnection' });
-  }
-  clearToHome(): void {
-    this.calls.push({ kind: 'clearToHome' });
-  }
-}
-
 const nowhere: ShellPort = {
   showAuthenticationFailure: () => {},
   showResponseError: () => {},

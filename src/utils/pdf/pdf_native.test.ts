@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Repository } from '../data/repository/repository';
-import { fakePlatform, setPlatform } from '../platform/platform';
+import { Repository } from '../../data/repository/repository';
+import { setPlatform } from '../../platform/platform';
 import { PdfNativeUtil, reportFileName, ReportDocument } from './pdf_native';
-import { EVALUATION_ID, reportPerson } from './report_test_fixtures';
+import { EVALUATION_ID, reportPerson } from '../report_test_fixtures';
+import { fakePlatform } from '../../test_support/platform_fakes';
 
 /** A document whose bytes are fixed: what is under test here is the file. */
 class FixedDocument extends ReportDocument {
@@ -15,7 +16,7 @@ class FixedDocument extends ReportDocument {
 }
 
 afterEach(() => {
-  setPlatform();
+  setPlatform(fakePlatform());
   Repository.reset();
 });
 

@@ -1,7 +1,7 @@
 import type { Column, Content, TDocumentDefinitions } from 'pdfmake/interfaces';
 import { describe, expect, it, vi } from 'vitest';
-import { Intervention } from '../data/model/intervention';
-import { identityTranslate } from '../data/model/translator';
+import { Intervention } from '../../data/model/intervention';
+import { identityTranslate } from '../../data/model/translator';
 import {
   buildAssessmentSummary,
   buildReportDefinition,
@@ -12,9 +12,9 @@ import {
   type ReportInput,
   type RtlLayout,
 } from './pdf_document';
-import type { TextRun } from './rtl_text';
-import type { Domain } from '../data/model/domains';
-import { reportPerson, type PersonOptions } from './report_test_fixtures';
+import type { TextRun } from '../rtl_text';
+import type { Domain } from '../../data/model/domains';
+import { reportPerson, type PersonOptions } from '../report_test_fixtures';
 
 const images: ReportImages = {
   launcher: 'launcher',

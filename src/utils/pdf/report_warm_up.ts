@@ -63,7 +63,7 @@ export async function warmReportWhenIdle(language: string, table: unknown, ports
     fallback === null ? null : ports.assets.bytes(fallback.normal),
     fallback === null ? null : ports.assets.bytes(fallback.bold),
     import('./font_metrics'),
-    import('./rtl_text'),
+    import('../rtl_text'),
   ]);
   const metrics = fontMetrics({ regular, bold }, fallbackRegular === null || fallbackBold === null ? null : { regular: fallbackRegular, bold: fallbackBold });
   const queue = reportTexts(table);

@@ -1,4 +1,4 @@
-import { Country } from '../model/country';
+import { Country } from './country';
 
 // The country ids are the backend server's own: they travel as the person's
 // country and as the worker's "country_id", and the first digits of an app id

@@ -6,7 +6,7 @@
  */
 import { create, type Font, type GlyphRun } from 'fontkit';
 import type { GlyphCoverage } from './font_fallback';
-import type { FontMetrics } from './rtl_text';
+import type { FontMetrics } from '../rtl_text';
 
 function openFont(bytes: Uint8Array): Font {
   const font = create(bytes as Buffer);

@@ -7,11 +7,11 @@
  * new builder for each report.
  */
 import type { TFontDictionary } from 'pdfmake/interfaces';
-import type { Goal } from '../data/model/goal';
-import type { Person } from '../data/model/person';
-import type { Translate } from '../data/model/translator';
-import { Repository } from '../data/repository/repository';
-import { clock } from '../platform/clock';
+import type { Goal } from '../../data/model/goal';
+import type { Person } from '../../data/model/person';
+import type { Translate } from '../../data/model/translator';
+import { Repository } from '../../data/repository/repository';
+import { clock } from '../../platform/clock';
 import { bundledAssets, type PdfAssets } from './pdf_assets';
 import type { ReportImages, RtlLayout } from './pdf_document';
 import type { FontFallback } from './font_fallback';
@@ -135,7 +135,7 @@ export class PdfUtil {
   }
 
   private async rtlLayout(report: FontPair, fallback: FontPair | null, size: number): Promise<RtlLayout> {
-    const [{ fontMetrics }, { layoutRtlText }] = await Promise.all([import('./font_metrics'), import('./rtl_text')]);
+    const [{ fontMetrics }, { layoutRtlText }] = await Promise.all([import('./font_metrics'), import('../rtl_text')]);
     const metrics = fontMetrics(report, fallback);
     return (runs, maxWidth) => layoutRtlText(runs, maxWidth, size, metrics);
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Goal } from '../data/model/goal';
+import { Goal } from './goal';
 import { goalSettingText, goalsSummaryText, goalText, readGoals } from './goal_setting';
 
 const plain = (goals: Goal[]) => goals.map((g) => [g.text, g.checked]);

@@ -7,15 +7,15 @@
 import { format, isValid, parse } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import type { Column, Content, ContentStack, ContentText, CustomTableLayout, Node, NodeQueries, TDocumentDefinitions } from 'pdfmake/interfaces';
-import { readGoals } from '../care_plan/goal_setting';
-import type { Goal } from '../data/model/goal';
-import type { Intervention } from '../data/model/intervention';
-import { DOMAINS, type Domain } from '../data/model/domains';
-import type { Person } from '../data/model/person';
-import type { Translate } from '../data/model/translator';
+import { readGoals } from '../../data/model/goal_setting';
+import type { Goal } from '../../data/model/goal';
+import type { Intervention } from '../../data/model/intervention';
+import { DOMAINS, type Domain } from '../../data/model/domains';
+import type { Person } from '../../data/model/person';
+import type { Translate } from '../../data/model/translator';
 import type { FontFallback } from './font_fallback';
 import { HeaderDrawings } from './header_drawings';
-import type { TextRun, VisualLine } from './rtl_text';
+import type { TextRun, VisualLine } from '../rtl_text';
 
 /** The family name the definition prints in; its four files follow the language. */
 export const REPORT_FONT = 'Report';

@@ -1,4 +1,4 @@
-import { Goal } from '../data/model/goal';
+import { Goal } from './goal';
 
 /**
  * The goals of a care plan as one text (`Report.goalSetting`): per goal its
