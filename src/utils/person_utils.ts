@@ -13,7 +13,7 @@ import type { Report } from '../data/model/report';
 import type { Translate } from '../data/model/translator';
 import type { RegionCode } from '../data/model/country_table';
 import { Repository } from '../data/repository/repository';
-import { PersonBloc } from '../personBloc/person_bloc';
+import { saveInBackground } from '../personBloc/background_save';
 import { showSkipConfirmation } from './skip_confirmation';
 
 // --- clearing a domain -----------------------------------------------------------
@@ -191,6 +191,6 @@ export class PersonUtils {
 
   /** Not awaited: a failure has already been shown by the save itself. */
   private save(): void {
-    new PersonBloc().updatePerson(this.person).catch(() => undefined);
+    saveInBackground(this.person);
   }
 }

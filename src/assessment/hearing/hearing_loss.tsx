@@ -10,7 +10,7 @@ import { TextController } from '../../views/text_controller';
 import { ASSESSMENT_DOMAINS, markDomainAssessed } from '../../common/assessment_domains';
 import { AssessmentPage } from '../../views/assessment_page';
 import { PageTitle } from '../assessment_parts';
-import { saveInBackground, useAssessmentPage } from '../assessment_state';
+import { usePagePerson } from '../../personBloc/page_person';
 import { useDomainSkip } from '../domain_skip';
 import { settleResult } from '../domain_outcome';
 import { InfoHeading, InstructionsPage } from '../scored_parts';
@@ -25,7 +25,7 @@ const levelText = (level: number | null | undefined) => (level === null || level
 export function HearingLossScreen() {
   const { t } = useTranslation();
   const navigator = useNavigator();
-  const { person, bloc } = useAssessmentPage();
+  const { person, save } = usePagePerson();
   const skip = useDomainSkip('hearing', person);
   const [fields] = useState(() => ({
     right: new TextController(levelText(person?.report.assessment.assesshearingDbRight)),
@@ -50,14 +50,14 @@ export function HearingLossScreen() {
     person.report.assessment.assesshearingDbRight = right;
     person.report.assessment.assesshearingDbLeft = left;
     markDomainAssessed(person, 'hearing');
-    saveInBackground(bloc, person);
+    save();
     openResult();
   };
 
   const openResult = () => {
     if (person === null) return;
     const { args, cleared } = settleResult(person, 'hearing', HEARING_ROUTE);
-    if (cleared) saveInBackground(bloc, person);
+    if (cleared) save();
     nav().openNextView('/Result', args);
   };
 
