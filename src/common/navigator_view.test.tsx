@@ -5,7 +5,7 @@ import type { AppRoute } from '../resources/app_route_names';
 import { InstructionsArguments, ResultArguments } from './arguments';
 import { Navigator } from './navigator';
 import { NavigatorView, useRouteArgs } from './navigator_view';
-import '../views/view_test_support';
+import '../test_support/render';
 
 function Counter() {
   const [count, setCount] = useState(0);

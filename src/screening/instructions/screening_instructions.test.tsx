@@ -1,7 +1,7 @@
 import { fireEvent, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderShell } from '../../common/shell_test_support';
 import type { AppRoute } from '../../resources/app_route_names';
+import { renderShell } from '../../test_support/render_shell';
 import {
   CognitiveImpairmentInstructionsScreen,
   DepressiveSymptomsInstructionsScreen,
