@@ -5,6 +5,7 @@ import { ScrollRegion } from '../common/screen_parts';
 import { KelvoNavigation } from '../common/kelvo_navigation';
 import { useEntry, useNavigator } from '../common/navigator_view';
 import { Repository } from '../data/repository/repository';
+import { usePagePerson } from '../personBloc/page_person';
 import { PersonBloc } from '../personBloc/person_bloc';
 import { cssColor, KelvoColors } from '../resources/kelvo_colors';
 import { AlertUtils } from '../common/alert_utils';
@@ -41,7 +42,7 @@ export function CarePlanInterventionsSummaryScreen() {
   const { t } = useTranslation();
   const navigator = useNavigator();
   const entry = useEntry();
-  const [person] = useState(() => Repository.instance.currentPerson);
+  const { person } = usePagePerson();
   const [sending, setSending] = useState(false);
   const rightToLeft = Repository.instance.getConfiguredLanguage() === 'ar';
   const nav = () => new KelvoNavigation(navigator);

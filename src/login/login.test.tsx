@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LoginArguments } from '../common/arguments';
-import { namedScreen, renderShell } from '../common/shell_test_support';
+import { namedScreen, renderShell } from '../test_support/render_shell';
 import { Person } from '../data/model/person';
 import { ConnectivityUtils } from '../data/connectivity_utils';
 import { LoginScreen } from './login';

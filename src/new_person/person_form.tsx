@@ -14,7 +14,7 @@ import { KelvoEditTextWithBorder } from '../views/kelvo_edit_text_with_border';
 import { KelvoRadioButtonList } from '../views/kelvo_radio_button_list';
 import { RadioButtonSection } from '../views/kelvo_radio_button_section';
 import { RadioButtonSectionDescription } from '../views/kelvo_radio_button_section_description';
-import { TextAutoLink } from '../views/text_auto_link';
+import { TextAutoLink } from '../views/link_text';
 import type { TextController } from '../views/text_controller';
 import { DatePickerSheet } from '../views/date_picker_sheet';
 import { TapField } from '../views/tap_field';

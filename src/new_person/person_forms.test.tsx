@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { stubIntersectionObserver } from './date_picker_test_support';
+import { stubIntersectionObserver } from '../test_support/intersection_observer';
 import { EditPersonArguments } from '../common/arguments';
 import { ApiFailure } from '../data/api_provider/api_failure';
-import { namedScreen, renderShell } from '../common/shell_test_support';
+import { namedScreen, renderShell } from '../test_support/render_shell';
 import { Assessment } from '../data/model/assessment';
 import { PatientPersonalInfo } from '../data/model/patient_personal_info';
 import { Person } from '../data/model/person';

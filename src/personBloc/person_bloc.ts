@@ -1,5 +1,5 @@
 import { shell } from '../data/shell_port';
-import { setReportMirror, type RequestOptions } from '../data/api_provider/api_provider';
+import type { RequestOptions } from '../data/api_provider/api_provider';
 import { sharedDatabaseProvider } from '../data/database/database';
 import type { JsonMap } from '../data/model/json_values';
 import type { Person } from '../data/model/person';
@@ -234,5 +234,3 @@ export class PersonBloc {
     return this.repository.uploadPdf(evaluationId, path);
   }
 }
-
-setReportMirror((persons) => new PersonBloc().updatePersonFromRemote(persons));

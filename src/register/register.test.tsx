@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { namedScreen, renderShell } from '../common/shell_test_support';
+import { namedScreen, renderShell } from '../test_support/render_shell';
 import type { User } from '../data/model/user';
 import { PersonBloc } from '../personBloc/person_bloc';
 import { ConnectivityUtils } from '../data/connectivity_utils';
