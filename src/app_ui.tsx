@@ -8,7 +8,7 @@ import { AppShell } from './common/app_shell';
 import type { Navigator } from './common/navigator';
 import type { ShellPort } from './data/shell_port';
 import { HomeScreen } from './home/home';
-import { KelvoQORApp } from './kelvo_qor_app';
+import { KelvoQORApp } from './views/kelvo_qor_app';
 import type { UrlOpener } from './platform/url_opener';
 import { APP_ROUTE_NAMES } from './resources/app_route_names';
 import type { Locale } from './utils/localization_utils';

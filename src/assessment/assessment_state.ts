@@ -1,9 +1,8 @@
-import { useReducer, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { Answer } from '../data/model/answers';
 import type { AssessmentField } from '../data/model/assessment';
 import type { Person } from '../data/model/person';
-import { Repository } from '../data/repository/repository';
-import { PersonBloc } from '../personBloc/person_bloc';
+import { usePagePerson } from '../personBloc/page_person';
 
 /**
  * What every assessment page keeps and how it reads and writes the person's
@@ -48,28 +47,6 @@ export function logChecked(labels: readonly string[]): void {
   console.log(`checked: [${labels.join(', ')}]`);
 }
 
-export interface AssessmentPageState {
-  /** The person taken when the page was opened; the page never reads the repository again. */
-  readonly person: Person | null;
-  /** The page's own façade, used for each of its saves. */
-  readonly bloc: PersonBloc;
-}
-
-/** The person and the façade of a page, fixed for the page's life. */
-export function useAssessmentPage(): AssessmentPageState {
-  const [state] = useState<AssessmentPageState>(() => ({ person: Repository.instance.currentPerson, bloc: new PersonBloc() }));
-  return state;
-}
-
-/**
- * A save that the page does not wait for. Its failures have already reached
- * the worker through the save's own dialogs (no connection, server error);
- * the page goes on regardless.
- */
-export function saveInBackground(bloc: PersonBloc, person: Person): void {
-  bloc.updatePerson(person).catch(() => undefined);
-}
-
 /**
  * The unconfirmed radio choices of a page, one per field, starting from the
  * stored answers (nothing when there is no person).
@@ -86,26 +63,19 @@ export function useRadioAnswers<F extends string>(
   return [answers, choose];
 }
 
-/** Draws the page again after its person changed in place. */
-export function useRebuild(): () => void {
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
-  return rebuild;
-}
-
 /**
  * A check-box page: each tap is stored in the person at once (1 ticked, 0
  * unticked, or the change a page names), saved without waiting, and the
  * boxes are drawn from the person again.
  */
 export function useCheckboxPage() {
-  const page = useAssessmentPage();
-  const rebuild = useRebuild();
+  const page = usePagePerson();
   const isTicked = (field: AssessmentField) => page.person?.report.assessment[field] === 1;
   const store = (change: (person: Person) => void) => {
     if (page.person === null) return;
     change(page.person);
-    saveInBackground(page.bloc, page.person);
-    rebuild();
+    page.save();
+    page.redraw();
   };
   const tick = (field: AssessmentField, ticked: boolean) =>
     store((person) => {

@@ -1,12 +1,12 @@
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AssessmentResultArguments } from '../common/arguments';
 import { KelvoNavigation } from '../common/kelvo_navigation';
 import { useNavigator, useRouteArgs } from '../common/navigator_view';
 import { socialCareResultArguments } from '../common/pathway';
-import { ASSESSMENT_DOMAINS } from '../assessment/assessment_domains';
-import { AssessmentPage } from '../assessment/assessment_page';
+import { ASSESSMENT_DOMAINS } from '../common/assessment_domains';
+import { AssessmentPage } from '../views/assessment_page';
 import { Repository } from '../data/repository/repository';
+import { usePagePerson } from '../personBloc/page_person';
 import { KelvoColors } from '../resources/kelvo_colors';
 import { KelvoAssessResult } from '../views/kelvo_assess_result';
 import { KelvoBaseButton } from '../views/kelvo_base_button';
@@ -63,7 +63,7 @@ function Labelled({ label, value, centred = false }: { label: string; value: str
 export function AssessmentSummaryScreen() {
   const { t } = useTranslation();
   const navigator = useNavigator();
-  const [person] = useState(() => Repository.instance.currentPerson);
+  const { person } = usePagePerson();
   const nav = new KelvoNavigation(navigator);
   const data = person === null ? null : summaryPersonalData(person, Repository.instance.isTrainingSession);
   const back = () => {

@@ -1,11 +1,10 @@
 import { IonContent, IonFooter } from '@ionic/react';
-import { useReducer, useState, type ComponentType, type KeyboardEvent } from 'react';
+import type { ComponentType, KeyboardEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KelvoNavigation } from '../common/kelvo_navigation';
 import { useNavigator } from '../common/navigator_view';
 import type { Person } from '../data/model/person';
-import { Repository } from '../data/repository/repository';
-import { PersonBloc } from '../personBloc/person_bloc';
+import { usePagePerson } from '../personBloc/page_person';
 import { cssColor, KelvoColors } from '../resources/kelvo_colors';
 import { KelvoBottomBar } from '../views/kelvo_bottom_bar';
 import { KelvoCheckboxGroup } from '../views/kelvo_checkbox';
@@ -84,16 +83,13 @@ function PartView({ part, page, person, onTick }: { part: CarePlanPart; page: Ca
 export function CarePlanDomainScreen({ page }: { page: CarePlanPage }) {
   const text = useText();
   const navigator = useNavigator();
-  const [bloc] = useState(() => new PersonBloc());
-  const [person] = useState(() => Repository.instance.currentPerson);
-  const [, redraw] = useReducer((version: number) => version + 1, 0);
+  const { person, save, redraw } = usePagePerson();
   const nav = () => new KelvoNavigation(navigator);
 
   const onTick = (group: OptionGroup, ticked: boolean, index: number) => {
     if (person === null) return;
     getSelection(group, person.report.interventions, ticked, index);
-    // A failed save has already been shown by the save itself; the tick stays in the person.
-    bloc.updatePerson(person).catch(() => undefined);
+    save();
     redraw();
   };
 

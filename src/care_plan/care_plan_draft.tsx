@@ -1,10 +1,10 @@
 import { IonContent, IonFooter } from '@ionic/react';
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollRegion } from '../common/screen_parts';
 import { KelvoNavigation } from '../common/kelvo_navigation';
 import { useNavigator } from '../common/navigator_view';
 import { Repository } from '../data/repository/repository';
+import { usePagePerson } from '../personBloc/page_person';
 import { cssColor, KelvoColors } from '../resources/kelvo_colors';
 import { KelvoBottomBar } from '../views/kelvo_bottom_bar';
 import { CarePlanAppBar } from './care_plan_app_bar';
@@ -41,7 +41,7 @@ function DomainBox({ box }: { box: DraftBox }) {
 export function CarePlanDraftScreen() {
   const { t } = useTranslation();
   const navigator = useNavigator();
-  const [person] = useState(() => Repository.instance.currentPerson);
+  const { person } = usePagePerson();
   const close = () => new KelvoNavigation(navigator).closeScreen();
   const personal = person === null ? null : draftPersonal(person, Repository.instance.isTraining());
   return (

@@ -6,8 +6,7 @@ import { showDialog } from '../common/dialogs';
 import { KelvoNavigation } from '../common/kelvo_navigation';
 import { useNavigator } from '../common/navigator_view';
 import { Goal } from '../data/model/goal';
-import { Repository } from '../data/repository/repository';
-import { PersonBloc } from '../personBloc/person_bloc';
+import { usePagePerson } from '../personBloc/page_person';
 import { cssColor, DomainColors, KelvoColors } from '../resources/kelvo_colors';
 import { cssVars } from '../views/css_vars';
 import { KelvoBottomBar } from '../views/kelvo_bottom_bar';
@@ -62,8 +61,7 @@ function blurOutsideFields(event: PointerEvent) {
 export function CarePlanGoalsEditionScreen() {
   const { t } = useTranslation();
   const navigator = useNavigator();
-  const [bloc] = useState(() => new PersonBloc());
-  const [person] = useState(() => Repository.instance.currentPerson);
+  const { person, save } = usePagePerson();
   const controller = useTextController();
   const [goals, setGoals] = useState<Goal[]>(() => readGoals(person?.report.goalSetting ?? null));
 
@@ -88,8 +86,7 @@ export function CarePlanGoalsEditionScreen() {
   const saveGoal = () => {
     if (person !== null) {
       person.report.goalSetting = goalSettingText(goals);
-      // A failed save has already been shown by the save itself.
-      bloc.updatePerson(person).catch(() => undefined);
+      save();
     }
     new KelvoNavigation(navigator).openNextView('/Care/Plan/Goals/Summary', null);
   };

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KelvoNavigation } from '../common/kelvo_navigation';
 import { useNavigator } from '../common/navigator_view';
-import { Repository } from '../data/repository/repository';
+import { usePagePerson } from '../personBloc/page_person';
 import { KelvoColors } from '../resources/kelvo_colors';
 import { KelvoBottomBar } from '../views/kelvo_bottom_bar';
 import { CarePlanAppBar } from './care_plan_app_bar';
@@ -13,7 +13,8 @@ import { goalsSummaryText } from '../data/model/goal_setting';
 export function CarePlanGoalsSummaryScreen() {
   const { t } = useTranslation();
   const navigator = useNavigator();
-  const [summary] = useState(() => goalsSummaryText(Repository.instance.currentPerson?.report.goalSetting ?? null));
+  const { person } = usePagePerson();
+  const [summary] = useState(() => goalsSummaryText(person?.report.goalSetting ?? null));
   const nav = () => new KelvoNavigation(navigator);
   return (
     <>

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { KelvoNavigation } from '../common/kelvo_navigation';
 import { useNavigator } from '../common/navigator_view';
 import { Repository } from '../data/repository/repository';
-import { PersonBloc } from '../personBloc/person_bloc';
+import { saveInBackground } from '../personBloc/background_save';
 import { platform } from '../platform/platform';
 import { KelvoColors } from '../resources/kelvo_colors';
 import { PdfUtil } from '../utils/pdf/pdf_utils';
@@ -49,8 +49,7 @@ export function PersonalizedCarePlanPDFScreen() {
     const person = Repository.instance.currentPerson;
     if (person !== null) {
       person.report.reportFinished = true;
-      // Not awaited: the save reports its own failures.
-      new PersonBloc().updatePerson(person).catch(ignoreFailure);
+      saveInBackground(person);
     }
     new KelvoNavigation(navigator).openNextView('/', null);
   };

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { v1 as uuidv1 } from 'uuid';
 import { EditPersonArguments } from '../common/arguments';
@@ -8,20 +8,19 @@ import { ApiFailure, processResponseErrorMessage } from '../data/api_provider/ap
 import type { Person } from '../data/model/person';
 import { personAge } from '../data/model/person_age';
 import { Repository } from '../data/repository/repository';
-import { PersonBloc } from '../personBloc/person_bloc';
+import { usePagePerson } from '../personBloc/page_person';
 import { clock } from '../platform/clock';
-import { AlertUtils } from '../utils/alert_utils';
-import { ConnectivityUtils } from '../utils/connectivity_utils';
-import { useBusyGuard } from './busy_guard';
-import { ERROR_SAVING_PERSON, showClosingAlert } from './new_person';
+import { AlertUtils, showClosingAlert } from '../common/alert_utils';
+import { ConnectivityUtils } from '../data/connectivity_utils';
+import { useBusyGuard } from '../views/busy_guard';
+import { ERROR_SAVING_PERSON } from './new_person';
 import { PersonFormPage, type PersonFormChoice } from './person_form';
 import { buildEditedPerson, editPersonErrorKey, type EvaluationChoice } from './person_form_rules';
 import { usePersonFormState, type PersonFormInit } from './person_form_state';
 
 const QUIET = { silent: true };
 
-function currentPerson(): Person {
-  const person = Repository.instance.currentPerson;
+function required(person: Person | null): Person {
   if (person === null) throw new Error('/Edit/Person needs a current person');
   return person;
 }
@@ -75,8 +74,9 @@ export function EditPersonScreen() {
   const { t } = useTranslation();
   const navigator = useNavigator();
   const continued = useRouteArgs(EditPersonArguments) !== null;
-  const [person] = useState(currentPerson);
-  const [personBloc] = useState(() => new PersonBloc());
+  const page = usePagePerson();
+  const person = required(page.person);
+  const personBloc = page.bloc;
   const guard = useBusyGuard();
   // A new evaluation keeps its id and number from one try to the next: a try whose reply
   // was lost and the one after it make one evaluation, not two.
@@ -145,9 +145,7 @@ export function EditPersonScreen() {
         }
         // Only now that the new evaluation exists is the one it was started from marked.
         person.report.createdNewEvaluation = true;
-        new PersonBloc().updatePerson(person).catch((failure: unknown) => {
-          console.error('The earlier evaluation could not be marked', failure instanceof Error ? failure.name : typeof failure);
-        });
+        page.save();
       }
     } catch (failure) {
       // The save did not happen: the worker stays on the form and can send it again. A failed

@@ -11,7 +11,7 @@ import { Report } from '../data/model/report';
 import { Screening } from '../data/model/screening';
 import { setClock, systemClock } from '../platform/clock';
 import { PersonBloc } from '../personBloc/person_bloc';
-import { ConnectivityUtils } from '../utils/connectivity_utils';
+import { ConnectivityUtils } from '../data/connectivity_utils';
 import { EditPersonScreen } from './edit_person';
 import { NewPersonScreen } from './new_person';
 import { FakeConnectivity, FakeClock } from '../test_support/platform_fakes';

@@ -5,7 +5,7 @@ import type { JsonMap } from '../data/model/json_values';
 import type { Person } from '../data/model/person';
 import type { User } from '../data/model/user';
 import { Repository } from '../data/repository/repository';
-import { ConnectivityUtils } from '../utils/connectivity_utils';
+import { ConnectivityUtils } from '../data/connectivity_utils';
 
 /** What the façade needs of the local person store. */
 export interface PersonStore {

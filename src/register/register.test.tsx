@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { namedScreen, renderShell } from '../test_support/render_shell';
 import type { User } from '../data/model/user';
 import { PersonBloc } from '../personBloc/person_bloc';
-import { ConnectivityUtils } from '../utils/connectivity_utils';
+import { ConnectivityUtils } from '../data/connectivity_utils';
 import { RegisterScreen } from './register';
 import { FakeConnectivity } from '../test_support/platform_fakes';
 

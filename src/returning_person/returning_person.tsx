@@ -9,7 +9,8 @@ import { useBackHandler, useEntry, useIsVisible, useNavigator } from '../common/
 import { LogoutToolbarButton, toolbarColors } from '../common/screen_parts';
 import type { Person } from '../data/model/person';
 import { Repository } from '../data/repository/repository';
-import { requireLogin } from '../new_person/new_person';
+import { requireLogin } from '../common/require_login';
+import { saveInBackground } from '../personBloc/background_save';
 import { PersonBloc } from '../personBloc/person_bloc';
 import { clock } from '../platform/clock';
 import type { ConnectionType } from '../platform/connectivity';
@@ -235,7 +236,7 @@ export function ReturningPersonScreen() {
   const askForNewDate = (person: Person) =>
     showNewDateDialog(navigator, newDateField, (text) => {
       person.report.nextEvaluation = text;
-      new PersonBloc().updatePerson(person).catch(logFailure('The new date could not be saved'));
+      saveInBackground(person);
     });
 
   const openStartScreen = async (person: Person) => {

@@ -4,9 +4,9 @@ import { KelvoNavigation } from '../common/kelvo_navigation';
 import { useNavigator } from '../common/navigator_view';
 import type { Person } from '../data/model/person';
 import { Repository } from '../data/repository/repository';
-import { PersonBloc } from '../personBloc/person_bloc';
+import { usePagePerson } from '../personBloc/page_person';
 import { clock } from '../platform/clock';
-import { AlertUtils } from '../utils/alert_utils';
+import { AlertUtils } from '../common/alert_utils';
 import { PersonUtils } from '../utils/person_utils';
 import { CognitionCard } from './cards/cognition_card';
 import { LocomotorCard } from './cards/locomotor_card';
@@ -25,13 +25,6 @@ import {
 import { ScreeningPage } from './screening_page';
 import { MissingAnswerContext } from './screening_utils';
 
-/** Nobody waits for a save; a failed request has already shown its dialog. */
-function startSave(bloc: PersonBloc, person: Person): void {
-  bloc.updatePerson(person).catch((error: unknown) => {
-    console.error('The screening could not be saved', error instanceof Error ? error.message : error);
-  });
-}
-
 /**
  * The six domain cards on one page. Every answer a card reports goes into the
  * person at once and is saved; Next checks that nothing required is missing,
@@ -39,11 +32,8 @@ function startSave(bloc: PersonBloc, person: Person): void {
  */
 export function ScreeningScreen() {
   const navigator = useNavigator();
-  const [{ bloc, person, language }] = useState(() => ({
-    bloc: new PersonBloc(),
-    person: Repository.instance.currentPerson,
-    language: Repository.instance.getConfiguredLanguage(),
-  }));
+  const { person, save } = usePagePerson();
+  const [language] = useState(() => Repository.instance.getConfiguredLanguage());
   // Nothing on the page shows the copies: they are read by Next only, so an
   // answer redraws its own card and not the whole page.
   const copies = useRef<ScreeningCopies | null>(null);
@@ -67,7 +57,7 @@ export function ScreeningScreen() {
       const rule = screeningDomain(domain);
       if (person !== null) {
         writeAnswers(person, rule.fields, answers);
-        startSave(bloc, person);
+        save();
       }
       const current = copies.current ?? copiesOf(person);
       rule.fields.forEach((field, index) => {
@@ -88,7 +78,7 @@ export function ScreeningScreen() {
 
   const determineScreeningResult = (screened: Person) => {
     const route = determineResult(screened, clock().now());
-    startSave(bloc, screened);
+    save();
     new KelvoNavigation(navigator).openNextView(route, null);
   };
 

@@ -6,7 +6,7 @@ import { I18nextProvider } from 'react-i18next';
 import { afterEach, vi } from 'vitest';
 import type { ApiProvider } from '../data/api_provider/api_provider';
 import { Repository } from '../data/repository/repository';
-import { KelvoQORApp } from '../kelvo_qor_app';
+import { KelvoQORApp } from '../views/kelvo_qor_app';
 import { makeI18n, settleIonic, type TranslationFixture } from './render';
 import { UrlOpenerContext } from '../views/url_opener_context';
 import { installNavigator, Navigator } from '../common/navigator';

@@ -24,7 +24,7 @@ async function setUp() {
   });
   shell.repository.currentPerson = person;
   shell.repository.translate = (key) => shell.i18n.t(key);
-  const skip = () => shell.move(() => new PersonUtils(person, shell.navigator).skipVisionDomain());
+  const skip = () => shell.move(() => new PersonUtils(person, shell.navigator).skipDomain('vision'));
   return { ...shell, person, save, skip };
 }
 

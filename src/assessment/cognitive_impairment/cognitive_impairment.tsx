@@ -3,10 +3,11 @@ import { useNavigator } from '../../common/navigator_view';
 import type { AssessmentField } from '../../data/model/assessment';
 import type { Person } from '../../data/model/person';
 import { DomainColors } from '../../resources/kelvo_colors';
-import { AlertUtils } from '../../utils/alert_utils';
-import { AssessmentPage } from '../assessment_page';
+import { AlertUtils } from '../../common/alert_utils';
+import { AssessmentPage } from '../../views/assessment_page';
 import { AssessmentIntro, PageTitle, QuestionText, RadioQuestions } from '../assessment_parts';
-import { hasMissingAnswer, saveInBackground, useAssessmentPage, useOneRunAtATime, useRadioAnswers } from '../assessment_state';
+import { hasMissingAnswer, useOneRunAtATime, useRadioAnswers } from '../assessment_state';
+import { usePagePerson } from '../../personBloc/page_person';
 import { useDomainSkip } from '../domain_skip';
 import {
   COGNITIVE_ROUTES,
@@ -49,7 +50,7 @@ export function CognitiveImpairmentIntroScreen() {
  */
 function useCognitiveQuestions<F extends AssessmentField>(items: readonly RadioItem<F>[]) {
   const navigator = useNavigator();
-  const page = useAssessmentPage();
+  const page = usePagePerson();
   const [answers, choose] = useRadioAnswers(page.person?.report.assessment ?? null, fieldsOf(items));
   const skip = useDomainSkip('cognition', page.person);
   const nav = new KelvoNavigation(navigator);
@@ -60,14 +61,14 @@ function useCognitiveQuestions<F extends AssessmentField>(items: readonly RadioI
     return false;
   };
   const go = (move: CognitiveMove) => {
-    if (move.cleared && page.person !== null) saveInBackground(page.bloc, page.person);
+    if (move.cleared && page.person !== null) page.save();
     nav.openNextView(move.route, move.args);
   };
   /** Next without waiting: the answers are stored and saved, then the page moves as the decision says. */
   const confirm = (decide: (person: Person) => CognitiveMove) => {
     if (page.person === null || !complete()) return;
     writeCognitivePage(page.person, items, answers);
-    saveInBackground(page.bloc, page.person);
+    page.save();
     go(decide(page.person));
   };
   return { ...page, answers, choose, skip, nav, complete, go, confirm };

@@ -2,9 +2,10 @@ import { useTranslation } from 'react-i18next';
 import { KelvoNavigation } from '../../common/kelvo_navigation';
 import { useNavigator } from '../../common/navigator_view';
 import { KelvoCheckboxGroup } from '../../views/kelvo_checkbox';
-import { ASSESSMENT_DOMAINS, markDomainAssessed } from '../assessment_domains';
-import { AssessmentPage } from '../assessment_page';
-import { logChecked, saveInBackground, tickedLabels, useAssessmentPage, useOneRunAtATime, useRebuild } from '../assessment_state';
+import { ASSESSMENT_DOMAINS, markDomainAssessed } from '../../common/assessment_domains';
+import { AssessmentPage } from '../../views/assessment_page';
+import { logChecked, tickedLabels, useOneRunAtATime } from '../assessment_state';
+import { usePagePerson } from '../../personBloc/page_person';
 import { useDomainSkip } from '../domain_skip';
 import { settleResult } from '../domain_outcome';
 import { InfoHeading, InstructionsPage } from '../scored_parts';
@@ -16,9 +17,8 @@ const row = ASSESSMENT_DOMAINS.mood;
 export function DepressiveSymptomsScreen() {
   const { t } = useTranslation();
   const navigator = useNavigator();
-  const { person, bloc } = useAssessmentPage();
+  const { person, bloc, save, redraw } = usePagePerson();
   const skip = useDomainSkip('mood', person);
-  const rebuild = useRebuild();
   const nav = () => new KelvoNavigation(navigator);
   const ticked = person === null ? [] : tickedLabels(person.report.assessment, DEPRESSIVE_SYMPTOMS);
 
@@ -26,8 +26,8 @@ export function DepressiveSymptomsScreen() {
     const symptom = DEPRESSIVE_SYMPTOMS[index];
     if (person === null || symptom === undefined) return;
     person.report.assessment[symptom.field] = isTicked ? 1 : 0;
-    saveInBackground(bloc, person);
-    rebuild();
+    save();
+    redraw();
   };
 
   const once = useOneRunAtATime();

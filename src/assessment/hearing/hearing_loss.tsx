@@ -3,13 +3,14 @@ import { useTranslation } from 'react-i18next';
 import { KelvoNavigation } from '../../common/kelvo_navigation';
 import { useNavigator } from '../../common/navigator_view';
 import { Repository } from '../../data/repository/repository';
-import { AlertUtils } from '../../utils/alert_utils';
+import { AlertUtils } from '../../common/alert_utils';
+import { isRightToLeft } from '../../utils/localization_utils';
 import { KelvoEditText } from '../../views/kelvo_edit_text';
 import { TextController } from '../../views/text_controller';
-import { ASSESSMENT_DOMAINS, markDomainAssessed } from '../assessment_domains';
-import { AssessmentPage } from '../assessment_page';
+import { ASSESSMENT_DOMAINS, markDomainAssessed } from '../../common/assessment_domains';
+import { AssessmentPage } from '../../views/assessment_page';
 import { PageTitle } from '../assessment_parts';
-import { saveInBackground, useAssessmentPage } from '../assessment_state';
+import { usePagePerson } from '../../personBloc/page_person';
 import { useDomainSkip } from '../domain_skip';
 import { settleResult } from '../domain_outcome';
 import { InfoHeading, InstructionsPage } from '../scored_parts';
@@ -24,7 +25,7 @@ const levelText = (level: number | null | undefined) => (level === null || level
 export function HearingLossScreen() {
   const { t } = useTranslation();
   const navigator = useNavigator();
-  const { person, bloc } = useAssessmentPage();
+  const { person, save } = usePagePerson();
   const skip = useDomainSkip('hearing', person);
   const [fields] = useState(() => ({
     right: new TextController(levelText(person?.report.assessment.assesshearingDbRight)),
@@ -49,14 +50,14 @@ export function HearingLossScreen() {
     person.report.assessment.assesshearingDbRight = right;
     person.report.assessment.assesshearingDbLeft = left;
     markDomainAssessed(person, 'hearing');
-    saveInBackground(bloc, person);
+    save();
     openResult();
   };
 
   const openResult = () => {
     if (person === null) return;
     const { args, cleared } = settleResult(person, 'hearing', HEARING_ROUTE);
-    if (cleared) saveInBackground(bloc, person);
+    if (cleared) save();
     nav().openNextView('/Result', args);
   };
 
@@ -84,7 +85,7 @@ export function HearingLossScreen() {
 /** "/Hearing/Loss/Instructions/Screen", over the hearing page. */
 export function HearingLossAssessmentInstructionsScreen() {
   const { t } = useTranslation();
-  const rightToLeft = Repository.instance.getConfiguredLanguage() === 'ar';
+  const rightToLeft = isRightToLeft(Repository.instance.getConfiguredLanguage());
   return (
     <InstructionsPage domain="hearing" skip>
       <PageTitle text="common.instructions" />

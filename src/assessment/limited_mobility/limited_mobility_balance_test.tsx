@@ -2,13 +2,13 @@ import { Fragment, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KelvoNavigation } from '../../common/kelvo_navigation';
 import { useNavigator } from '../../common/navigator_view';
-import { AlertUtils } from '../../utils/alert_utils';
+import { AlertUtils } from '../../common/alert_utils';
 import { KelvoRadioButtonList } from '../../views/kelvo_radio_button_list';
 import { KelvoSmallStopwatch } from '../../views/kelvo_small_stopwatch';
-import { ASSESSMENT_DOMAINS, markDomainAssessed } from '../assessment_domains';
-import { AssessmentPage } from '../assessment_page';
+import { ASSESSMENT_DOMAINS, markDomainAssessed } from '../../common/assessment_domains';
+import { AssessmentPage } from '../../views/assessment_page';
 import { DomainLine, QuestionText } from '../assessment_parts';
-import { saveInBackground, useAssessmentPage } from '../assessment_state';
+import { usePagePerson } from '../../personBloc/page_person';
 import { InfoHeading } from '../scored_parts';
 import { useDomainSkip } from '../domain_skip';
 import {
@@ -27,7 +27,7 @@ const row = ASSESSMENT_DOMAINS.mobility;
 export function LimitedMobilityBalanceTestScreen() {
   const { t } = useTranslation();
   const navigator = useNavigator();
-  const { person, bloc } = useAssessmentPage();
+  const { person, save } = usePagePerson();
   const skip = useDomainSkip('mobility', person);
   const [codes, setCodes] = useState<BalanceCodes>(() => {
     const a = person?.report.assessment;
@@ -48,7 +48,7 @@ export function LimitedMobilityBalanceTestScreen() {
     assessment.assessLocomotorSemiTandem = codes.semiTandem;
     assessment.assessLocomotorTandem = codes.tandem;
     markDomainAssessed(person, 'mobility');
-    saveInBackground(bloc, person);
+    save();
     nav().openNextView('/Limited/Mobility/Gait/Speed/Test', null);
   };
 

@@ -4,13 +4,13 @@ import { KelvoNavigation } from '../../common/kelvo_navigation';
 import { useNavigator } from '../../common/navigator_view';
 import type { Answer } from '../../data/model/answers';
 import type { Person } from '../../data/model/person';
-import { AlertUtils } from '../../utils/alert_utils';
+import { AlertUtils } from '../../common/alert_utils';
 import type { StopwatchProps } from '../../views/kelvo_stopwatch';
 import { KelvoRadioButtonList } from '../../views/kelvo_radio_button_list';
 import { codeAt, labelOf, type CodedOptions } from '../answer_options';
-import { ASSESSMENT_DOMAINS, markDomainAssessed } from '../assessment_domains';
-import { AssessmentPage } from '../assessment_page';
-import { saveInBackground, useAssessmentPage } from '../assessment_state';
+import { ASSESSMENT_DOMAINS, markDomainAssessed } from '../../common/assessment_domains';
+import { AssessmentPage } from '../../views/assessment_page';
+import { usePagePerson } from '../../personBloc/page_person';
 import { useDomainSkip } from '../domain_skip';
 import { InfoHeading } from '../scored_parts';
 import { answerAfterStop } from './mobility_tests';
@@ -38,7 +38,7 @@ export interface TimedTestPageProps {
 export function TimedTestPage({ field, heading, options, pointsOfTime, stopwatch, picture, note, onInfo, backRoute, onConfirmed }: TimedTestPageProps) {
   const { t } = useTranslation();
   const navigator = useNavigator();
-  const { person, bloc } = useAssessmentPage();
+  const { person, save } = usePagePerson();
   const skip = useDomainSkip('mobility', person);
   const [answer, setAnswer] = useState<Answer>(() => person?.report.assessment[field] ?? null);
   const nav = () => new KelvoNavigation(navigator);
@@ -52,8 +52,8 @@ export function TimedTestPage({ field, heading, options, pointsOfTime, stopwatch
     }
     person.report.assessment[field] = answer;
     markDomainAssessed(person, 'mobility');
-    saveInBackground(bloc, person);
-    onConfirmed(person, nav(), () => saveInBackground(bloc, person));
+    save();
+    onConfirmed(person, nav(), save);
   };
 
   return (

@@ -1,11 +1,12 @@
 import { Fragment } from 'react';
 import { KelvoNavigation } from '../../common/kelvo_navigation';
 import { useNavigator } from '../../common/navigator_view';
-import { AlertUtils } from '../../utils/alert_utils';
-import { ASSESSMENT_DOMAINS, markDomainAssessed } from '../assessment_domains';
-import { AssessmentPage } from '../assessment_page';
+import { AlertUtils } from '../../common/alert_utils';
+import { ASSESSMENT_DOMAINS, markDomainAssessed } from '../../common/assessment_domains';
+import { AssessmentPage } from '../../views/assessment_page';
 import { DomainLine, RadioQuestion } from '../assessment_parts';
-import { hasMissingAnswer, saveInBackground, useAssessmentPage, useRadioAnswers, writeAnswers } from '../assessment_state';
+import { hasMissingAnswer, useRadioAnswers, writeAnswers } from '../assessment_state';
+import { usePagePerson } from '../../personBloc/page_person';
 import { useDomainSkip } from '../domain_skip';
 import { settleResult } from '../domain_outcome';
 import { NUTRITION_ANSWER_FIELDS, NUTRITION_QUESTIONS } from './malnutrition_questions';
@@ -16,7 +17,7 @@ const row = ASSESSMENT_DOMAINS.nutrition;
 /** "/Malnutrition": six scored questions, whose sum gives the nutrition result. */
 export function MalnutritionScreen() {
   const navigator = useNavigator();
-  const { person, bloc } = useAssessmentPage();
+  const { person, save } = usePagePerson();
   const skip = useDomainSkip('nutrition', person);
   const [answers, choose] = useRadioAnswers(person?.report.assessment ?? null, NUTRITION_ANSWER_FIELDS);
   const nav = () => new KelvoNavigation(navigator);
@@ -29,9 +30,9 @@ export function MalnutritionScreen() {
     }
     writeAnswers(person.report.assessment, NUTRITION_ANSWER_FIELDS, answers);
     markDomainAssessed(person, 'nutrition');
-    saveInBackground(bloc, person);
+    save();
     const { args, cleared } = settleResult(person, 'nutrition', MALNUTRITION_ROUTE);
-    if (cleared) saveInBackground(bloc, person);
+    if (cleared) save();
     nav().openNextView('/Result', args);
   };
 

@@ -8,9 +8,9 @@ import { socialCareResultArguments } from '../../common/pathway';
 import { useNavigator, useRouteArgs } from '../../common/navigator_view';
 import { DomainColors } from '../../resources/kelvo_colors';
 import { KelvoCheckboxGroup } from '../../views/kelvo_checkbox';
-import { AssessmentPage } from '../assessment_page';
+import { AssessmentPage } from '../../views/assessment_page';
 import { DomainLine, PageTitle } from '../assessment_parts';
-import { logChecked, saveInBackground, useCheckboxPage } from '../assessment_state';
+import { logChecked, useCheckboxPage } from '../assessment_state';
 import {
   ELDER_ABUSE_ROWS,
   LIST_OF,
@@ -81,7 +81,7 @@ export function SocialCareAndSupport1Screen() {
 export function SocialCareAndSupport2Screen() {
   const { t } = useTranslation();
   const navigator = useNavigator();
-  const { person, bloc, store } = useCheckboxPage();
+  const { person, save, store } = useCheckboxPage();
   // Every visit starts with the lists closed, whatever is stored.
   const [shown, setShown] = useState<Partial<Record<PartBGroup, boolean>>>({});
   const nav = new KelvoNavigation(navigator);
@@ -103,7 +103,7 @@ export function SocialCareAndSupport2Screen() {
   const openResultView = () => {
     if (person === null) return;
     person.assessmentDone = true;
-    saveInBackground(bloc, person);
+    save();
     nav.openNextView(SOCIAL_CARE_ROUTES.result, socialCareResultArguments(person, (key) => t(key)));
   };
 

@@ -3,12 +3,12 @@ import { useTranslation } from 'react-i18next';
 import { KelvoNavigation } from '../../common/kelvo_navigation';
 import { useNavigator } from '../../common/navigator_view';
 import type { Answer } from '../../data/model/answers';
-import { AlertUtils } from '../../utils/alert_utils';
+import { AlertUtils } from '../../common/alert_utils';
 import { KelvoRadioButtonList } from '../../views/kelvo_radio_button_list';
 import { codeAt, labelOf, YES_NO_OPTIONS } from '../answer_options';
-import { ASSESSMENT_DOMAINS } from '../assessment_domains';
-import { AssessmentPage } from '../assessment_page';
-import { saveInBackground, useAssessmentPage } from '../assessment_state';
+import { ASSESSMENT_DOMAINS } from '../../common/assessment_domains';
+import { AssessmentPage } from '../../views/assessment_page';
+import { usePagePerson } from '../../personBloc/page_person';
 import { useDomainSkip } from '../domain_skip';
 import { InfoHeading, InstructionsPage } from '../scored_parts';
 import { recordVisionAnswer, visionMove, visionStartAnswer, visionStep4BackRoute, VISION_STEP_FIELDS, VISION_STEP_ROUTES, type VisionStep } from './vision_steps';
@@ -60,7 +60,7 @@ function StepParagraph({ text }: { text: StepText }) {
 function VisionStepPage({ step }: { step: VisionStep }) {
   const { t } = useTranslation();
   const navigator = useNavigator();
-  const { person, bloc } = useAssessmentPage();
+  const { person, save } = usePagePerson();
   const skip = useDomainSkip('vision', person);
   const [answer, setAnswer] = useState<Answer>(() => visionStartAnswer(person?.report.assessment[VISION_STEP_FIELDS[step]] ?? null));
   const nav = () => new KelvoNavigation(navigator);
@@ -75,7 +75,7 @@ function VisionStepPage({ step }: { step: VisionStep }) {
     recordVisionAnswer(person, step, answer);
     // What the move drops is part of the one save, which would otherwise race it.
     const move = visionMove(person, step, answer);
-    saveInBackground(bloc, person);
+    save();
     nav().openNextView(move.route, move.args);
   };
 

@@ -22,7 +22,7 @@ function evaluationKey(person: Person): string {
 }
 
 /** Names the kind of a failure without its text, which may quote a record. */
-function failureKind(error: unknown): string {
+export function failureKind(error: unknown): string {
   return error instanceof Error ? error.name : typeof error;
 }
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Repository } from '../../data/repository/repository';
+import { usePagePerson } from '../../personBloc/page_person';
 import type { ScreeningAnswerField } from '../../data/model/screening';
 import type { Answer } from '../screening_rules';
 
@@ -9,8 +9,9 @@ import type { Answer } from '../screening_rules';
  * the card's order, for the card to report.
  */
 export function useCardAnswers(fields: readonly ScreeningAnswerField[]) {
+  const { person } = usePagePerson();
   const [answers, setAnswers] = useState<readonly Answer[]>(() => {
-    const screening = Repository.instance.currentPerson?.report.screening;
+    const screening = person?.report.screening;
     return fields.map((field) => screening?.[field] ?? null);
   });
   const set = (index: number, answer: Answer): Answer[] => {

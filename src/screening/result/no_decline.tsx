@@ -1,10 +1,9 @@
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { LoginArguments, ScreeningResultNoDeclineAdviceArguments } from '../../common/arguments';
 import { KelvoNavigation } from '../../common/kelvo_navigation';
 import { useBackHandler, useNavigator, useRouteArgs } from '../../common/navigator_view';
 import { personAge } from '../../data/model/person_age';
-import { Repository } from '../../data/repository/repository';
+import { usePagePerson } from '../../personBloc/page_person';
 import { clock } from '../../platform/clock';
 import { DOMAIN_PRESENTATION } from '../../resources/domain_presentation';
 import { cssColor, KelvoColors, type Argb } from '../../resources/kelvo_colors';
@@ -48,7 +47,7 @@ export function ScreeningResultNoDeclineScreen() {
   const navigator = useNavigator();
   // Opened with login arguments from the returning-person list, or with none; nothing of them is read.
   useRouteArgs(LoginArguments);
-  const [person] = useState(() => Repository.instance.currentPerson);
+  const { person } = usePagePerson();
   const nav = () => new KelvoNavigation(navigator);
   // The back key never returns to a questionnaire below: it always opens a fresh one.
   useBackHandler(() => nav().openAndReplace('/Screening'));
