@@ -2,8 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PersonBloc } from '../../personBloc/person_bloc';
 import { INTERVENTIONS_VISION_FIELDS } from '../../data/model/interventions';
 import { chosenLabels, dismissRequiredAnswers, isTicked, renderAssessment, tap, tapCheckbox, tapInfo, top } from '../../test_support/scored_pages';
+import { POSITIVE_SCREENING } from '../../test_support/persons';
 
-const VISION_POSITIVE = { screeningVisionQuestion: 0 };
+const VISION_POSITIVE = POSITIVE_SCREENING.vision;
 
 afterEach(() => {
   vi.restoreAllMocks();
