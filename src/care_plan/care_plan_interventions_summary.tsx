@@ -8,6 +8,7 @@ import { Repository } from '../data/repository/repository';
 import { PersonBloc } from '../personBloc/person_bloc';
 import { cssColor, KelvoColors } from '../resources/kelvo_colors';
 import { AlertUtils } from '../utils/alert_utils';
+import { isRightToLeft } from '../utils/localization_utils';
 import { PdfUtil } from '../utils/pdf/pdf_utils';
 import { KelvoBottomBar } from '../views/kelvo_bottom_bar';
 import { KelvoProgress } from '../views/kelvo_progress';
@@ -43,7 +44,7 @@ export function CarePlanInterventionsSummaryScreen() {
   const entry = useEntry();
   const [person] = useState(() => Repository.instance.currentPerson);
   const [sending, setSending] = useState(false);
-  const rightToLeft = Repository.instance.getConfiguredLanguage() === 'ar';
+  const rightToLeft = isRightToLeft(Repository.instance.getConfiguredLanguage());
   const nav = () => new KelvoNavigation(navigator);
 
   const updatePatientData = async () => {
