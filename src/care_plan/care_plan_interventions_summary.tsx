@@ -7,7 +7,7 @@ import { useEntry, useNavigator } from '../common/navigator_view';
 import { Repository } from '../data/repository/repository';
 import { PersonBloc } from '../personBloc/person_bloc';
 import { cssColor, KelvoColors } from '../resources/kelvo_colors';
-import { AlertUtils } from '../utils/alert_utils';
+import { AlertUtils } from '../common/alert_utils';
 import { isRightToLeft } from '../utils/localization_utils';
 import { PdfUtil } from '../utils/pdf/pdf_utils';
 import { KelvoBottomBar } from '../views/kelvo_bottom_bar';

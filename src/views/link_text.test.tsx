@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { type UrlOpener } from '../platform/url_opener';
-import { renderWithI18n } from './view_test_support';
+import { renderWithI18n } from '../test_support/render';
 import { linkRuns, TextAutoLink } from './link_text';
 import { UrlOpenerContext } from './url_opener_context';
 import { RecordingUrlOpener } from '../test_support/platform_fakes';

@@ -5,9 +5,9 @@ import { useNavigator } from '../common/navigator_view';
 import { AppBarIconPlace, AssessBannerStrip, HomeIconButton, toolbarColors } from '../common/screen_parts';
 import type { DomainOrSocialCare } from '../data/model/domains';
 import { type Argb } from '../resources/kelvo_colors';
-import { KelvoBottomBar } from '../views/kelvo_bottom_bar';
-import { KelvoSkipButton } from '../views/kelvo_skip_button';
-import { ASSESSMENT_DOMAINS } from './assessment_domains';
+import { KelvoBottomBar } from './kelvo_bottom_bar';
+import { KelvoSkipButton } from './kelvo_skip_button';
+import { ASSESSMENT_DOMAINS } from '../common/assessment_domains';
 import './assessment.css';
 
 /** The strip that opens a page: the assess banner, its lighter form, or none. */

@@ -1,6 +1,6 @@
 import { perDomain, type Domain, type DomainOrSocialCare, type SkippedFlagField } from '../data/model/domains';
-import type { ResultArguments } from '../common/arguments';
-import { buildResultArguments, entryOf, nextAssessmentRoute, type OriginKey } from '../common/pathway';
+import type { ResultArguments } from './arguments';
+import { buildResultArguments, entryOf, nextAssessmentRoute, type OriginKey } from './pathway';
 import type { Person } from '../data/model/person';
 import { SOCIAL_CARE_PRESENTATION } from '../resources/domain_presentation';
 import type { Argb } from '../resources/kelvo_colors';

@@ -1,5 +1,5 @@
 /** Small persons for the report's tests: a screened person with personal data and a dated evaluation. */
-import { allTicked, screenedPerson } from '../assessment/scored_domain_fixtures';
+import { allTicked, screenedPerson } from './persons';
 import { ASSESSMENT_FIELDS, type AssessmentValues } from '../data/model/assessment';
 import { INTERVENTIONS_FIELDS, type InterventionsValues } from '../data/model/interventions';
 import { PatientPersonalInfo, type PatientPersonalInfoValues } from '../data/model/patient_personal_info';
