@@ -9,7 +9,6 @@ import type { Navigator } from './common/navigator';
 import type { ShellPort } from './data/shell_port';
 import { HomeScreen } from './home/home';
 import { KelvoQORApp } from './views/kelvo_qor_app';
-import type { AppSystem } from './platform/app_system';
 import type { UrlOpener } from './platform/url_opener';
 import { APP_ROUTE_NAMES } from './resources/app_route_names';
 import type { Locale } from './utils/localization_utils';
