@@ -14,9 +14,9 @@ import type { ApiProvider } from '../src/data/api_provider/api_provider';
 import { Repository } from '../src/data/repository/repository';
 import type { PdfAssets } from '../src/utils/pdf/pdf_assets';
 import { renderPdf } from '../src/utils/pdf/pdf_render';
-import { appTable, appTranslate, readOnceAssets } from '../src/utils/pdf_test_support';
+import { appTable, appTranslate, readOnceAssets } from '../src/test_support/pdf_reader';
 import { PdfUtil, REPORT_IMAGE_PATHS } from '../src/utils/pdf/pdf_utils';
-import { everyOptionPerson } from '../src/utils/report_test_fixtures';
+import { everyOptionPerson } from '../src/test_support/report_persons';
 import { MemoryPreferences, MemorySecureStore } from '../src/test_support/platform_fakes';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
-import { readPdfText } from '../src/utils/pdf_test_support';
+import { readPdfText } from '../src/test_support/pdf_reader';
 import { expectStack, passFirstRun, settled, stack, topScreen } from './kelvo_page';
 import { apiBaseUrl } from './ports';
 

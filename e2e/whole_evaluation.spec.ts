@@ -8,7 +8,7 @@
 import { randomUUID } from 'node:crypto';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { readPdfText } from '../src/utils/pdf_test_support';
+import { readPdfText } from '../src/test_support/pdf_reader';
 import { createPerson, openApp, passFirstRun, PERSON_AGE, registerAndSignIn, settled, stack, topScreen } from './kelvo_page';
 import { apiBaseUrl } from './ports';
 import { WALK_SCREENS } from './walk_screens';

@@ -5,11 +5,10 @@ import { useSyncExternalStore, type ComponentType } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { AppShell } from './common/app_shell';
-import { installNavigator, Navigator } from './common/navigator';
-import { setShell } from './data/shell_port';
+import type { Navigator } from './common/navigator';
+import type { ShellPort } from './data/shell_port';
 import { HomeScreen } from './home/home';
-import { KelvoQORApp } from './kelvo_qor_app';
-import type { AppSystem } from './platform/app_system';
+import { KelvoQORApp } from './views/kelvo_qor_app';
 import type { UrlOpener } from './platform/url_opener';
 import { APP_ROUTE_NAMES } from './resources/app_route_names';
 import type { Locale } from './utils/localization_utils';
@@ -80,7 +79,6 @@ export function setupUiBinding(): void {
 
 export interface UiOptions {
   urlOpener: UrlOpener;
-  system: AppSystem;
   root: HTMLElement;
 }
 
@@ -95,11 +93,13 @@ function rootOf(element: HTMLElement): Root {
   return root;
 }
 
-export function runUi(options: UiOptions, translations: i18n, initialLocale: Locale | null): Navigator {
-  const navigator = new Navigator({ isRoute: isAppRoute, exitApp: () => options.system.exitApp() });
-  installNavigator(navigator);
-  setShell(new AppShell());
-  options.system.onBackButton(() => navigator.handleBack());
+/** The shell of code without a screen; it draws, so it comes with the screens' code. */
+export function createShell(): ShellPort {
+  return new AppShell();
+}
+
+/** Draws the app on the navigator that start-up made and installed. */
+export function runUi(options: UiOptions, navigator: Navigator, translations: i18n, initialLocale: Locale | null): void {
   rootOf(options.root).render(
     <I18nextProvider i18n={translations}>
       <UrlOpenerContext.Provider value={options.urlOpener}>
@@ -107,7 +107,6 @@ export function runUi(options: UiOptions, translations: i18n, initialLocale: Loc
       </UrlOpenerContext.Provider>
     </I18nextProvider>,
   );
-  return navigator;
 }
 
 /** Puts the page that says the device's data could not be opened in place of

@@ -11,7 +11,7 @@ import { Repository } from './data/repository/repository';
 import { main, savedLanguage, type StartedApp } from './main_native';
 import { createNodeSqliteFactory } from './platform/node_sqlite';
 import type { SqlAdapterFactory } from './platform/sql_adapter';
-import './views/view_test_support';
+import './test_support/render';
 import { FakeAppSystem, fakePlatform, type FakePlatform, RecordingUrlOpener } from './test_support/platform_fakes';
 
 let folder: string;

@@ -3,12 +3,14 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import type { i18n } from 'i18next';
-import type { Navigator } from './common/navigator';
-import { ApiProvider } from './data/api_provider/api_provider';
+import { installNavigator, Navigator } from './common/navigator';
+import { setShell, type ShellPort } from './data/shell_port';
+import { ApiProvider, setReportMirror } from './data/api_provider/api_provider';
 import { loadHttpLibrary } from './data/api_provider/http_library';
 import { DatabaseProvider, setSharedDatabaseProvider } from './data/database/database';
 import { documentDatabaseFactory } from './data/database/document_store';
 import { Repository } from './data/repository/repository';
+import { PersonBloc } from './personBloc/person_bloc';
 import type { AppSystem } from './platform/app_system';
 import { setPlatform, type Platform } from './platform/platform';
 import type { UrlOpener } from './platform/url_opener';
@@ -32,9 +34,21 @@ export interface StartedApp {
   translations: i18n;
 }
 
-/** Every singleton of the data layer looks its ports up in the chosen platform. */
+/** Every singleton of the data layer looks its ports up in the chosen platform.
+ * The person façade is handed to the server client rather than imported by it,
+ * because the façade itself calls the client. */
 function installPorts(ports: Platform): void {
   setPlatform(ports);
+  setReportMirror((persons) => new PersonBloc().updatePersonFromRemote(persons));
+}
+
+/** The one navigator, and the shell that code without a screen reaches it by. */
+function installNavigation(options: StartOptions, isRoute: (name: string) => boolean, shell: ShellPort): Navigator {
+  const navigator = new Navigator({ isRoute, exitApp: () => options.system.exitApp() });
+  installNavigator(navigator);
+  setShell(shell);
+  options.system.onBackButton(() => navigator.handleBack());
+  return navigator;
 }
 
 function message(error: unknown): string {
@@ -84,7 +98,8 @@ export async function main(options: StartOptions): Promise<void> {
   void portrait
     .then(async () => {
       const module = await ui;
-      const navigator = module.runUi(options, translations, initialLocale);
+      const navigator = installNavigation(options, module.isAppRoute, module.createShell());
+      module.runUi(options, navigator, translations, initialLocale);
       options.onStarted?.({ navigator, translations });
       // Opening the store is the longest step of start-up, and the home screen
       // does not need it, nor the other screens' code, nor the HTTP library:

@@ -2,7 +2,7 @@
  * factory stays on the page for the tests that go beyond the contract. */
 import type { SqlAdapterFactory } from '../../src/platform/sql_adapter';
 import { createWebSqliteFactory } from '../../src/platform/web_sqlite';
-import { describeSqlAdapterContract } from '../../src/platform/sql_adapter_contract';
+import { describeSqlAdapterContract } from '../../src/test_support/sql_adapter_contract';
 import * as runner from './vitest_shim';
 import { webStoreTools, type WebStoreTools } from './web_store_tools';
 import { runCollected, type ContractOutcome } from './vitest_shim';

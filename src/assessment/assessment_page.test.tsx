@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { namedScreen, renderShell } from '../common/shell_test_support';
+import { namedScreen, renderShell } from '../test_support/render_shell';
 import type { Repository } from '../data/repository/repository';
-import { AssessmentPage } from './assessment_page';
+import { AssessmentPage } from '../views/assessment_page';
 import { ConditionCheckbox } from './assessment_parts';
 import { useDomainSkip } from './domain_skip';
-import { LinkText } from './link_text';
+import { LinkText } from '../views/link_text';
 
 const texts = {
   common: { assess: 'Assess', back: 'Back', next: 'Next', continue: 'Continue', cancel: 'Cancel', skip_hearing_domain: 'Skip hearing?' },

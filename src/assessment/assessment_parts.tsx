@@ -7,7 +7,7 @@ import { KelvoCheckboxGroup } from '../views/kelvo_checkbox';
 import { KelvoRadioButtonList } from '../views/kelvo_radio_button_list';
 import { codeAt, labelOf, type CodedOptions } from './answer_options';
 import { logChecked } from './assessment_state';
-import { LinkText } from './link_text';
+import { LinkText } from '../views/link_text';
 
 /** The pieces that the assessment pages are built of; every text is a translation key. */
 

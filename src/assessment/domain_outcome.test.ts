@@ -9,7 +9,7 @@ import {
   type InterventionsField,
 } from '../data/model/interventions';
 import { resultAgainArguments, settleResult, type ScoredDomain } from './domain_outcome';
-import { allTicked, screenedPerson } from './scored_domain_fixtures';
+import { allTicked, screenedPerson } from '../test_support/persons';
 
 const mobility = (sideBySide: number, semiTandem: number, tandem: number, gait: number, chair: number): Partial<AssessmentValues> => ({
   assessLocomotorSideBySide: sideBySide,

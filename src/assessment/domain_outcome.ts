@@ -2,7 +2,7 @@ import type { ResultArguments } from '../common/arguments';
 import { entryOf, RESULT_BACK_ROUTES } from '../common/pathway';
 import { DOMAINS, type ScoredDomain } from '../data/model/domains';
 import type { Person } from '../data/model/person';
-import { ASSESSMENT_DOMAINS, domainResultArguments, modelResultArguments } from './assessment_domains';
+import { ASSESSMENT_DOMAINS, domainResultArguments, modelResultArguments } from '../common/assessment_domains';
 import { clearAnswers } from './assessment_state';
 
 /**

@@ -4,10 +4,9 @@ import { useNavigator } from '../common/navigator_view';
 import type { Person } from '../data/model/person';
 import { Repository } from '../data/repository/repository';
 import { PersonUtils } from '../utils/person_utils';
-import { ASSESSMENT_DOMAINS } from './assessment_domains';
 
 /**
- * The skip icon's action: the domain's skip of `PersonUtils` (confirmation,
+ * The skip icon's action: `PersonUtils.skipDomain` (confirmation,
  * skipped flag, clearing, next domain). Question pages skip on their own
  * person; intro and information pages pass none and skip on the current
  * person at the moment of the tap.
@@ -15,10 +14,9 @@ import { ASSESSMENT_DOMAINS } from './assessment_domains';
 export function useDomainSkip(domain: Domain, pagePerson?: Person | null): () => void {
   const navigator = useNavigator();
   const { t } = useTranslation();
-  const operation = ASSESSMENT_DOMAINS[domain].skipOperation;
   return () => {
     const person = pagePerson === undefined ? Repository.instance.currentPerson : pagePerson;
-    if (person === null || operation === null) return;
-    new PersonUtils(person, navigator, (key) => t(key))[operation]();
+    if (person === null) return;
+    new PersonUtils(person, navigator, (key) => t(key)).skipDomain(domain);
   };
 }

@@ -8,14 +8,14 @@ import { useNavigator } from '../common/navigator_view';
 import type { AssessmentField } from '../data/model/assessment';
 import type { Person } from '../data/model/person';
 import { KelvoCheckboxGroup } from '../views/kelvo_checkbox';
-import { ASSESSMENT_DOMAINS } from './assessment_domains';
-import { AssessmentPage, type BannerKind } from './assessment_page';
+import { ASSESSMENT_DOMAINS } from '../common/assessment_domains';
+import { AssessmentPage, type BannerKind } from '../views/assessment_page';
 import { AssessmentIntro, AssociateConditionsHeader } from './assessment_parts';
 import { logChecked, tickedLabels, type CheckboxRow } from './assessment_state';
 import { usePagePerson } from '../personBloc/page_person';
 import { useDomainSkip } from './domain_skip';
 import { resultAgainArguments, type ScoredDomain } from './domain_outcome';
-import { LinkText } from './link_text';
+import { LinkText } from '../views/link_text';
 import './scored_pages.css';
 
 /** The pieces that the pages of the mobility, nutrition, vision, hearing and mood domains share. */

@@ -1,7 +1,7 @@
 import { fireEvent, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AssessmentResultArguments } from '../common/arguments';
-import { namedScreen, renderShell } from '../common/shell_test_support';
+import { namedScreen, renderShell } from '../test_support/render_shell';
 import { socialCareResultArguments } from '../common/pathway';
 import { Person } from '../data/model/person';
 import type { Repository } from '../data/repository/repository';

@@ -1,12 +1,12 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { namedScreen, renderShell } from '../common/shell_test_support';
+import { namedScreen, renderShell } from '../test_support/render_shell';
 import { PatientPersonalInfo } from '../data/model/patient_personal_info';
 import { Person } from '../data/model/person';
 import { Report } from '../data/model/report';
 import { Screening } from '../data/model/screening';
 import { PersonBloc } from '../personBloc/person_bloc';
-import { settleIonic } from '../views/view_test_support';
+import { settleIonic } from '../test_support/render';
 import { CarePlanDraftScreen } from './care_plan_draft';
 import { CarePlanGoalsEditionScreen } from './care_plan_goals_edition';
 import { CarePlanGoalsSummaryScreen } from './care_plan_goals_summary';

@@ -8,7 +8,7 @@ import { Repository } from '../data/repository/repository';
 import { usePagePerson } from '../personBloc/page_person';
 import { PersonBloc } from '../personBloc/person_bloc';
 import { cssColor, KelvoColors } from '../resources/kelvo_colors';
-import { AlertUtils } from '../utils/alert_utils';
+import { AlertUtils } from '../common/alert_utils';
 import { PdfUtil } from '../utils/pdf/pdf_utils';
 import { KelvoBottomBar } from '../views/kelvo_bottom_bar';
 import { KelvoProgress } from '../views/kelvo_progress';

@@ -1,18 +1,12 @@
 import { EXERCISE_PROGRAMME_ADDRESS } from '../data/model/intervention_texts';
 import type { Translate } from '../data/model/translator';
 import type { UrlOpener } from '../platform/url_opener';
-import { launchUrlFromTap } from '../utils/url_launcher';
+import { launchUrl, launchUrlFromTap } from '../utils/url_launcher';
 import type { LinkTarget } from './care_plan_frame';
 
 /** The address a link opens; the mental-health page is whatever "common.lumrik_url" translates to, looked up at the tap. */
 export function linkAddress(target: LinkTarget, translate: Translate): string {
   return target === 'exercise' ? EXERCISE_PROGRAMME_ADDRESS : translate('common.lumrik_url');
-}
-
-/** A quiet link: what the opener cannot open is left alone, without a word. */
-export async function openQuietly(opener: UrlOpener, address: string): Promise<void> {
-  if (!(await opener.canOpen(address))) return;
-  await opener.open(address);
 }
 
 /** A tap on a care-plan link; nobody waits for it. */
@@ -23,5 +17,5 @@ export function tapLink(opener: UrlOpener, target: LinkTarget, strict: boolean, 
     return;
   }
   // The opener said yes and then failed: a quiet link still shows nothing.
-  openQuietly(opener, address).catch(() => undefined);
+  launchUrl(opener, address, 'quiet').catch(() => undefined);
 }

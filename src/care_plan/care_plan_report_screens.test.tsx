@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { namedScreen, renderShell } from '../common/shell_test_support';
+import { namedScreen, renderShell } from '../test_support/render_shell';
 import { ApiFailure } from '../data/api_provider/api_failure';
 import type { Repository } from '../data/repository/repository';
 import { setPlatform } from '../platform/platform';
-import { EVALUATION_ID, reportPerson, type PersonOptions } from '../utils/report_test_fixtures';
+import { EVALUATION_ID, reportPerson, type PersonOptions } from '../test_support/report_persons';
 import { CarePlanInterventionsSummaryScreen } from './care_plan_interventions_summary';
 import { PersonalizedCarePlanPDFScreen } from './personalized_care_plan_pdf';
 import { fakePlatform, type FakePlatform } from '../test_support/platform_fakes';

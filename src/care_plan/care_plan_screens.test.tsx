@@ -1,13 +1,13 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { namedScreen, renderShell } from '../common/shell_test_support';
+import { namedScreen, renderShell } from '../test_support/render_shell';
 import { Assessment, type AssessmentValues } from '../data/model/assessment';
 import { EXERCISE_PROGRAMME_ADDRESS } from '../data/model/intervention_texts';
 import { Person } from '../data/model/person';
 import { Report } from '../data/model/report';
 import { Screening, type ScreeningValues } from '../data/model/screening';
 import { PersonBloc } from '../personBloc/person_bloc';
-import { settleIonic } from '../views/view_test_support';
+import { settleIonic } from '../test_support/render';
 import {
   CarePlanCognitive1Screen,
   CarePlanCognitive2Screen,

@@ -1,3 +1,5 @@
+import { isRightToLeft } from '../utils/localization_utils';
+
 /** How an entry of the care-plan hub lays out its play icon and text in a language. */
 export interface HubEntryLayout {
   readonly icon: string;
@@ -9,7 +11,7 @@ export interface HubEntryLayout {
 
 /** Arabic turns the entries around: the inverted icon first, everything to the right. */
 export function hubEntryLayout(language: string | null): HubEntryLayout {
-  return language === 'ar'
+  return isRightToLeft(language)
     ? { icon: 'assets/images/play_inverse.png', iconFirst: true, align: 'right' }
     : { icon: 'assets/images/play.png', iconFirst: false, align: 'left' };
 }

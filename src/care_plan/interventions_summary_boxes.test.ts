@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { reportPerson, type PersonOptions } from '../utils/report_test_fixtures';
+import { reportPerson, type PersonOptions } from '../test_support/report_persons';
 import { interventionsSummaryBoxes } from './interventions_summary_boxes';
 
 const titles = (options: PersonOptions) => interventionsSummaryBoxes(reportPerson(options), (key) => key).map((box) => box.title);

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiFailure } from '../data/api_provider/api_failure';
-import { EVALUATION_ID, reportPerson } from '../utils/report_test_fixtures';
+import { EVALUATION_ID, reportPerson } from '../test_support/report_persons';
 import { uploadReport, type ReportUploadSteps } from './report_upload';
 
 /** Steps that note their order; each can be made to fail. */

@@ -1,4 +1,4 @@
-import { AlertUtils, NO_CONNECTION_DIALOG } from '../utils/alert_utils';
+import { AlertUtils, NO_CONNECTION_DIALOG } from './alert_utils';
 import { KelvoNavigation } from './kelvo_navigation';
 import { appNavigator } from './navigator';
 import type { ShellPort } from '../data/shell_port';

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { InstructionsArguments, ResultArguments } from './arguments';
 import { Navigator } from './navigator';
 import { NavigatorView, useRouteArgs } from './navigator_view';
-import '../views/view_test_support';
+import '../test_support/render';
 
 function Counter() {
   const [count, setCount] = useState(0);

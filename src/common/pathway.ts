@@ -8,7 +8,7 @@ import {
   VISION_RESULTS,
 } from '../data/model/assessment';
 import type { Person } from '../data/model/person';
-import { DOMAIN_LIST, isDomainSkipped, type Domain, type OriginKey, type SkippedFlagField } from '../data/model/domains';
+import { DOMAIN_LIST, isDomainSkipped, type Domain, type OriginKey, type ScoredDomain, type SkippedFlagField } from '../data/model/domains';
 import type { Translate } from '../data/model/translator';
 import { DOMAIN_PRESENTATION, SOCIAL_CARE_PRESENTATION } from '../resources/domain_presentation';
 import type { Argb } from '../resources/kelvo_colors';
@@ -136,7 +136,7 @@ const DOMAINS: readonly DomainEntry[] = DOMAIN_LIST.map((facts) => {
 });
 
 /** The back route of each result page whose back route is fixed: the page that shows the result. */
-export const RESULT_BACK_ROUTES: Readonly<Record<'mobility' | 'nutrition' | 'hearing' | 'mood', string>> = {
+export const RESULT_BACK_ROUTES: Readonly<Record<Exclude<ScoredDomain, 'vision'>, string>> = {
   mobility: '/Limited/Mobility/Chair/Rise/Test',
   nutrition: '/Malnutrition',
   hearing: '/Hearing/Loss',

@@ -2,7 +2,7 @@ import { IonButton, IonButtons, IonIcon } from '@ionic/react';
 import { exitOutline, home } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AlertUtils } from '../utils/alert_utils';
+import { AlertUtils } from './alert_utils';
 import type { Navigator } from './navigator';
 import { cssColor, KelvoColors, type Argb } from '../resources/kelvo_colors';
 

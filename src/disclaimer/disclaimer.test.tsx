@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { namedScreen, renderShell } from '../common/shell_test_support';
+import { namedScreen, renderShell } from '../test_support/render_shell';
 import { DisclaimerScreen, disclaimerLinkAddress, disclaimerPartLook } from './disclaimer';
 
 const parts: Record<string, string> = {};

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { namedScreen, renderShell } from '../common/shell_test_support';
+import { namedScreen, renderShell } from '../test_support/render_shell';
 import { Person } from '../data/model/person';
-import { settleIonic } from '../views/view_test_support';
+import { settleIonic } from '../test_support/render';
 import { HomeScreen, JAPANESE_NOTICE, JAPANESE_NOTICE_MS } from './home';
 
 const texts = {

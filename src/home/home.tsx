@@ -11,7 +11,7 @@ import { KelvoBottomBar } from '../views/kelvo_bottom_bar';
 import { KelvoHomeButton } from '../views/kelvo_home_button';
 import { KelvoMainLogo } from '../views/kelvo_main_logo';
 import { Repository } from '../data/repository/repository';
-import { KelvoQORApp } from '../kelvo_qor_app';
+import { KelvoQORApp } from '../views/kelvo_qor_app';
 import { cssColor, KelvoColors } from '../resources/kelvo_colors';
 import { dialogLanguageNames, LocalizationUtils } from '../utils/localization_utils';
 import type { i18n } from 'i18next';

@@ -1,7 +1,7 @@
 import { fireEvent, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { InstructionsArguments } from '../common/arguments';
-import { renderShell } from '../common/shell_test_support';
+import { renderShell } from '../test_support/render_shell';
 import { FurtherInformationScreen } from '../further_information/further_information';
 import { InstructionsScreen } from './instructions';
 

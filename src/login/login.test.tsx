@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LoginArguments } from '../common/arguments';
-import { namedScreen, renderShell } from '../common/shell_test_support';
+import { namedScreen, renderShell } from '../test_support/render_shell';
 import { Person } from '../data/model/person';
-import { ConnectivityUtils } from '../utils/connectivity_utils';
+import { ConnectivityUtils } from '../data/connectivity_utils';
 import { LoginScreen } from './login';
 import { FakeConnectivity } from '../test_support/platform_fakes';
 

@@ -9,16 +9,16 @@ import { toolbarColors } from '../common/screen_parts';
 import { configuredApiBaseUrl } from '../data/api_provider/base_url';
 import { Repository } from '../data/repository/repository';
 import { KelvoColors } from '../resources/kelvo_colors';
-import { AlertUtils } from '../utils/alert_utils';
-import { ConnectivityUtils } from '../utils/connectivity_utils';
+import { AlertUtils } from '../common/alert_utils';
+import { ConnectivityUtils } from '../data/connectivity_utils';
 import { launchUrlFromTap } from '../utils/url_launcher';
 import { KelvoBaseButton } from '../views/kelvo_base_button';
 import { KelvoBottomBar } from '../views/kelvo_bottom_bar';
 import { useTextController, useControllerText } from '../views/text_controller';
 import { useUrlOpener } from '../views/url_opener_context';
-import { BusyPage } from './account_parts';
+import { BusyPage } from '../views/form_parts';
 import { loginValidationKey, ownsPerson, passwordResetAddress, routeAfterLogin } from './login_rules';
-import { PasswordField } from './password_field';
+import { PasswordField } from '../views/password_field';
 
 /** The worker signs in; the screen then gives way to the next step of the road that asked for it. */
 export function LoginScreen() {

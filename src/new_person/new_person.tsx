@@ -2,47 +2,22 @@ import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { v1 as uuidv1 } from 'uuid';
 import { KelvoNavigation } from '../common/kelvo_navigation';
-import type { Navigator } from '../common/navigator';
 import { useBackHandler, useNavigator } from '../common/navigator_view';
+import { requireLogin } from '../common/require_login';
 import { Person } from '../data/model/person';
 import { Repository } from '../data/repository/repository';
 import { PersonBloc } from '../personBloc/person_bloc';
 import { clock } from '../platform/clock';
-import { AlertUtils } from '../utils/alert_utils';
-import { ConnectivityUtils } from '../utils/connectivity_utils';
+import { AlertUtils, showClosingAlert } from '../common/alert_utils';
+import { ConnectivityUtils } from '../data/connectivity_utils';
 import { PersonUtils } from '../utils/person_utils';
-import { useBusyGuard } from './busy_guard';
+import { useBusyGuard } from '../views/busy_guard';
 import { PersonFormPage } from './person_form';
 import { appIdSuffix, buildNewPerson, countryNameOf, kelvoAppId, newPersonErrorKey } from './person_form_rules';
 import { usePersonFormState } from './person_form_state';
 
 /** Fixed, untranslated: the title of the dialog of a person that could not be saved. */
 export const ERROR_SAVING_PERSON = 'Error saving person';
-
-/** Without a stored login the worker signs in first. */
-export async function requireLogin(navigator: Navigator, isActive: () => boolean): Promise<boolean> {
-  const token = await Repository.instance.getAccessToken();
-  if (token !== null && token !== '') return true;
-  if (!isActive()) return false;
-  const nav = new KelvoNavigation(navigator);
-  // Closing the only screen would leave the app instead of reaching the login.
-  if (navigator.canPop()) {
-    nav.closeScreen();
-    nav.openNextView('/Login', null);
-  } else {
-    nav.openAndReplace('/Login');
-  }
-  return false;
-}
-
-/** Shows an alert whose button closes it: the alert is the entry it puts on top. */
-export function showClosingAlert(navigator: Navigator, show: (close: () => void) => void): void {
-  let alertKey: string | null = null;
-  show(() => {
-    if (alertKey !== null) navigator.remove(alertKey);
-  });
-  alertKey = navigator.top.key;
-}
 
 /** An older person seen for the first time: an app id, the personal data and a first evaluation. */
 export function NewPersonScreen() {

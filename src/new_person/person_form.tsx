@@ -1,10 +1,10 @@
 import { IonCheckbox, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { informationCircleOutline } from 'ionicons/icons';
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { toolbarColors } from '../common/screen_parts';
-import { BusyPage, FormSelect } from '../login/account_parts';
-import { removeFocus } from '../login/password_field';
+import { BusyPage, FormSelect } from '../views/form_parts';
+import { removeFocus } from '../views/password_field';
 import { clock } from '../platform/clock';
 import { KelvoColors } from '../resources/kelvo_colors';
 import { EDUCATIONAL_CODES, PHYSICAL_LEVEL_CODES } from '../utils/person_utils';
@@ -14,10 +14,12 @@ import { KelvoEditTextWithBorder } from '../views/kelvo_edit_text_with_border';
 import { KelvoRadioButtonList } from '../views/kelvo_radio_button_list';
 import { RadioButtonSection } from '../views/kelvo_radio_button_section';
 import { RadioButtonSectionDescription } from '../views/kelvo_radio_button_section_description';
-import { TextAutoLink } from '../views/text_auto_link';
+import { TextAutoLink } from '../views/link_text';
 import type { TextController } from '../views/text_controller';
-import { DatePickerSheet } from './date_picker_sheet';
-import { EARLIEST_BIRTH_DATE, latestBirthDate, pickedOptionKey, RADIO_OPTIONS, type PersonFormChoices, type RadioItem } from './person_form_rules';
+import { DatePickerSheet } from '../views/date_picker_sheet';
+import { TapField } from '../views/tap_field';
+import { EARLIEST_BIRTH_DATE, latestBirthDate } from '../data/model/person_dates';
+import { pickedOptionKey, RADIO_OPTIONS, type PersonFormChoices, type RadioItem } from './person_form_rules';
 import './person_form.css';
 
 const WHITE = 0xffffffff;
@@ -41,26 +43,6 @@ export interface PersonFormProps {
   /** The picker handed over a birth date. */
   onBirthDate: (date: Date) => void;
   onContinue: () => void;
-}
-
-/** A field that is not typed into: a tap anywhere on it runs the action instead. */
-export function TapField({ testId, label, onTap, children }: { testId: string; label: string; onTap: () => void; children: ReactNode }) {
-  return (
-    <div className="kelvo-tap-field">
-      {children}
-      <div
-        className="kelvo-tap-cover"
-        data-testid={testId}
-        role="button"
-        aria-label={label}
-        tabIndex={0}
-        onClick={onTap}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter') onTap();
-        }}
-      />
-    </div>
-  );
 }
 
 /** The personal data of an older person, as both person forms show it. */

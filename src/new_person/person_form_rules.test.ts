@@ -4,15 +4,12 @@ import { PatientPersonalInfo } from '../data/model/patient_personal_info';
 import { Person } from '../data/model/person';
 import { Report } from '../data/model/report';
 import { Screening } from '../data/model/screening';
-import { formatDayMonthYear, parseDayMonthYear } from '../data/model/person_age';
 import {
   appIdSuffix,
   buildEditedPerson,
   buildNewPerson,
-  creationDateText,
   editPersonErrorKey,
   kelvoAppId,
-  latestBirthDate,
   newPersonErrorKey,
   pickedOptionKey,
   type PersonFormValues,
@@ -35,20 +32,6 @@ const form: PersonFormValues = {
   physicalActivity: null,
   consent: true,
 };
-
-describe('dates of the person forms', () => {
-  it('limit the birth date to persons of 18 and more', () => {
-    const now = new Date(2024, 2, 5, 10, 0);
-    expect(formatDayMonthYear(latestBirthDate(now))).toBe('05/03/2006');
-    expect(formatDayMonthYear(latestBirthDate(new Date(2024, 1, 29)))).toBe('28/02/2006');
-  });
-
-  it('read only exact "dd/MM/yyyy" texts, and write the device date-time form', () => {
-    expect(parseDayMonthYear('05/03/2024')?.getDate()).toBe(5);
-    for (const text of ['5/3/2024', '2024-03-05', '31/02/2024', '', null]) expect(parseDayMonthYear(text), String(text)).toBeNull();
-    expect(creationDateText(new Date(2024, 2, 5, 14, 7, 9, 123))).toBe('2024-03-05 14:07:09.123000');
-  });
-});
 
 describe('the app id', () => {
   it('is the country id in three digits, the centre as stored and a suffix; none without both', () => {

@@ -8,7 +8,7 @@ import { Person } from '../data/model/person';
 import { Report } from '../data/model/report';
 import { Repository } from '../data/repository/repository';
 import { type ConnectionType } from '../platform/connectivity';
-import { ConnectivityUtils } from '../utils/connectivity_utils';
+import { ConnectivityUtils } from '../data/connectivity_utils';
 import { hasPendingSave, PersonBloc, type PersonStore } from './person_bloc';
 import { FakeConnectivity, MemoryPreferences, MemorySecureStore } from '../test_support/platform_fakes';
 import { RecordingShell } from '../test_support/recording_shell';

@@ -1,11 +1,11 @@
 import { shell } from '../data/shell_port';
-import { setReportMirror, type RequestOptions } from '../data/api_provider/api_provider';
+import type { RequestOptions } from '../data/api_provider/api_provider';
 import { sharedDatabaseProvider } from '../data/database/database';
 import type { JsonMap } from '../data/model/json_values';
 import type { Person } from '../data/model/person';
 import type { User } from '../data/model/user';
 import { Repository } from '../data/repository/repository';
-import { ConnectivityUtils } from '../utils/connectivity_utils';
+import { ConnectivityUtils } from '../data/connectivity_utils';
 
 /** What the façade needs of the local person store. */
 export interface PersonStore {
@@ -234,5 +234,3 @@ export class PersonBloc {
     return this.repository.uploadPdf(evaluationId, path);
   }
 }
-
-setReportMirror((persons) => new PersonBloc().updatePersonFromRemote(persons));

@@ -22,7 +22,7 @@ import { Repository } from '../data/repository/repository';
 import { UNSENT_EVALUATIONS_KEY } from '../data/repository/unsent_evaluations';
 import { nodeHttpTransport } from '../platform/node_http_transport';
 import { createNodeSqliteFactory } from '../platform/node_sqlite';
-import { ConnectivityUtils } from '../utils/connectivity_utils';
+import { ConnectivityUtils } from '../data/connectivity_utils';
 import { PersonBloc } from './person_bloc';
 import { FakeClock, FakeConnectivity, MemoryFiles, MemoryPreferences, MemorySecureStore } from '../test_support/platform_fakes';
 import { RecordingShell } from '../test_support/recording_shell';

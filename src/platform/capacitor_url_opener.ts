@@ -1,6 +1,6 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
-import { isOpenableUrl, type UrlOpener } from './url_opener';
+import { couldNotLaunch, isOpenableUrl, type UrlOpener } from './url_opener';
 
 /**
  * The system browser on a device; a new tab on the web. The scheme check comes
@@ -13,7 +13,7 @@ export class CapacitorUrlOpener implements UrlOpener {
   }
 
   async open(url: string): Promise<void> {
-    if (!isOpenableUrl(url)) throw new Error(`Could not launch ${url}`);
+    if (!isOpenableUrl(url)) throw couldNotLaunch(url);
     if (Capacitor.isNativePlatform()) {
       await AppLauncher.openUrl({ url });
       return;

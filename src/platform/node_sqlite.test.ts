@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createNodeSqliteFactory, nodeDatabasesFolder } from './node_sqlite';
-import { describeSqlAdapterContract } from './sql_adapter_contract';
+import { describeSqlAdapterContract } from '../test_support/sql_adapter_contract';
 
 function tempFolder(): string {
   return fs.mkdtempSync(path.join(os.tmpdir(), 'kelvo-sql-'));

@@ -7,6 +7,11 @@ export interface UrlOpener {
 
 const allowedSchemes = new Set(['http:', 'https:', 'mailto:']);
 
+/** What every opener and link throws for an address it will not open. */
+export function couldNotLaunch(url: string): Error {
+  return new Error(`Could not launch ${url}`);
+}
+
 export function isOpenableUrl(url: string): boolean {
   try {
     return allowedSchemes.has(new URL(url).protocol);

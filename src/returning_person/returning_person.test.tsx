@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { stubIntersectionObserver } from '../new_person/date_picker_test_support';
+import { stubIntersectionObserver } from '../test_support/intersection_observer';
 import { EditPersonArguments, LoginArguments } from '../common/arguments';
-import { namedScreen, renderShell } from '../common/shell_test_support';
+import { namedScreen, renderShell } from '../test_support/render_shell';
 import { PatientPersonalInfo } from '../data/model/patient_personal_info';
 import { Person } from '../data/model/person';
 import { Report } from '../data/model/report';

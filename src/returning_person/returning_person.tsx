@@ -9,7 +9,7 @@ import { useBackHandler, useEntry, useIsVisible, useNavigator } from '../common/
 import { LogoutToolbarButton, toolbarColors } from '../common/screen_parts';
 import type { Person } from '../data/model/person';
 import { Repository } from '../data/repository/repository';
-import { requireLogin } from '../new_person/new_person';
+import { requireLogin } from '../common/require_login';
 import { saveInBackground } from '../personBloc/background_save';
 import { PersonBloc } from '../personBloc/person_bloc';
 import { clock } from '../platform/clock';

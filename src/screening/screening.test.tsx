@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { namedScreen, renderShell } from '../common/shell_test_support';
+import { namedScreen, renderShell } from '../test_support/render_shell';
 import { PatientPersonalInfo } from '../data/model/patient_personal_info';
 import { Person } from '../data/model/person';
 import { Report } from '../data/model/report';
@@ -8,7 +8,7 @@ import { Screening, type ScreeningAnswerField } from '../data/model/screening';
 import { PersonBloc } from '../personBloc/person_bloc';
 import { setClock, systemClock } from '../platform/clock';
 import { setPlatform } from '../platform/platform';
-import { settleIonic } from '../views/view_test_support';
+import { settleIonic } from '../test_support/render';
 import { copiesOf, type ScreeningCopies } from './screening_rules';
 import { ScreeningScreen } from './screening';
 import { FakeClock, FakeHearingTestApp, fakePlatform } from '../test_support/platform_fakes';

@@ -6,7 +6,7 @@ import type { Person } from '../data/model/person';
 import { Repository } from '../data/repository/repository';
 import { usePagePerson } from '../personBloc/page_person';
 import { clock } from '../platform/clock';
-import { AlertUtils } from '../utils/alert_utils';
+import { AlertUtils } from '../common/alert_utils';
 import { PersonUtils } from '../utils/person_utils';
 import { CognitionCard } from './cards/cognition_card';
 import { LocomotorCard } from './cards/locomotor_card';

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { DOMAINS } from '../data/model/domains';
 import { PatientPersonalInfo } from '../data/model/patient_personal_info';
 import { Person } from '../data/model/person';
 import { Report } from '../data/model/report';
@@ -17,7 +18,7 @@ import {
   type ScreeningCopies,
 } from './screening_rules';
 
-const SKIPPED_FLAGS = SCREENING_DOMAINS.map((rule) => rule.skippedFlag);
+const SKIPPED_FLAGS = SCREENING_DOMAINS.map((rule) => DOMAINS[rule.domain].skippedFlag);
 
 /** Every answer at the value that means nothing was found. */
 const NORMAL: ScreeningCopies = {
@@ -40,17 +41,7 @@ function copies(changes: Partial<ScreeningCopies> = {}): ScreeningCopies {
 
 function recordingClearing(): DomainClearing & { cleared: string[] } {
   const cleared: string[] = [];
-  const record = (name: string) => () => void cleared.push(name);
-  return {
-    cleared,
-    clearCognitionFields: record('cognition'),
-    clearMalnutritionFields: record('nutrition'),
-    clearHearingFields: record('hearing'),
-    clearVisionFields: record('vision'),
-    clearDepressionFields: record('mood'),
-    clearLocomotorFields: record('mobility'),
-    clearSocialCareFields: record('socialCare'),
-  };
+  return { cleared, clearDomain: (domain) => void cleared.push(domain) };
 }
 
 function person(age: number | null = 70, screening: Partial<Record<ScreeningAnswerField, number | null>> = {}): Person {

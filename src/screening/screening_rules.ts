@@ -8,7 +8,7 @@ import { addDays, format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import type { Person } from '../data/model/person';
 import { isOlderPerson, nextEvaluationDate, personAge } from '../data/model/person_age';
-import { DOMAINS, type Domain, type SkippedFlagField } from '../data/model/domains';
+import { DOMAINS, type Domain, type DomainOrSocialCare } from '../data/model/domains';
 import type { ScreeningAnswerField } from '../data/model/screening';
 import type { HearingTestDialect } from '../platform/hearing_test_app';
 
@@ -17,15 +17,9 @@ export type Answer = number | null;
 
 export type ScreeningCopies = Record<ScreeningAnswerField, Answer>;
 
-/** The clear operations of the people utilities that the screening runs. */
+/** The clear operation of the people utilities that the screening runs. */
 export interface DomainClearing {
-  clearCognitionFields(): void;
-  clearMalnutritionFields(): void;
-  clearHearingFields(): void;
-  clearVisionFields(): void;
-  clearDepressionFields(): void;
-  clearLocomotorFields(): void;
-  clearSocialCareFields(): void;
+  clearDomain(domain: DomainOrSocialCare): void;
 }
 
 export interface ScreeningDomainRule {
@@ -34,9 +28,6 @@ export interface ScreeningDomainRule {
   readonly fields: readonly ScreeningAnswerField[];
   /** Per field, the answer that means nothing was found. */
   readonly normal: readonly number[];
-  readonly clear: Exclude<keyof DomainClearing, 'clearSocialCareFields'>;
-  /** Set back to "not skipped" by every completed screening. */
-  readonly skippedFlag: SkippedFlagField;
   /** Whether every answer that the domain needs is there. */
   complete(answers: readonly Answer[]): boolean;
 }
@@ -49,52 +40,15 @@ export const SCREENING_DOMAINS: readonly ScreeningDomainRule[] = [
     domain: 'cognition',
     fields: ['screeningCognitiveQuestion3', 'screeningCognitiveQuestion1', 'screeningCognitiveQuestion2'],
     normal: [1, 0, 0],
-    clear: 'clearCognitionFields',
-    skippedFlag: DOMAINS.cognition.skippedFlag,
     // Orientation and recall are asked only when no memory problem is reported.
     complete: ([memory = null, orientation = null, recall = null]) =>
       memory !== null && (memory !== 1 || (orientation !== null && recall !== null)),
   },
-  {
-    domain: 'nutrition',
-    fields: ['screeningNutritionQuestion1', 'screeningNutritionQuestion2'],
-    normal: [1, 1],
-    clear: 'clearMalnutritionFields',
-    skippedFlag: DOMAINS.nutrition.skippedFlag,
-    complete: allAnswered,
-  },
-  {
-    domain: 'hearing',
-    fields: ['screeningHearingQuestion1', 'screeningHearingQuestion2'],
-    normal: [0, 0],
-    clear: 'clearHearingFields',
-    skippedFlag: DOMAINS.hearing.skippedFlag,
-    complete: allAnswered,
-  },
-  {
-    domain: 'vision',
-    fields: ['screeningVisionQuestion'],
-    normal: [1],
-    clear: 'clearVisionFields',
-    skippedFlag: DOMAINS.vision.skippedFlag,
-    complete: allAnswered,
-  },
-  {
-    domain: 'mood',
-    fields: ['screeningMoodQuestion1', 'screeningMoodQuestion2'],
-    normal: [1, 1],
-    clear: 'clearDepressionFields',
-    skippedFlag: DOMAINS.mood.skippedFlag,
-    complete: allAnswered,
-  },
-  {
-    domain: 'mobility',
-    fields: ['screeningLocomotorQuestion'],
-    normal: [0],
-    clear: 'clearLocomotorFields',
-    skippedFlag: DOMAINS.mobility.skippedFlag,
-    complete: allAnswered,
-  },
+  { domain: 'nutrition', fields: ['screeningNutritionQuestion1', 'screeningNutritionQuestion2'], normal: [1, 1], complete: allAnswered },
+  { domain: 'hearing', fields: ['screeningHearingQuestion1', 'screeningHearingQuestion2'], normal: [0, 0], complete: allAnswered },
+  { domain: 'vision', fields: ['screeningVisionQuestion'], normal: [1], complete: allAnswered },
+  { domain: 'mood', fields: ['screeningMoodQuestion1', 'screeningMoodQuestion2'], normal: [1, 1], complete: allAnswered },
+  { domain: 'mobility', fields: ['screeningLocomotorQuestion'], normal: [0], complete: allAnswered },
 ];
 
 export function screeningDomain(domain: Domain): ScreeningDomainRule {
@@ -138,10 +92,10 @@ export function validateScreening(person: Person, copies: ScreeningCopies, clear
     const answers = answersOf(copies, rule);
     if (!rule.complete(answers)) return rule.domain;
     writeAnswers(person, rule.fields, answers);
-    if (isNormal(copies, rule)) clearing[rule.clear]();
+    if (isNormal(copies, rule)) clearing.clearDomain(rule.domain);
   }
-  if (SCREENING_DOMAINS.every((rule) => isNormal(copies, rule))) clearing.clearSocialCareFields();
-  for (const rule of SCREENING_DOMAINS) person.report[rule.skippedFlag] = false;
+  if (SCREENING_DOMAINS.every((rule) => isNormal(copies, rule))) clearing.clearDomain('socialCare');
+  for (const rule of SCREENING_DOMAINS) person.report[DOMAINS[rule.domain].skippedFlag] = false;
   person.screeningDone = true;
   return null;
 }

@@ -14,7 +14,7 @@ import { parseBool, type Preferences } from '../platform/preferences';
 import type { SecureStore } from '../platform/secure_store';
 import type { ShareRequest, ShareSheet } from '../platform/share_sheet';
 import type { SqlAdapterFactory } from '../platform/sql_adapter';
-import { isOpenableUrl, type UrlOpener } from '../platform/url_opener';
+import { couldNotLaunch, isOpenableUrl, type UrlOpener } from '../platform/url_opener';
 
 /** Preferences kept in memory only. */
 export class MemoryPreferences implements Preferences {
@@ -109,7 +109,7 @@ export class RecordingUrlOpener implements UrlOpener {
     return isOpenableUrl(url);
   }
   async open(url: string): Promise<void> {
-    if (!isOpenableUrl(url)) throw new Error(`Could not launch ${url}`);
+    if (!isOpenableUrl(url)) throw couldNotLaunch(url);
     this.opened.push(url);
   }
 }

@@ -43,8 +43,8 @@ export function isSupportedLanguage(code: string | null | undefined): code is La
   return (supportedLanguageCodes as readonly string[]).includes(code ?? '');
 }
 
-/** Languages written right to left. */
-export function isRightToLeft(code: string): boolean {
+/** Languages written right to left: the one check of the screens, the page direction and the report. */
+export function isRightToLeft(code: string | null): boolean {
   return code === 'ar';
 }
 

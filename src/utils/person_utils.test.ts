@@ -3,12 +3,13 @@ import { Navigator } from '../common/navigator';
 import { Assessment, ASSESSMENT_FIELDS, ASSESSMENT_SOCIAL_CARE_FIELDS } from '../data/model/assessment';
 import { Interventions, INTERVENTIONS_FIELDS } from '../data/model/interventions';
 import { Person } from '../data/model/person';
+import { SKIPPED_FLAGS, type Domain, type DomainOrSocialCare } from '../data/model/domains';
 import { Report, type SkippedFlagField } from '../data/model/report';
 import { Screening } from '../data/model/screening';
 import { REGION_COUNTRY_IDS } from '../data/model/country_table';
 import { Repository } from '../data/repository/repository';
 import { PersonBloc } from '../personBloc/person_bloc';
-import { CLEARED_FIELDS, PersonUtils, type ClearedDomain } from './person_utils';
+import { CLEARED_FIELDS, PersonUtils } from './person_utils';
 import { MemoryPreferences, MemorySecureStore } from '../test_support/platform_fakes';
 
 /** Every answer and selection set to 1, so that a clear shows exactly what it empties. */
@@ -81,19 +82,19 @@ describe('the clear operations', () => {
     ]);
   });
 
-  const cases: [string, (utils: PersonUtils) => void, ClearedDomain, string | null][] = [
-    ['clearCognitionFields', (u) => u.clearCognitionFields(), 'cognition', 'Clear cognition fields'],
-    ['clearLocomotorFields', (u) => u.clearLocomotorFields(), 'mobility', 'Clear locomotor fields'],
-    ['clearMalnutritionFields', (u) => u.clearMalnutritionFields(), 'nutrition', null],
-    ['clearVisionFields', (u) => u.clearVisionFields(), 'vision', null],
-    ['clearHearingFields', (u) => u.clearHearingFields(), 'hearing', null],
-    ['clearDepressionFields', (u) => u.clearDepressionFields(), 'mood', null],
-    ['clearSocialCareFields', (u) => u.clearSocialCareFields(), 'socialCare', 'Clear social care fields'],
+  const cases: [DomainOrSocialCare, string | null][] = [
+    ['cognition', 'Clear cognition fields'],
+    ['mobility', 'Clear locomotor fields'],
+    ['nutrition', null],
+    ['vision', null],
+    ['hearing', null],
+    ['mood', null],
+    ['socialCare', 'Clear social care fields'],
   ];
 
-  it.each(cases)('%s empties only its domain, logs its line and starts one save', (_name, clear, domain, line) => {
+  it.each(cases)('clearing %s empties only its domain, logs its line and starts one save', (domain, line) => {
     const person = filledPerson({ screeningVisionQuestion: 0 });
-    clear(utilsFor(person).utils);
+    utilsFor(person).utils.clearDomain(domain);
     const expected = [...CLEARED_FIELDS[domain].assessment, ...CLEARED_FIELDS[domain].interventions];
     expect(nullFields(person).sort()).toEqual(expected.sort());
     expect(person.report.screening.screeningVisionQuestion).toBe(0);
@@ -104,15 +105,15 @@ describe('the clear operations', () => {
   it('keeps the risk factors on a cognition clear, empties the hearing selections on a hearing clear, and saves an empty report too', () => {
     const person = filledPerson();
     const { utils } = utilsFor(person);
-    utils.clearCognitionFields();
+    utils.clearDomain('cognition');
     expect(person.report.interventions.carePlanCognitiveRiskFactors1).toBe(1);
     expect(person.report.interventions.carePlanCognitiveRiskFactors2).toBe(1);
-    utils.clearHearingFields();
+    utils.clearDomain('hearing');
     expect(person.report.interventions.hearingInterventionModerate3).toBeNull();
-    utils.clearSocialCareFields();
+    utils.clearDomain('socialCare');
     expect(person.report.interventions.carePlanCognitiveRiskFactors1).toBeNull();
     const empty = new Person();
-    new PersonUtils(empty, utilsFor(empty).navigator).clearVisionFields();
+    new PersonUtils(empty, utilsFor(empty).navigator).clearDomain('vision');
     expect(saves).toHaveLength(4);
   });
 });
@@ -121,7 +122,7 @@ describe('skipping a domain', () => {
   it('asks first, with the translated message, and changes nothing until continued', () => {
     const person = filledPerson({ screeningHearingQuestion1: 1 });
     const { utils, navigator, names } = utilsFor(person);
-    utils.skipCognitiveDomain();
+    utils.skipDomain('cognition');
     expect(names()).toEqual(['/', 'skipDomain']);
     expect(nullFields(person)).toEqual([]);
     expect(person.report.skippedCognitiveAssessment).toBeNull();
@@ -130,19 +131,19 @@ describe('skipping a domain', () => {
     expect(names()).toEqual(['/']);
   });
 
-  const skips: [string, (utils: PersonUtils) => void, Partial<Screening>, SkippedFlagField, string][] = [
-    ['cognition, only hearing later positive', (u) => u.performSkipCognitivionStep(), { screeningHearingQuestion1: 1, screeningCognitiveQuestion3: 0 }, 'skippedCognitiveAssessment', '/Hearing/Loss'],
-    ['mobility, nutrition positive', (u) => u.performSkipLocomotorStep(), { screeningNutritionQuestion1: 0 }, 'skippedLocomotorAssessment', '/Malnutrition/Intro'],
-    ['nutrition, vision positive', (u) => u.performSkipNutritionStep(), { screeningVisionQuestion: 0 }, 'skippedNutritionAssessment', '/Vision/Impairment'],
-    ['vision, neither hearing nor mood positive', (u) => u.performSkipVisionStep(), { screeningCognitiveQuestion3: 0 }, 'skippedVisionAssessment', '/Social/Care/And/Support/1'],
-    ['hearing, mood positive', (u) => u.performSkipHearingStep(), { screeningMoodQuestion2: 0 }, 'skippedHearingAssessment', '/Depressive/Symptoms'],
-    ['mood, everything positive', (u) => u.performSkipDepressiveStep(), { screeningMoodQuestion1: 0, screeningHearingQuestion1: 1, screeningCognitiveQuestion3: 0 }, 'skippedDepressiveAssessment', '/Social/Care/And/Support/1'],
+  const skips: [string, Domain, Partial<Screening>, SkippedFlagField, string][] = [
+    ['cognition, only hearing later positive', 'cognition', { screeningHearingQuestion1: 1, screeningCognitiveQuestion3: 0 }, 'skippedCognitiveAssessment', '/Hearing/Loss'],
+    ['mobility, nutrition positive', 'mobility', { screeningNutritionQuestion1: 0 }, 'skippedLocomotorAssessment', '/Malnutrition/Intro'],
+    ['nutrition, vision positive', 'nutrition', { screeningVisionQuestion: 0 }, 'skippedNutritionAssessment', '/Vision/Impairment'],
+    ['vision, neither hearing nor mood positive', 'vision', { screeningCognitiveQuestion3: 0 }, 'skippedVisionAssessment', '/Social/Care/And/Support/1'],
+    ['hearing, mood positive', 'hearing', { screeningMoodQuestion2: 0 }, 'skippedHearingAssessment', '/Depressive/Symptoms'],
+    ['mood, everything positive', 'mood', { screeningMoodQuestion1: 0, screeningHearingQuestion1: 1, screeningCognitiveQuestion3: 0 }, 'skippedDepressiveAssessment', '/Social/Care/And/Support/1'],
   ];
 
-  it.each(skips)('%s: flags, clears, saves and opens the next domain', (_name, step, screening, flag, route) => {
+  it.each(skips)('%s: flags, clears, saves and opens the next domain', (_name, domain, screening, flag, route) => {
     const person = filledPerson(screening);
     const { utils, navigator, names } = utilsFor(person);
-    step(utils);
+    utils.performSkipStep(domain);
     expect(person.report[flag]).toBe(true);
     expect(nullFields(person).length).toBeGreaterThan(0);
     expect(saves).toHaveLength(1);
@@ -153,7 +154,7 @@ describe('skipping a domain', () => {
   it('sets the flag before the save that the clear starts', () => {
     const person = filledPerson({ screeningVisionQuestion: 0 });
     const { utils } = utilsFor(person);
-    utils.performSkipVisionStep();
+    utils.performSkipStep('vision');
     expect(saves).toEqual([{ flags: { skippedVisionAssessment: true, skippedCognitiveAssessment: null }, nulls: 19 }]);
     expect(person.report.assessment.visionHypertension).toBeNull();
     expect(person.report.assessment.visionSteoroid).toBeNull();
@@ -163,7 +164,7 @@ describe('skipping a domain', () => {
     const person = filledPerson({ screeningMoodQuestion1: 0 });
     const { utils, navigator, names } = utilsFor(person);
     const shown = vi.spyOn(utils, 'showAlertDialog');
-    utils.skipHearingDomain();
+    utils.skipDomain('hearing');
     expect(shown).toHaveBeenCalledWith('<common.skip_hearing_domain>', expect.any(Function));
     (shown.mock.calls[0]?.[1] as () => void)();
     expect(names()).toEqual(['/', 'skipDomain', '/Depressive/Symptoms']);
@@ -175,9 +176,50 @@ describe('skipping a domain', () => {
     vi.mocked(PersonBloc.prototype.updatePerson).mockRejectedValue(new Error('offline'));
     const person = filledPerson();
     const { utils, names } = utilsFor(person);
-    utils.performSkipDepressiveStep();
+    utils.performSkipStep('mood');
     await Promise.resolve();
     expect(names()).toEqual(['/', '/Social/Care/And/Support/1']);
+  });
+});
+
+describe('each domain, skipped and cleared', () => {
+  // Per domain: the message asked, the one flag set, exactly the domain's own
+  // fields emptied, one save that already carries the flag, the log line and the next page.
+  const domains: [Domain, string, SkippedFlagField, [number, number], string | null][] = [
+    ['cognition', 'common.skip_cognitive_domain', 'skippedCognitiveAssessment', [17, 12], 'Clear cognition fields'],
+    ['mobility', 'common.skip_locomotor_domain', 'skippedLocomotorAssessment', [9, 14], 'Clear locomotor fields'],
+    ['nutrition', 'common.skip_nutrition_domain', 'skippedNutritionAssessment', [8, 16], null],
+    ['vision', 'common.skip_vision_domain', 'skippedVisionAssessment', [8, 11], null],
+    ['hearing', 'common.skip_hearing_domain', 'skippedHearingAssessment', [8, 12], null],
+    ['mood', 'common.skip_depressive_domain', 'skippedDepressiveAssessment', [12, 18], null],
+  ];
+  const flagsOf = (person: Person) => SKIPPED_FLAGS.map((flag) => person.report[flag]);
+
+  it.each(domains)('%s', (domain, message, flag, [assessmentCount, interventionCount], line) => {
+    const skipped = filledPerson();
+    const { utils, names } = utilsFor(skipped);
+    const shown = vi.spyOn(utils, 'showAlertDialog');
+    utils.skipDomain(domain);
+    expect(shown).toHaveBeenCalledWith(`<${message}>`, expect.any(Function));
+    expect(nullFields(skipped)).toEqual([]);
+    expect(saves).toEqual([]);
+    (shown.mock.calls[0]?.[1] as () => void)();
+    expect(flagsOf(skipped)).toEqual(SKIPPED_FLAGS.map((candidate) => (candidate === flag ? true : null)));
+    const emptied = nullFields(skipped);
+    expect([...emptied].sort()).toEqual([...CLEARED_FIELDS[domain].assessment, ...CLEARED_FIELDS[domain].interventions].sort());
+    expect([CLEARED_FIELDS[domain].assessment.length, CLEARED_FIELDS[domain].interventions.length]).toEqual([assessmentCount, interventionCount]);
+    expect(saves).toEqual([{ flags: { skippedVisionAssessment: skipped.report.skippedVisionAssessment, skippedCognitiveAssessment: skipped.report.skippedCognitiveAssessment }, nulls: assessmentCount + interventionCount }]);
+    expect(vi.mocked(console.log).mock.calls).toEqual(line === null ? [] : [[line]]);
+    expect(names()).toEqual(['/', 'skipDomain', '/Social/Care/And/Support/1']);
+
+    vi.mocked(console.log).mockClear();
+    saves = [];
+    const cleared = filledPerson();
+    utilsFor(cleared).utils.clearDomain(domain);
+    expect(nullFields(cleared)).toEqual(emptied);
+    expect(flagsOf(cleared)).toEqual(SKIPPED_FLAGS.map(() => null));
+    expect(saves).toHaveLength(1);
+    expect(vi.mocked(console.log).mock.calls).toEqual(line === null ? [] : [[line]]);
   });
 });
 

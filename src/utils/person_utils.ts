@@ -2,7 +2,7 @@ import { KelvoNavigation } from '../common/kelvo_navigation';
 import { appNavigator, type Navigator } from '../common/navigator';
 import { nextAssessmentRoute } from '../common/pathway';
 import { Assessment, ASSESSMENT_SOCIAL_CARE_FIELDS, type AssessmentField } from '../data/model/assessment';
-import { DOMAINS, SKIPPED_FLAGS, type Domain } from '../data/model/domains';
+import { DOMAINS, perDomain, SKIPPED_FLAGS, type Domain, type DomainFacts, type DomainOrSocialCare } from '../data/model/domains';
 import {
   INTERVENTIONS_COGNITIVE_RISK_FACTOR_FIELDS,
   INTERVENTIONS_SOCIAL_CARE_FIELDS,
@@ -18,15 +18,13 @@ import { showSkipConfirmation } from './skip_confirmation';
 
 // --- clearing a domain -----------------------------------------------------------
 
-export type ClearedDomain = Domain | 'socialCare';
-
 interface ClearedFields {
   readonly assessment: readonly AssessmentField[];
   readonly interventions: readonly InterventionsField[];
 }
 
-function domainFields(domain: Domain): ClearedFields {
-  return { assessment: DOMAINS[domain].assessmentFields, interventions: DOMAINS[domain].interventionFields };
+function domainFields(facts: DomainFacts): ClearedFields {
+  return { assessment: facts.assessmentFields, interventions: facts.interventionFields };
 }
 
 /**
@@ -34,21 +32,23 @@ function domainFields(domain: Domain): ClearedFields {
  * selection belongs to exactly one domain here; the two cognitive risk-factor
  * selections go with social care, whose answers they depend on.
  */
-export const CLEARED_FIELDS: Readonly<Record<ClearedDomain, ClearedFields>> = {
-  cognition: domainFields('cognition'),
-  mobility: domainFields('mobility'),
-  nutrition: domainFields('nutrition'),
-  vision: domainFields('vision'),
-  hearing: domainFields('hearing'),
-  mood: domainFields('mood'),
+export const CLEARED_FIELDS: Readonly<Record<DomainOrSocialCare, ClearedFields>> = {
+  ...perDomain(domainFields),
   socialCare: {
     assessment: ASSESSMENT_SOCIAL_CARE_FIELDS,
     interventions: [...INTERVENTIONS_SOCIAL_CARE_FIELDS, ...INTERVENTIONS_COGNITIVE_RISK_FACTOR_FIELDS],
   },
 };
 
+/** The clears that leave a line in the console. */
+const CLEAR_LOG_LINES: Partial<Record<DomainOrSocialCare, string>> = {
+  cognition: 'Clear cognition fields',
+  mobility: 'Clear locomotor fields',
+  socialCare: 'Clear social care fields',
+};
+
 /** Empties one domain's answers and selections in the report, nothing else. */
-export function clearDomainFields(report: Report, domain: ClearedDomain): void {
+export function clearDomainFields(report: Report, domain: DomainOrSocialCare): void {
   const { assessment, interventions } = CLEARED_FIELDS[domain];
   for (const field of assessment) report.assessment[field] = null;
   for (const field of interventions) report.interventions[field] = null;
@@ -136,30 +136,9 @@ export class PersonUtils {
     this.translate = translate ?? ((key) => Repository.instance.translate(key));
   }
 
-  // Skips: a confirmation first; "common.continue" runs the step.
-
-  skipCognitiveDomain(): void {
-    this.skip('cognition', () => this.performSkipCognitivionStep());
-  }
-
-  skipLocomotorDomain(): void {
-    this.skip('mobility', () => this.performSkipLocomotorStep());
-  }
-
-  skipNutritionDomain(): void {
-    this.skip('nutrition', () => this.performSkipNutritionStep());
-  }
-
-  skipVisionDomain(): void {
-    this.skip('vision', () => this.performSkipVisionStep());
-  }
-
-  skipHearingDomain(): void {
-    this.skip('hearing', () => this.performSkipHearingStep());
-  }
-
-  skipDepressiveDomain(): void {
-    this.skip('mood', () => this.performSkipDepressiveStep());
+  /** The skip of a domain: a confirmation first; "common.continue" runs the step. */
+  skipDomain(domain: Domain): void {
+    this.showAlertDialog(this.translate(DOMAINS[domain].skipMessageKey), () => this.performSkipStep(domain));
   }
 
   /** The skip confirmation: "common.continue" runs the action, "common.cancel" only closes it. */
@@ -167,61 +146,19 @@ export class PersonUtils {
     showSkipConfirmation(this.context, message, action);
   }
 
-  performSkipCognitivionStep(): void {
-    this.performSkipStep('cognition');
+  /** The flag is set before the clear, so the save that the clear starts carries it. */
+  performSkipStep(domain: Domain): void {
+    this.person.report[DOMAINS[domain].skippedFlag] = true;
+    this.clearDomain(domain);
+    new KelvoNavigation(this.context).openNextView(routeAfterSkip(this.person, domain), null);
   }
 
-  performSkipLocomotorStep(): void {
-    this.performSkipStep('mobility');
-  }
-
-  performSkipNutritionStep(): void {
-    this.performSkipStep('nutrition');
-  }
-
-  performSkipVisionStep(): void {
-    this.performSkipStep('vision');
-  }
-
-  performSkipHearingStep(): void {
-    this.performSkipStep('hearing');
-  }
-
-  performSkipDepressiveStep(): void {
-    this.performSkipStep('mood');
-  }
-
-  // Clears: each empties its domain and starts a save without waiting.
-
-  clearCognitionFields(): void {
-    console.log('Clear cognition fields');
-    this.clear('cognition');
-  }
-
-  clearLocomotorFields(): void {
-    console.log('Clear locomotor fields');
-    this.clear('mobility');
-  }
-
-  clearMalnutritionFields(): void {
-    this.clear('nutrition');
-  }
-
-  clearVisionFields(): void {
-    this.clear('vision');
-  }
-
-  clearHearingFields(): void {
-    this.clear('hearing');
-  }
-
-  clearDepressionFields(): void {
-    this.clear('mood');
-  }
-
-  clearSocialCareFields(): void {
-    console.log('Clear social care fields');
-    this.clear('socialCare');
+  /** Empties the domain's answers and selections and starts a save without waiting. */
+  clearDomain(domain: DomainOrSocialCare): void {
+    const line = CLEAR_LOG_LINES[domain];
+    if (line !== undefined) console.log(line);
+    clearDomainFields(this.person.report, domain);
+    this.save();
   }
 
   /** Starts a new evaluation's assessment; nothing is saved. */
@@ -250,39 +187,6 @@ export class PersonUtils {
   getPersonRegion(countryId: string): PersonRegion {
     console.log(`Selected country is:${countryId}`);
     return regionOfCountry(Repository.instance, countryId);
-  }
-
-  private skip(domain: Domain, step: () => void): void {
-    this.showAlertDialog(this.translate(DOMAINS[domain].skipMessageKey), step);
-  }
-
-  /** The flag is set before the clear, so the save that the clear starts carries it. */
-  private performSkipStep(domain: Domain): void {
-    this.person.report[DOMAINS[domain].skippedFlag] = true;
-    this.clearOf(domain).call(this);
-    new KelvoNavigation(this.context).openNextView(routeAfterSkip(this.person, domain), null);
-  }
-
-  private clearOf(domain: Domain): (this: PersonUtils) => void {
-    switch (domain) {
-      case 'cognition':
-        return this.clearCognitionFields;
-      case 'mobility':
-        return this.clearLocomotorFields;
-      case 'nutrition':
-        return this.clearMalnutritionFields;
-      case 'vision':
-        return this.clearVisionFields;
-      case 'hearing':
-        return this.clearHearingFields;
-      case 'mood':
-        return this.clearDepressionFields;
-    }
-  }
-
-  private clear(domain: ClearedDomain): void {
-    clearDomainFields(this.person.report, domain);
-    this.save();
   }
 
   /** Not awaited: a failure has already been shown by the save itself. */

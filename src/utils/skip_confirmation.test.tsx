@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { namedScreen, renderShell } from '../common/shell_test_support';
+import { namedScreen, renderShell } from '../test_support/render_shell';
 import { Assessment } from '../data/model/assessment';
 import { Person } from '../data/model/person';
 import { Report } from '../data/model/report';
@@ -24,7 +24,7 @@ async function setUp() {
   });
   shell.repository.currentPerson = person;
   shell.repository.translate = (key) => shell.i18n.t(key);
-  const skip = () => shell.move(() => new PersonUtils(person, shell.navigator).skipVisionDomain());
+  const skip = () => shell.move(() => new PersonUtils(person, shell.navigator).skipDomain('vision'));
   return { ...shell, person, save, skip };
 }
 

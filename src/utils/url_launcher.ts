@@ -1,17 +1,23 @@
-import type { UrlOpener } from '../platform/url_opener';
+import { couldNotLaunch, type UrlOpener } from '../platform/url_opener';
 
 /**
- * A strict link: an address the opener will not take fails with
- * "Could not launch " and the address, and nothing else happens.
+ * Opening an address from the app's texts. A strict link fails on an address
+ * the opener will not take; a quiet one leaves it alone, without a word.
  */
-export async function launchUrl(opener: UrlOpener, url: string): Promise<void> {
-  if (!(await opener.canOpen(url))) throw new Error(`Could not launch ${url}`);
+export type LinkKind = 'strict' | 'quiet';
+
+/** A strict link throws "Could not launch " and the address; nothing else happens either way. */
+export async function launchUrl(opener: UrlOpener, url: string, kind: LinkKind = 'strict'): Promise<void> {
+  if (!(await opener.canOpen(url))) {
+    if (kind === 'quiet') return;
+    throw couldNotLaunch(url);
+  }
   await opener.open(url);
 }
 
 /** For a tap handler that nobody waits for: the failure goes to the console only. */
-export function launchUrlFromTap(opener: UrlOpener, url: string): void {
-  launchUrl(opener, url).catch((error: unknown) => {
+export function launchUrlFromTap(opener: UrlOpener, url: string, kind: LinkKind = 'strict'): void {
+  launchUrl(opener, url, kind).catch((error: unknown) => {
     console.error(error instanceof Error ? error.message : error);
   });
 }

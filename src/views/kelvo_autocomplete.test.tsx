@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderWithI18n } from './view_test_support';
+import { renderWithI18n } from '../test_support/render';
 import { SimpleAutocompleteFormField, type SimpleAutocompleteFormFieldHandle, type SimpleAutocompleteFormFieldProps } from './kelvo_autocomplete';
 import { TextController } from './text_controller';
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderWithI18n } from './view_test_support';
+import { renderWithI18n } from '../test_support/render';
 import { KelvoBottomBar } from './kelvo_bottom_bar';
 
 const texts = { common: { back: 'Back', next: 'Next' } };

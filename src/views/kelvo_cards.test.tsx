@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderWithI18n } from './view_test_support';
+import { renderWithI18n } from '../test_support/render';
 import { KelvoAssessResult } from './kelvo_assess_result';
 import { KelvoDomainSummary } from './kelvo_domain_summary';
 import { KelvoMainLogo } from './kelvo_main_logo';

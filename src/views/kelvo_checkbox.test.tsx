@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderWithI18n, settleIonic } from './view_test_support';
+import { renderWithI18n, settleIonic } from '../test_support/render';
 import { KelvoCheckboxGroup } from './kelvo_checkbox';
 
 const texts = { care: { title: 'Needs help with', wash: 'Washing', dress: 'Dressing' } };

@@ -1,6 +1,6 @@
 import { fireEvent, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderWithI18n } from './view_test_support';
+import { renderWithI18n } from '../test_support/render';
 import { KelvoEditText } from './kelvo_edit_text';
 import { TextController } from './text_controller';
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderWithI18n, settleIonic } from './view_test_support';
+import { renderWithI18n, settleIonic } from '../test_support/render';
 import { KelvoRadioButtonList } from './kelvo_radio_button_list';
 import { KelvoCardRadioButtonList } from './kelvo_card_radio_button_list';
 

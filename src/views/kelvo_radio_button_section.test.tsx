@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderWithI18n } from './view_test_support';
+import { renderWithI18n } from '../test_support/render';
 import { RadioButtonSection } from './kelvo_radio_button_section';
 import { RadioButtonSectionDescription } from './kelvo_radio_button_section_description';
 import { KelvoRadioButtonList } from './kelvo_radio_button_list';

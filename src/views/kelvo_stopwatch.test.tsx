@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setClock, systemClock } from '../platform/clock';
-import { renderWithI18n } from './view_test_support';
+import { renderWithI18n } from '../test_support/render';
 import { KelvoStopwatch, type Duration } from './kelvo_stopwatch';
 import { KelvoSmallStopwatch } from './kelvo_small_stopwatch';
 import { Navigator } from '../common/navigator';

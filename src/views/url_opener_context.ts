@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { UrlOpener } from '../platform/url_opener';
+import { couldNotLaunch, type UrlOpener } from '../platform/url_opener';
 
 /** The app shell provides the device's opener; without one, no link can be opened. */
 export const UrlOpenerContext = createContext<UrlOpener | null>(null);
@@ -7,7 +7,7 @@ export const UrlOpenerContext = createContext<UrlOpener | null>(null);
 const refusingOpener: UrlOpener = {
   canOpen: async () => false,
   open: async (url) => {
-    throw new Error(`Could not launch ${url}`);
+    throw couldNotLaunch(url);
   },
 };
 

@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { KelvoNavigation } from '../../common/kelvo_navigation';
 import { useNavigator } from '../../common/navigator_view';
 import { DomainColors } from '../../resources/kelvo_colors';
-import { AssessmentPage } from '../assessment_page';
+import { AssessmentPage } from '../../views/assessment_page';
 import { AssociateConditionsHeader, ConditionCheckbox } from '../assessment_parts';
 import { useCheckboxPage } from '../assessment_state';
 import { ASSOCIATE_CONDITION_ROWS, COGNITIVE_ROUTES, conditionsBackResult, RISK_FACTOR_ROW } from './cognitive_decisions';

@@ -5,7 +5,7 @@ import { COGNITIVE_RESULTS, type AssessmentField } from '../../data/model/assess
 import { INTERVENTIONS_COGNITIVE_FIELDS } from '../../data/model/interventions';
 import type { Person } from '../../data/model/person';
 import { codedOptions, YES_NO_OPTIONS, type CodedOptions } from '../answer_options';
-import { domainResultArguments, markDomainAssessed } from '../assessment_domains';
+import { domainResultArguments, markDomainAssessed } from '../../common/assessment_domains';
 import { clearAnswers, writeAnswers, type CheckboxRow } from '../assessment_state';
 
 /**

@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ResultArguments } from '../../common/arguments';
-import { namedScreen, renderShell } from '../../common/shell_test_support';
+import { namedScreen, renderShell } from '../../test_support/render_shell';
 import type { Repository } from '../../data/repository/repository';
 import { PersonBloc } from '../../personBloc/person_bloc';
-import { settleIonic } from '../../views/view_test_support';
+import { settleIonic } from '../../test_support/render';
 import { CognitiveImpairmenAssociateConditions1Screen, CognitiveImpairmenAssociateConditions2Screen } from './cognitive_associate_conditions';
 import { CognitiveImpairment1Screen, CognitiveImpairment3Screen } from './cognitive_impairment';
 

@@ -3,7 +3,7 @@ import { shell } from '../../data/shell_port';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { INTERVENTIONS_DEPRESSION_FIELDS } from '../../data/model/interventions';
 import { PersonBloc } from '../../personBloc/person_bloc';
-import { isTicked, renderAssessment, tap, tapCheckbox, tapInfo, top } from '../scored_pages_test_support';
+import { isTicked, renderAssessment, tap, tapCheckbox, tapInfo, top } from '../../test_support/scored_pages';
 
 const MOOD_POSITIVE = { screeningMoodQuestion1: 0 };
 const symptom = (n: number) => `mood_assess.then_ask_description_option_${n}`;

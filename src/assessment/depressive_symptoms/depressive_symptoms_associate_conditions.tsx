@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { ASSESSMENT_DOMAINS } from '../assessment_domains';
+import { ASSESSMENT_DOMAINS } from '../../common/assessment_domains';
 import { DomainLine } from '../assessment_parts';
 import { AssociateConditionsPage, type ConditionBlock } from '../scored_parts';
 

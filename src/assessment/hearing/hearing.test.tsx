@@ -1,7 +1,7 @@
 import { fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Repository } from '../../data/repository/repository';
-import { dismissRequiredAnswers, isTicked, renderAssessment, tap, tapCheckbox, tapInfo, top, topPage } from '../scored_pages_test_support';
+import { dismissRequiredAnswers, isTicked, renderAssessment, tap, tapCheckbox, tapInfo, top, topPage } from '../../test_support/scored_pages';
 
 const HEARING_POSITIVE = { screeningHearingQuestion1: 1 };
 

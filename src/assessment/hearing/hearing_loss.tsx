@@ -3,11 +3,12 @@ import { useTranslation } from 'react-i18next';
 import { KelvoNavigation } from '../../common/kelvo_navigation';
 import { useNavigator } from '../../common/navigator_view';
 import { Repository } from '../../data/repository/repository';
-import { AlertUtils } from '../../utils/alert_utils';
+import { AlertUtils } from '../../common/alert_utils';
+import { isRightToLeft } from '../../utils/localization_utils';
 import { KelvoEditText } from '../../views/kelvo_edit_text';
 import { TextController } from '../../views/text_controller';
-import { ASSESSMENT_DOMAINS, markDomainAssessed } from '../assessment_domains';
-import { AssessmentPage } from '../assessment_page';
+import { ASSESSMENT_DOMAINS, markDomainAssessed } from '../../common/assessment_domains';
+import { AssessmentPage } from '../../views/assessment_page';
 import { PageTitle } from '../assessment_parts';
 import { usePagePerson } from '../../personBloc/page_person';
 import { useDomainSkip } from '../domain_skip';
@@ -84,7 +85,7 @@ export function HearingLossScreen() {
 /** "/Hearing/Loss/Instructions/Screen", over the hearing page. */
 export function HearingLossAssessmentInstructionsScreen() {
   const { t } = useTranslation();
-  const rightToLeft = Repository.instance.getConfiguredLanguage() === 'ar';
+  const rightToLeft = isRightToLeft(Repository.instance.getConfiguredLanguage());
   return (
     <InstructionsPage domain="hearing" skip>
       <PageTitle text="common.instructions" />

@@ -2,7 +2,7 @@ import { act, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ResultArguments } from '../../common/arguments';
 import { setClock, systemClock } from '../../platform/clock';
-import { chosenLabels, dismissRequiredAnswers, isTicked, renderAssessment, tap, tapCheckbox, tapInfo, top, topPage } from '../scored_pages_test_support';
+import { chosenLabels, dismissRequiredAnswers, isTicked, renderAssessment, tap, tapCheckbox, tapInfo, top, topPage } from '../../test_support/scored_pages';
 import { FakeClock } from '../../test_support/platform_fakes';
 
 const MOBILITY_POSITIVE = { screeningLocomotorQuestion: 1 };

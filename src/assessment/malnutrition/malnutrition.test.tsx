@@ -1,7 +1,7 @@
 import { fireEvent } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { INTERVENTIONS_MALNUTRITION_FIELDS } from '../../data/model/interventions';
-import { chosenLabels, dismissRequiredAnswers, isTicked, renderAssessment, tap, tapCheckbox, top } from '../scored_pages_test_support';
+import { chosenLabels, dismissRequiredAnswers, isTicked, renderAssessment, tap, tapCheckbox, top } from '../../test_support/scored_pages';
 
 const NUTRITION_POSITIVE = { screeningNutritionQuestion1: 0 };
 const ALL_SELECTED = Object.fromEntries(INTERVENTIONS_MALNUTRITION_FIELDS.map((f) => [f, 1]));

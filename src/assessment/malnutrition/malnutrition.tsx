@@ -1,9 +1,9 @@
 import { Fragment } from 'react';
 import { KelvoNavigation } from '../../common/kelvo_navigation';
 import { useNavigator } from '../../common/navigator_view';
-import { AlertUtils } from '../../utils/alert_utils';
-import { ASSESSMENT_DOMAINS, markDomainAssessed } from '../assessment_domains';
-import { AssessmentPage } from '../assessment_page';
+import { AlertUtils } from '../../common/alert_utils';
+import { ASSESSMENT_DOMAINS, markDomainAssessed } from '../../common/assessment_domains';
+import { AssessmentPage } from '../../views/assessment_page';
 import { DomainLine, RadioQuestion } from '../assessment_parts';
 import { hasMissingAnswer, useRadioAnswers, writeAnswers } from '../assessment_state';
 import { usePagePerson } from '../../personBloc/page_person';

@@ -1,7 +1,7 @@
 import { fireEvent, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AssessmentResultArguments, SocialCareBInstructionsArguments } from '../../common/arguments';
-import { namedScreen, renderShell } from '../../common/shell_test_support';
+import { namedScreen, renderShell } from '../../test_support/render_shell';
 import type { Repository } from '../../data/repository/repository';
 import { PersonBloc } from '../../personBloc/person_bloc';
 import { SocialCareAndSupport1Screen, SocialCareAndSupport2Screen, SocialCareBInstructionsScreen } from './social_care_and_support';

@@ -8,7 +8,7 @@ import { socialCareResultArguments } from '../../common/pathway';
 import { useNavigator, useRouteArgs } from '../../common/navigator_view';
 import { DomainColors } from '../../resources/kelvo_colors';
 import { KelvoCheckboxGroup } from '../../views/kelvo_checkbox';
-import { AssessmentPage } from '../assessment_page';
+import { AssessmentPage } from '../../views/assessment_page';
 import { DomainLine, PageTitle } from '../assessment_parts';
 import { logChecked, useCheckboxPage } from '../assessment_state';
 import {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PersonBloc } from '../../personBloc/person_bloc';
 import { INTERVENTIONS_VISION_FIELDS } from '../../data/model/interventions';
-import { chosenLabels, dismissRequiredAnswers, isTicked, renderAssessment, tap, tapCheckbox, tapInfo, top } from '../scored_pages_test_support';
+import { chosenLabels, dismissRequiredAnswers, isTicked, renderAssessment, tap, tapCheckbox, tapInfo, top } from '../../test_support/scored_pages';
 
 const VISION_POSITIVE = { screeningVisionQuestion: 0 };
 

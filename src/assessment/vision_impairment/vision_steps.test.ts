@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { INTERVENTIONS_VISION_FIELDS } from '../../data/model/interventions';
 import type { Person } from '../../data/model/person';
-import { allTicked, screenedPerson } from '../scored_domain_fixtures';
+import { allTicked, screenedPerson } from '../../test_support/persons';
 import { recordVisionAnswer, visionMove, visionStartAnswer, visionStep4BackRoute, type VisionMove, type VisionStep } from './vision_steps';
 
 const ASSOCIATES = ['visionHypertension', 'visionDiabetes', 'visionSteoroid'] as const;

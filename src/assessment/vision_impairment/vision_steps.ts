@@ -1,7 +1,7 @@
 import type { ResultArguments } from '../../common/arguments';
 import type { Assessment, AssessmentField } from '../../data/model/assessment';
 import type { Person } from '../../data/model/person';
-import { markDomainAssessed } from '../assessment_domains';
+import { markDomainAssessed } from '../../common/assessment_domains';
 import { clearCarePlan, conditionResultArguments, settleResult } from '../domain_outcome';
 
 /**

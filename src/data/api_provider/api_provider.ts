@@ -66,7 +66,7 @@ export interface ApiProviderPorts {
   connectTimeoutMs: number;
   receiveTimeoutMs: number;
   countryName: CountryNameLookup;
-  /** Null: the mirror registered by the person façade (see setReportMirror). */
+  /** Null: the mirror that start-up registered (see setReportMirror). */
   mirror: ReportMirror | null;
   /** Replaces the platform's HTTP transport; for tests only. */
   adapter?: AxiosAdapter;
@@ -78,8 +78,8 @@ export interface ApiProviderPorts {
 
 let registeredMirror: ReportMirror | null = null;
 
-/** The person façade registers how fetched reports reach the local store; it
- * is handed in, not imported, because the façade itself calls this client. */
+/** Start-up registers how fetched reports reach the local store (the person
+ * façade); it is handed in, not imported, because the façade itself calls this client. */
 export function setReportMirror(mirror: ReportMirror | null): void {
   registeredMirror = mirror;
 }

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import type { Person } from '../model/person';
-import { DOMAINS, isDomainSkipped, type Domain } from '../model/domains';
+import { DOMAIN_LIST, DOMAINS, isDomainSkipped, type Domain } from '../model/domains';
 import { addScores } from './scores_map';
 
 export type BodyValue = string | number | boolean | null;
@@ -254,12 +254,7 @@ export function buildPatientBody(person: Person, context: PatientBodyContext): R
     evaluation_number: text(report.evaluationNumber),
 
     screening_fail: screeningFail,
-    screening_cognitive_decline: outcome('cognition'),
-    screening_limited_mobility: outcome('mobility'),
-    screening_malnutrition: outcome('nutrition'),
-    screening_visual_impairment: outcome('vision'),
-    screening_hearing_loss: outcome('hearing'),
-    screening_depressive_symptoms: outcome('mood'),
+    ...Object.fromEntries(DOMAIN_LIST.map((facts) => [facts.serverOutcomeKey, outcome(facts.domain)])),
 
     assess_cognition_score: d('cognition', () => person.getCognitiveScorePart1()),
     assess_cognition_result: d('cognition', () =>

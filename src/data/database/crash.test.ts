@@ -9,7 +9,7 @@ import { openNodeSqlite } from '../../platform/node_sqlite';
 import { StoreBase64Codec } from './base64_codec';
 import { DocumentDatabase, StoreRef } from './document_store';
 
-const writer = fileURLToPath(new URL('./fixtures/crash_writer.ts', import.meta.url));
+const writer = fileURLToPath(new URL('../../test_support/database/crash_writer.ts', import.meta.url));
 
 it('opens with every earlier write intact after its writer was killed in the middle of a write', async () => {
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvo-crash-'));

@@ -10,7 +10,7 @@ import { Report } from '../model/report';
 import { Screening } from '../model/screening';
 import { DatabaseProvider, creationDateSortKey, type DatabaseHooks } from './database';
 import { documentDatabaseFactory, type DocumentDatabaseFactory } from './document_store';
-import { hookedAdapter } from './fixtures/hooked_adapter';
+import { hookedAdapter } from '../../test_support/database/hooked_adapter';
 
 let folder: string;
 let file: string;

@@ -7,7 +7,7 @@ import { openNodeSqlite } from '../../platform/node_sqlite';
 import type { SqlAdapter, SqlValue } from '../../platform/sql_adapter';
 import { StoreBase64Codec } from './base64_codec';
 import { DocumentDatabase, RevisionChangedError, StoreRef, type OpenOptions } from './document_store';
-import { hookedAdapter } from './fixtures/hooked_adapter';
+import { hookedAdapter } from '../../test_support/database/hooked_adapter';
 
 const person = new StoreRef('person');
 let folder: string;

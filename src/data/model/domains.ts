@@ -38,6 +38,10 @@ export const DOMAIN_ORDER = ['cognition', 'mobility', 'nutrition', 'vision', 'he
 
 export type Domain = (typeof DOMAIN_ORDER)[number];
 
+/** A domain or social care: social care has assessment pages, answers and a
+ * care plan of its own, but no screening and no skip. */
+export type DomainOrSocialCare = Domain | 'socialCare';
+
 /** The domains with a scored result of the assessment's own questions. */
 export type ScoredDomain = Exclude<Domain, 'cognition'>;
 
@@ -215,6 +219,11 @@ export const DOMAINS: Readonly<Record<Domain, DomainFacts>> = {
 
 /** The six domains' facts in domain order. */
 export const DOMAIN_LIST: readonly DomainFacts[] = DOMAIN_ORDER.map((domain) => DOMAINS[domain]);
+
+/** A table with one entry per domain, in domain order. */
+export function perDomain<T>(entry: (facts: DomainFacts) => T): Record<Domain, T> {
+  return Object.fromEntries(DOMAIN_LIST.map((facts) => [facts.domain, entry(facts)])) as Record<Domain, T>;
+}
 
 /** The six skipped flags. */
 export const SKIPPED_FLAGS: readonly SkippedFlagField[] = DOMAIN_LIST.map((facts) => facts.skippedFlag);

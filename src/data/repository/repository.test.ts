@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setShell } from '../shell_port';
 import { WebUtils } from '../../utils/web_utils';
 import { setPlatform } from '../../platform/platform';
-import { ConnectivityUtils } from '../../utils/connectivity_utils';
+import { ConnectivityUtils } from '../connectivity_utils';
 import { ApiProvider } from '../api_provider/api_provider';
 import { PatientPersonalInfo } from '../model/patient_personal_info';
 import { Person } from '../model/person';

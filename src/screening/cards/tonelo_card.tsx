@@ -8,7 +8,7 @@ import { Repository } from '../../data/repository/repository';
 import { platform } from '../../platform/platform';
 import { KelvoColors } from '../../resources/kelvo_colors';
 import { KelvoBaseButton } from '../../views/kelvo_base_button';
-import { TextAutoLink } from '../../views/text_auto_link';
+import { TextAutoLink } from '../../views/link_text';
 import { hearingAnswerOf, hearingTestLanguage, readHearingTestReply, type Answer } from '../screening_rules';
 import { ScreeningCard } from '../screening_utils';
 import '../screening.css';

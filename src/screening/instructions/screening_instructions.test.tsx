@@ -1,6 +1,6 @@
 import { fireEvent, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderShell } from '../../common/shell_test_support';
+import { renderShell } from '../../test_support/render_shell';
 import {
   CognitiveImpairmentInstructionsScreen,
   DepressiveSymptomsInstructionsScreen,

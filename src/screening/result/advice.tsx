@@ -6,6 +6,7 @@ import { useNavigator, useRouteArgs } from '../../common/navigator_view';
 import { TapLink } from '../../common/screen_parts';
 import { DOMAIN_PRESENTATION } from '../../resources/domain_presentation';
 import { cssColor, type Argb } from '../../resources/kelvo_colors';
+import { launchUrlFromTap } from '../../utils/url_launcher';
 import { useUrlOpener } from '../../views/url_opener_context';
 import { boldText, plainText, ScreeningResultPage } from './result_page';
 
@@ -65,10 +66,6 @@ export function ScreeningResultNoDeclineLocomotorAdviceScreen() {
   const { t } = useTranslation();
   const opener = useUrlOpener();
   const address = t('common.no_loss_url');
-  // A quiet link: an address that cannot be opened is simply not opened.
-  const openLink = async () => {
-    if (await opener.canOpen(address)) await opener.open(address);
-  };
   return (
     <AdvicePage image={DOMAIN_PRESENTATION.mobility.icon} title={t(DOMAIN_PRESENTATION.mobility.title)} color={DOMAIN_PRESENTATION.mobility.color}>
       <p style={boldText}>{t('screening_result.no_decline_advice_screen_locomotor_adults_1')}</p>
@@ -76,12 +73,8 @@ export function ScreeningResultNoDeclineLocomotorAdviceScreen() {
       <p style={boldText}>{t('screening_result.no_decline_advice_screen_locomotor_adults_2')}</p>
       <p style={plainText}>{t('screening_result.no_decline_advice_screen_locomotor_adults_2_content')}</p>
       <p className="kelvo-advice-link">
-        <TapLink
-          text={address}
-          onTap={() => {
-            openLink().catch((error: unknown) => console.error(error instanceof Error ? error.message : error));
-          }}
-        />
+        {/* A quiet link: an address that cannot be opened is simply not opened. */}
+        <TapLink text={address} onTap={() => launchUrlFromTap(opener, address, 'quiet')} />
       </p>
     </AdvicePage>
   );

@@ -1,12 +1,12 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { LoginArguments, ScreeningResultNoDeclineAdviceArguments } from '../../common/arguments';
-import { namedScreen, renderShell } from '../../common/shell_test_support';
+import { namedScreen, renderShell } from '../../test_support/render_shell';
 import { PatientPersonalInfo } from '../../data/model/patient_personal_info';
 import { Person } from '../../data/model/person';
 import { Report } from '../../data/model/report';
 import { Screening, type ScreeningAnswerField } from '../../data/model/screening';
-import { settleIonic } from '../../views/view_test_support';
+import { settleIonic } from '../../test_support/render';
 import { ScreeningResultNoDeclineAdviceScreen, ScreeningResultNoDeclineHearingAdviceScreen, ScreeningResultNoDeclineLocomotorAdviceScreen } from './advice';
 import { ScreeningResultNoDeclineScreen } from './no_decline';
 import { ScreeningResultPossibleDeclineScreen } from './possible_decline';

@@ -14,7 +14,7 @@ import {
 } from './pdf_document';
 import type { TextRun } from '../rtl_text';
 import type { Domain } from '../../data/model/domains';
-import { reportPerson, type PersonOptions } from '../report_test_fixtures';
+import { reportPerson, type PersonOptions } from '../../test_support/report_persons';
 
 const images: ReportImages = {
   launcher: 'launcher',

@@ -44,16 +44,10 @@ const RTL_SLACK = 1;
 
 export const TRAINING_VALUE = '---';
 
-/** The drawings of the report, as SVG texts. */
-export interface ReportImages {
+/** The drawings of the report, as SVG texts: the logos and one icon per domain. */
+export interface ReportImages extends Record<Domain, string> {
   launcher: string;
   topLogo: string;
-  mobility: string;
-  nutrition: string;
-  vision: string;
-  hearing: string;
-  mood: string;
-  cognition: string;
 }
 
 /** Lays out right-to-left text at the report's size: the lines of the runs within the width. */

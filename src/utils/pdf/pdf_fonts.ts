@@ -30,6 +30,3 @@ export function reportFontFiles(language: string): ReportFontFiles {
 export function fallbackFontFiles(language: string): ReportFontFiles | null {
   return byLanguage[language] === undefined ? null : latin;
 }
-
-/** A report runs right to left in a language written so (Arabic). */
-export { isRightToLeft } from '../localization_utils';

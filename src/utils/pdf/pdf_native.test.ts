@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Repository } from '../../data/repository/repository';
 import { setPlatform } from '../../platform/platform';
 import { PdfNativeUtil, reportFileName, ReportDocument } from './pdf_native';
-import { EVALUATION_ID, reportPerson } from '../report_test_fixtures';
+import { EVALUATION_ID, reportPerson } from '../../test_support/report_persons';
 import { fakePlatform } from '../../test_support/platform_fakes';
 
 /** A document whose bytes are fixed: what is under test here is the file. */

@@ -7,9 +7,9 @@ import { setClock, systemClock } from '../../platform/clock';
 import { setPlatform } from '../../platform/platform';
 import type { PdfAssets } from './pdf_assets';
 import { BANNER_HEIGHT, BODY_WIDTH, HEADER_HEIGHT, PAGE_MARGIN, REPORT_GREEN } from './pdf_document';
-import { appTranslate, readOnceAssets, readPdfLayout, readPdfObjects, readPdfText, workingTreeAssets, type PdfPage, type PdfRun } from '../pdf_test_support';
+import { appTranslate, readOnceAssets, readPdfLayout, readPdfObjects, readPdfText, workingTreeAssets, type PdfPage, type PdfRun } from '../../test_support/pdf_reader';
 import { PdfUtil } from './pdf_utils';
-import { EVALUATION_ID, everyOptionPerson, reportPerson, type PersonOptions } from '../report_test_fixtures';
+import { EVALUATION_ID, everyOptionPerson, reportPerson, type PersonOptions } from '../../test_support/report_persons';
 import { FakeClock, fakePlatform, type FakePlatform, MemoryPreferences, MemorySecureStore } from '../../test_support/platform_fakes';
 
 let ports: FakePlatform;

@@ -16,7 +16,8 @@ import { bundledAssets, type PdfAssets } from './pdf_assets';
 import type { ReportImages, RtlLayout } from './pdf_document';
 import type { FontFallback } from './font_fallback';
 import type { FontPair } from './font_metrics';
-import { fallbackFontFiles, isRightToLeft, reportFontFiles, type ReportFontFiles } from './pdf_fonts';
+import { isRightToLeft } from '../localization_utils';
+import { fallbackFontFiles, reportFontFiles, type ReportFontFiles } from './pdf_fonts';
 import { PdfNativeUtil, ReportDocument } from './pdf_native';
 
 /** What the builder takes from the calling screen. */

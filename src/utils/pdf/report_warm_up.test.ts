@@ -1,6 +1,6 @@
 import { create } from 'fontkit';
 import { describe, expect, it, vi } from 'vitest';
-import { appTable, readOnceAssets } from '../pdf_test_support';
+import { appTable, readOnceAssets } from '../../test_support/pdf_reader';
 import { reportTexts, warmReportWhenIdle, type IdleScheduler } from './report_warm_up';
 import { layoutRtlText } from '../rtl_text';
 import { fontMetrics } from './font_metrics';

@@ -5,7 +5,8 @@
  * shaped (the shaped words are kept for the whole run, see font_metrics).
  */
 import { bundledAssets, type PdfAssets } from './pdf_assets';
-import { fallbackFontFiles, isRightToLeft, reportFontFiles } from './pdf_fonts';
+import { isRightToLeft } from '../localization_utils';
+import { fallbackFontFiles, reportFontFiles } from './pdf_fonts';
 
 /** The parts of the app's texts that the report prints. */
 const REPORT_TEXT_TREES = [

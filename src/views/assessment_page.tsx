@@ -3,17 +3,18 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigator } from '../common/navigator_view';
 import { AppBarIconPlace, AssessBannerStrip, HomeIconButton, toolbarColors } from '../common/screen_parts';
+import type { DomainOrSocialCare } from '../data/model/domains';
 import { type Argb } from '../resources/kelvo_colors';
-import { KelvoBottomBar } from '../views/kelvo_bottom_bar';
-import { KelvoSkipButton } from '../views/kelvo_skip_button';
-import { ASSESSMENT_DOMAINS, type AssessmentDomainKey } from './assessment_domains';
+import { KelvoBottomBar } from './kelvo_bottom_bar';
+import { KelvoSkipButton } from './kelvo_skip_button';
+import { ASSESSMENT_DOMAINS } from '../common/assessment_domains';
 import './assessment.css';
 
 /** The strip that opens a page: the assess banner, its lighter form, or none. */
 export type BannerKind = 'assess' | 'instructions' | 'none';
 
 export interface AssessmentPageProps {
-  domain: AssessmentDomainKey;
+  domain: DomainOrSocialCare;
   /** The home icon (back-to-home confirmation); absent on some instruction pages. */
   showHome?: boolean;
   /** The skip icon's action; absent or null: no skip icon. */

@@ -1,6 +1,6 @@
-import { KelvoNavigation } from '../common/kelvo_navigation';
-import { appNavigator, type DialogOptions, type NavEntry, type Navigator } from '../common/navigator';
-import { KelvoAlert, showDialog, StandardDialog, whenClosed, type AlertType, type DialogButton, type DialogText } from '../common/dialogs';
+import { KelvoNavigation } from './kelvo_navigation';
+import { appNavigator, type DialogOptions, type NavEntry, type Navigator } from './navigator';
+import { KelvoAlert, showDialog, StandardDialog, whenClosed, type AlertType, type DialogButton, type DialogText } from './dialogs';
 import { Repository } from '../data/repository/repository';
 
 /** Not translated: the same warning in every language. */
@@ -145,4 +145,13 @@ export class AlertUtils {
       options,
     );
   }
+}
+
+/** Shows an alert whose button closes it: the alert is the entry it puts on top. */
+export function showClosingAlert(navigator: Navigator, show: (close: () => void) => void): void {
+  let alertKey: string | null = null;
+  show(() => {
+    if (alertKey !== null) navigator.remove(alertKey);
+  });
+  alertKey = navigator.top.key;
 }

@@ -19,17 +19,16 @@ describe('the domain table', () => {
       d.resultTitle,
       d.resultImage,
       d.skippedFlag,
-      d.skipOperation,
       d.associateConditionsRoute,
     ]);
     expect(rows).toEqual([
-      ['cognition', 'fromCognitive', 'cognitive_screening.toolbar_title', 'ffbea3e3', 'cognitive_assess.result_title', 'assets/images/cognitive_impairment_result.png', 'skippedCognitiveAssessment', 'skipCognitiveDomain', '/Cognitive/Impairmen/Associate/Conditions/1'],
-      ['mobility', 'fromMobility', 'mobility_screening.chair_rise_test_screen_toolbar_title', 'fffd7575', 'locomotor_assess.sppb_result_title', 'assets/images/locomotor_sppb_result.png', 'skippedLocomotorAssessment', 'skipLocomotorDomain', '/Limited/Mobility/Associate/Conditions'],
-      ['nutrition', 'fromMalnutrition', 'nutrition_screening.toolbar_title', 'ff9cdb84', 'nutrition_assess.result_title', 'assets/images/malnutrition_result.png', 'skippedNutritionAssessment', 'skipNutritionDomain', '/Malnutrition/Associate/Conditions'],
-      ['vision', 'fromVisual', 'vision_screening.toolbar_title', 'ff9cb2f0', 'vision_assess.result_title', 'assets/images/vision_result.png', 'skippedVisionAssessment', 'skipVisionDomain', '/Vision/Associate/Conditions'],
-      ['hearing', 'fromHearing', 'hearing_screening.toolbar_title', 'ff5f95c2', 'hearing_assess.result_title', 'assets/images/hearing_result.png', 'skippedHearingAssessment', 'skipHearingDomain', '/Hearing/Associate/Conditions'],
-      ['mood', 'fromDepressive', 'depressive_screening.toolbar_title', 'ffffd185', 'mood_assess.result_screen_title', 'assets/images/depressive_result.png', 'skippedDepressiveAssessment', 'skipDepressiveDomain', '/Depressive/Symptoms/Associate/Conditions/Screen'],
-      ['socialCare', 'fromSocial', 'social_care.toolbar_title', 'ffa6def8', 'social_care.result_title', 'assets/images/social_care_result.png', null, null, null],
+      ['cognition', 'fromCognitive', 'cognitive_screening.toolbar_title', 'ffbea3e3', 'cognitive_assess.result_title', 'assets/images/cognitive_impairment_result.png', 'skippedCognitiveAssessment', '/Cognitive/Impairmen/Associate/Conditions/1'],
+      ['mobility', 'fromMobility', 'mobility_screening.chair_rise_test_screen_toolbar_title', 'fffd7575', 'locomotor_assess.sppb_result_title', 'assets/images/locomotor_sppb_result.png', 'skippedLocomotorAssessment', '/Limited/Mobility/Associate/Conditions'],
+      ['nutrition', 'fromMalnutrition', 'nutrition_screening.toolbar_title', 'ff9cdb84', 'nutrition_assess.result_title', 'assets/images/malnutrition_result.png', 'skippedNutritionAssessment', '/Malnutrition/Associate/Conditions'],
+      ['vision', 'fromVisual', 'vision_screening.toolbar_title', 'ff9cb2f0', 'vision_assess.result_title', 'assets/images/vision_result.png', 'skippedVisionAssessment', '/Vision/Associate/Conditions'],
+      ['hearing', 'fromHearing', 'hearing_screening.toolbar_title', 'ff5f95c2', 'hearing_assess.result_title', 'assets/images/hearing_result.png', 'skippedHearingAssessment', '/Hearing/Associate/Conditions'],
+      ['mood', 'fromDepressive', 'depressive_screening.toolbar_title', 'ffffd185', 'mood_assess.result_screen_title', 'assets/images/depressive_result.png', 'skippedDepressiveAssessment', '/Depressive/Symptoms/Associate/Conditions/Screen'],
+      ['socialCare', 'fromSocial', 'social_care.toolbar_title', 'ffa6def8', 'social_care.result_title', 'assets/images/social_care_result.png', null, null],
     ]);
   });
 });

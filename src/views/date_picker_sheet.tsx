@@ -3,9 +3,9 @@ import { format, isValid, parse } from 'date-fns';
 import { useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
-import { removeFocus } from '../login/password_field';
+import { removeFocus } from './password_field';
 import { cssColor, KelvoColors } from '../resources/kelvo_colors';
-import './person_form.css';
+import './date_picker_sheet.css';
 
 const ISO_DAY = 'yyyy-MM-dd';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Argb } from '../resources/kelvo_colors';
-import { KelvoProgress } from '../views/kelvo_progress';
-import './accounts.css';
+import { KelvoProgress } from './kelvo_progress';
+import './form_parts.css';
 
 /** The theme's dark primary colour: shade 700 of the grey swatch. */
 export const ACCOUNT_DARK_PRIMARY: Argb = 0xff616161;

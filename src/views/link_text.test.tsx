@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { type UrlOpener } from '../platform/url_opener';
-import { renderWithI18n } from './view_test_support';
-import { TextAutoLink } from './text_auto_link';
+import { renderWithI18n } from '../test_support/render';
+import { linkRuns, TextAutoLink } from './link_text';
 import { UrlOpenerContext } from './url_opener_context';
 import { RecordingUrlOpener } from '../test_support/platform_fakes';
 
@@ -54,5 +54,27 @@ describe('TextAutoLink', () => {
     fireEvent.click(screen.getByRole('link'));
     await waitFor(() => expect(opened).toEqual(['https://www.example.org']));
     errors.mockRestore();
+  });
+});
+
+describe('linkRuns', () => {
+  it('links web and e-mail addresses, shown without their scheme, a closing period left outside', () => {
+    expect(linkRuns('Read https://kelvo.example.org/guide. Or www.example.org, or write to help@example.org.')).toEqual([
+      { kind: 'text', text: 'Read ' },
+      { kind: 'link', shown: 'kelvo.example.org/guide', address: 'https://kelvo.example.org/guide' },
+      { kind: 'text', text: '. Or ' },
+      { kind: 'link', shown: 'www.example.org', address: 'https://www.example.org' },
+      { kind: 'text', text: ', or write to ' },
+      { kind: 'link', shown: 'help@example.org', address: 'mailto:help@example.org' },
+      { kind: 'text', text: '.' },
+    ]);
+  });
+
+  it.each([
+    { text: 'Plain text with example.org and 555 0100.', runs: [{ kind: 'text', text: 'Plain text with example.org and 555 0100.' }] },
+    { text: '', runs: [] },
+    { text: 'http://a.example.org', runs: [{ kind: 'link', shown: 'a.example.org', address: 'http://a.example.org' }] },
+  ])('$text', ({ text, runs }) => {
+    expect(linkRuns(text)).toEqual(runs);
   });
 });

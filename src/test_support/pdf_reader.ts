@@ -11,7 +11,7 @@ import { dirname, join } from 'node:path';
 import { inflateSync } from 'node:zlib';
 import { reportFontSources } from '../../scripts/report_fonts';
 import type { Translate } from '../data/model/translator';
-import type { PdfAssets } from './pdf/pdf_assets';
+import type { PdfAssets } from '../utils/pdf/pdf_assets';
 
 const require = createRequire(import.meta.url);
 const root = join(import.meta.dirname, '..', '..');

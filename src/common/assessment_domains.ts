@@ -1,8 +1,7 @@
-import type { Domain } from '../data/model/domains';
-import type { ResultArguments } from '../common/arguments';
-import { buildResultArguments, entryOf, nextAssessmentRoute, type OriginKey } from '../common/pathway';
+import { perDomain, type Domain, type DomainOrSocialCare, type SkippedFlagField } from '../data/model/domains';
+import type { ResultArguments } from './arguments';
+import { buildResultArguments, entryOf, nextAssessmentRoute, type OriginKey } from './pathway';
 import type { Person } from '../data/model/person';
-import type { SkippedFlagField } from '../data/model/domains';
 import { SOCIAL_CARE_PRESENTATION } from '../resources/domain_presentation';
 import type { Argb } from '../resources/kelvo_colors';
 
@@ -13,19 +12,8 @@ import type { Argb } from '../resources/kelvo_colors';
  * disagree; social care has no result page of the `/Result` kind and no skip.
  */
 
-export type AssessmentDomainKey = Domain | 'socialCare';
-
-/** The skip operations of `PersonUtils`, one per assessed domain. */
-export type SkipOperation =
-  | 'skipCognitiveDomain'
-  | 'skipLocomotorDomain'
-  | 'skipNutritionDomain'
-  | 'skipVisionDomain'
-  | 'skipHearingDomain'
-  | 'skipDepressiveDomain';
-
 export interface AssessmentDomain {
-  readonly key: AssessmentDomainKey;
+  readonly key: DomainOrSocialCare;
   /** The text by which a page names its domain to `KelvoNavigation`. */
   readonly origin: OriginKey;
   /** App-bar title key. */
@@ -34,21 +22,11 @@ export interface AssessmentDomain {
   readonly resultTitle: string;
   readonly resultImage: string;
   readonly skippedFlag: SkippedFlagField | null;
-  readonly skipOperation: SkipOperation | null;
   /** The result that leads on to the domain's associate conditions. */
   readonly conditionResult: string | null;
   /** The first associate-conditions page, where that result leads forward. */
   readonly associateConditionsRoute: string | null;
 }
-
-const SKIP_OPERATIONS: Readonly<Record<Domain, SkipOperation>> = {
-  cognition: 'skipCognitiveDomain',
-  mobility: 'skipLocomotorDomain',
-  nutrition: 'skipNutritionDomain',
-  vision: 'skipVisionDomain',
-  hearing: 'skipHearingDomain',
-  mood: 'skipDepressiveDomain',
-};
 
 function assessedDomain(domain: Domain): AssessmentDomain {
   const entry = entryOf(domain);
@@ -60,19 +38,13 @@ function assessedDomain(domain: Domain): AssessmentDomain {
     resultTitle: entry.resultTitle,
     resultImage: entry.image,
     skippedFlag: entry.skippedFlag,
-    skipOperation: SKIP_OPERATIONS[domain],
     conditionResult: entry.conditionResult,
     associateConditionsRoute: entry.firstConditionRoute,
   });
 }
 
-export const ASSESSMENT_DOMAINS: Readonly<Record<AssessmentDomainKey, AssessmentDomain>> = Object.freeze({
-  cognition: assessedDomain('cognition'),
-  mobility: assessedDomain('mobility'),
-  nutrition: assessedDomain('nutrition'),
-  vision: assessedDomain('vision'),
-  hearing: assessedDomain('hearing'),
-  mood: assessedDomain('mood'),
+export const ASSESSMENT_DOMAINS: Readonly<Record<DomainOrSocialCare, AssessmentDomain>> = Object.freeze({
+  ...perDomain((facts) => assessedDomain(facts.domain)),
   socialCare: Object.freeze({
     key: 'socialCare',
     origin: 'fromSocial',
@@ -81,7 +53,6 @@ export const ASSESSMENT_DOMAINS: Readonly<Record<AssessmentDomainKey, Assessment
     resultTitle: SOCIAL_CARE_PRESENTATION.resultTitle,
     resultImage: SOCIAL_CARE_PRESENTATION.resultImage,
     skippedFlag: null,
-    skipOperation: null,
     conditionResult: null,
     associateConditionsRoute: null,
   }),

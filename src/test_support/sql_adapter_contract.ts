@@ -2,7 +2,7 @@
  * its own factory (better-sqlite3 in Vitest; the Capacitor adapter in the browser).
  * The test runner's functions are passed in, so that any Jest-like runner can
  * drive it. */
-import type { SqlAdapter, SqlAdapterFactory, SqlExecutor } from './sql_adapter';
+import type { SqlAdapter, SqlAdapterFactory, SqlExecutor } from '../platform/sql_adapter';
 
 type Body = () => void | Promise<void>;
 

@@ -2,13 +2,13 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { expect, vi } from 'vitest';
-import { namedScreen, renderShell } from '../common/shell_test_support';
+import { namedScreen, renderShell } from './render_shell';
 import type { AssessmentValues } from '../data/model/assessment';
 import type { InterventionsValues } from '../data/model/interventions';
 import type { Person } from '../data/model/person';
 import type { ScreeningValues } from '../data/model/screening';
 import { AppRoutes } from '../resources/app_routes';
-import { settleIonic } from '../views/view_test_support';
+import { settleIonic } from './render';
 
 // A walk through several Ionic pages takes a second or two alone, and far
 // longer on a machine busy with other work.

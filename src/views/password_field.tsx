@@ -3,8 +3,8 @@ import { eye, eyeOff } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { cssColor } from '../resources/kelvo_colors';
-import { type TextController, useControllerText } from '../views/text_controller';
-import { ACCOUNT_DARK_PRIMARY } from './account_parts';
+import { type TextController, useControllerText } from './text_controller';
+import { ACCOUNT_DARK_PRIMARY } from './form_parts';
 
 export interface PasswordFieldProps {
   controller: TextController;

@@ -6,13 +6,13 @@ import { I18nextProvider } from 'react-i18next';
 import { afterEach, vi } from 'vitest';
 import type { ApiProvider } from '../data/api_provider/api_provider';
 import { Repository } from '../data/repository/repository';
-import { KelvoQORApp } from '../kelvo_qor_app';
-import { makeI18n, settleIonic, type TranslationFixture } from '../views/view_test_support';
+import { KelvoQORApp } from '../views/kelvo_qor_app';
+import { makeI18n, settleIonic, type TranslationFixture } from './render';
 import { UrlOpenerContext } from '../views/url_opener_context';
-import { installNavigator, Navigator } from './navigator';
+import { installNavigator, Navigator } from '../common/navigator';
 import { setShell } from '../data/shell_port';
-import { AppShell } from './app_shell';
-import { MemoryPreferences, MemorySecureStore, RecordingUrlOpener } from '../test_support/platform_fakes';
+import { AppShell } from '../common/app_shell';
+import { MemoryPreferences, MemorySecureStore, RecordingUrlOpener } from './platform_fakes';
 
 /** A screen that only names itself, for routes whose own screen is not under test. */
 export function namedScreen(name: string): ComponentType {

@@ -1,9 +1,9 @@
 import { IonApp } from '@ionic/react';
 import { useEffect, useState, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { Navigator } from './common/navigator';
-import { NavigatorView } from './common/navigator_view';
-import { isRightToLeft, type Locale } from './utils/localization_utils';
+import type { Navigator } from '../common/navigator';
+import { NavigatorView } from '../common/navigator_view';
+import { isRightToLeft, type Locale } from '../utils/localization_utils';
 import './kelvo_qor_app.css';
 
 export const APP_TITLE = 'QOR KELVO App';

@@ -1,9 +1,9 @@
 /** Small persons for the report's tests: a screened person with personal data and a dated evaluation. */
-import { allTicked, screenedPerson } from '../assessment/scored_domain_fixtures';
+import { allTicked, screenedPerson } from './persons';
 import { ASSESSMENT_FIELDS, type AssessmentValues } from '../data/model/assessment';
 import { INTERVENTIONS_FIELDS, type InterventionsValues } from '../data/model/interventions';
 import { PatientPersonalInfo, type PatientPersonalInfoValues } from '../data/model/patient_personal_info';
-import type { Domain } from '../data/model/domains';
+import { DOMAIN_ORDER, type Domain } from '../data/model/domains';
 import type { Person } from '../data/model/person';
 import type { ReportValues } from '../data/model/report';
 
@@ -33,7 +33,7 @@ export function reportPerson(options: PersonOptions = {}): Person {
   return person;
 }
 
-export const ALL_DOMAINS: Domain[] = ['cognition', 'mobility', 'nutrition', 'vision', 'hearing', 'mood'];
+export const ALL_DOMAINS: Domain[] = [...DOMAIN_ORDER];
 
 /** A worker who found a decline in every domain and ticked every answer and every option. */
 export function everyOptionPerson(options: PersonOptions = {}): Person {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { namedScreen, renderShell } from '../common/shell_test_support';
+import { namedScreen, renderShell } from '../test_support/render_shell';
 import { shell } from '../data/shell_port';
 import { Person } from '../data/model/person';
 import { AlertUtils, TRAINING_LEAVE_WARNING } from './alert_utils';
