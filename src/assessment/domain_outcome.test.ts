@@ -10,17 +10,8 @@ import {
   type InterventionsField,
 } from '../data/model/interventions';
 import { resultAgainArguments, settleResult, type ScoredDomain } from './domain_outcome';
-import { allTicked, screenedPerson } from '../test_support/persons';
+import { allTicked, balanceAnswers as mobility, nutritionAnswers as nutrition, screenedPerson } from '../test_support/persons';
 
-const mobility = (sideBySide: number, semiTandem: number, tandem: number, gait: number, chair: number): Partial<AssessmentValues> => ({
-  assessLocomotorSideBySide: sideBySide,
-  assessLocomotorSemiTandem: semiTandem,
-  assessLocomotorTandem: tandem,
-  assessLocomotorGait: gait,
-  assessLocomotorChair: chair,
-});
-const nutrition = (...points: number[]) =>
-  Object.fromEntries(points.map((value, i) => [`assessMalnutritionQuestion${i + 1}`, value])) as Partial<AssessmentValues>;
 const symptoms = (ticked: number) =>
   Object.fromEntries(Array.from({ length: 8 }, (_, i) => [`assessDepressiveQuestion${i + 1}`, i < ticked ? 1 : 0])) as Partial<AssessmentValues>;
 const hearing = (right: number, left: number): Partial<AssessmentValues> => ({ assesshearingDbRight: right, assesshearingDbLeft: left });

@@ -7,18 +7,12 @@ import { Repository } from '../data/repository/repository';
 import { ResultArguments } from './arguments';
 import { KelvoNavigation } from './kelvo_navigation';
 import { Navigator, UnknownRouteError } from './navigator';
-import { MemoryPreferences, MemorySecureStore } from '../test_support/platform_fakes';
+import { offlineRepository } from '../test_support/offline_repository';
 
 const routes = new Set(['/', '/Hearing/Loss', '/Result', '/Social/Care/And/Support/1', '/Care/Plan/Hearing/1']);
 
 function setUp(person: Person | null) {
-  const repository = Repository.reset({
-    preferences: new MemoryPreferences(),
-    secureStore: new MemorySecureStore(),
-    api: () => {
-      throw new Error('no server in these tests');
-    },
-  }) as Repository;
+  const repository = offlineRepository();
   repository.currentPerson = person;
   const navigator = new Navigator({ isRoute: (name) => routes.has(name), exitApp: vi.fn() });
   return { navigator, nav: new KelvoNavigation(navigator), names: () => navigator.stack.map((e) => e.name) };

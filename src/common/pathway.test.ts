@@ -2,7 +2,7 @@ import type { Domain } from '../data/model/domains';
 import { describe, expect, it } from 'vitest';
 import { Assessment, type AssessmentValues, type VisionRoute } from '../data/model/assessment';
 import { Person } from '../data/model/person';
-import { Report, type SkippedFlagField } from '../data/model/report';
+import { Report } from '../data/model/report';
 import { Screening, type ScreeningValues } from '../data/model/screening';
 import { AssessmentResultArguments, ResultArguments } from './arguments';
 import {
@@ -18,25 +18,7 @@ import {
   socialCareResultArguments,
   type OriginKey,
 } from './pathway';
-
-// Screening answers that make each domain positive; a domain not named stays negative.
-const POSITIVE: Record<Domain, Partial<ScreeningValues>> = {
-  cognition: { screeningCognitiveQuestion3: 0 },
-  mobility: { screeningLocomotorQuestion: 1 },
-  nutrition: { screeningNutritionQuestion1: 0 },
-  vision: { screeningVisionQuestion: 0 },
-  hearing: { screeningHearingQuestion1: 1 },
-  mood: { screeningMoodQuestion1: 0 },
-};
-
-const FLAG: Record<Domain, SkippedFlagField> = {
-  cognition: 'skippedCognitiveAssessment',
-  mobility: 'skippedLocomotorAssessment',
-  nutrition: 'skippedNutritionAssessment',
-  vision: 'skippedVisionAssessment',
-  hearing: 'skippedHearingAssessment',
-  mood: 'skippedDepressiveAssessment',
-};
+import { balanceAnswers, nutritionAnswers, POSITIVE_SCREENING, SKIPPED_FLAG as FLAG } from '../test_support/persons';
 
 const ALL: Domain[] = ['cognition', 'mobility', 'nutrition', 'vision', 'hearing', 'mood'];
 const ORIGINS: OriginKey[] = ['fromCognitive', 'fromMobility', 'fromMalnutrition', 'fromVisual', 'fromHearing', 'fromDepressive', 'fromSocial'];
@@ -56,17 +38,8 @@ const COGNITION = {
   },
   informantOnly: { assessCognitiveAccompanied: 0, assessCognitiveAccompaniedQuestion1: 1 },
 };
-const balance = (sideBySide: number, semiTandem: number, tandem: number, gait: number, chair: number): Partial<AssessmentValues> => ({
-  assessLocomotorSideBySide: sideBySide,
-  assessLocomotorSemiTandem: semiTandem,
-  assessLocomotorTandem: tandem,
-  assessLocomotorGait: gait,
-  assessLocomotorChair: chair,
-});
-const MOBILITY = { normal: balance(1, 1, 2, 4, 4), limited: balance(2, 3, 0, 1, 0) };
-const nutrition = (...points: number[]) =>
-  Object.fromEntries(points.map((value, i) => [`assessMalnutritionQuestion${i + 1}`, value])) as Partial<AssessmentValues>;
-const NUTRITION = { normal: nutrition(2, 3, 2, 2, 1, 2), risk: nutrition(2, 3, 2, 2, 2, 0), malnourished: nutrition(1, 1) };
+const MOBILITY = { normal: balanceAnswers(1, 1, 2, 4, 4), limited: balanceAnswers(2, 3, 0, 1, 0) };
+const NUTRITION = { normal: nutritionAnswers(2, 3, 2, 2, 1, 2), risk: nutritionAnswers(2, 3, 2, 2, 2, 0), malnourished: nutritionAnswers(1, 1) };
 const VISION = {
   impaired: { assessVisionQuestion1: 1 },
   normalAtScreen4: { assessVisionQuestion1: 0, assessVisionQuestion4: 0 },
@@ -93,7 +66,7 @@ interface Setup {
 }
 
 function person({ positive = [], flags = {}, answers = {}, lastVisionRoute }: Setup = {}): Person {
-  const screening = new Screening(Object.assign({}, ...positive.map((d) => POSITIVE[d])) as Partial<ScreeningValues>);
+  const screening = new Screening(Object.assign({}, ...positive.map((d) => POSITIVE_SCREENING[d])) as Partial<ScreeningValues>);
   const report = new Report({ screening, assessment: new Assessment(answers) });
   for (const d of ALL) report[FLAG[d]] = d in flags ? (flags[d] ?? null) : false;
   return new Person({ report, lastVisionRoute: lastVisionRoute ?? null });

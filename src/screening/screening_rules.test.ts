@@ -17,23 +17,9 @@ import {
   type DomainClearing,
   type ScreeningCopies,
 } from './screening_rules';
+import { NEGATIVE_SCREENING as NORMAL } from '../test_support/persons';
 
 const SKIPPED_FLAGS = SCREENING_DOMAINS.map((rule) => DOMAINS[rule.domain].skippedFlag);
-
-/** Every answer at the value that means nothing was found. */
-const NORMAL: ScreeningCopies = {
-  screeningCognitiveQuestion3: 1,
-  screeningCognitiveQuestion1: 0,
-  screeningCognitiveQuestion2: 0,
-  screeningNutritionQuestion1: 1,
-  screeningNutritionQuestion2: 1,
-  screeningHearingQuestion1: 0,
-  screeningHearingQuestion2: 0,
-  screeningVisionQuestion: 1,
-  screeningMoodQuestion1: 1,
-  screeningMoodQuestion2: 1,
-  screeningLocomotorQuestion: 0,
-};
 
 function copies(changes: Partial<ScreeningCopies> = {}): ScreeningCopies {
   return { ...NORMAL, ...changes };

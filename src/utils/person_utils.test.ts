@@ -10,7 +10,7 @@ import { REGION_COUNTRY_IDS } from '../data/model/country_table';
 import { Repository } from '../data/repository/repository';
 import { PersonBloc } from '../personBloc/person_bloc';
 import { CLEARED_FIELDS, PersonUtils } from './person_utils';
-import { MemoryPreferences, MemorySecureStore } from '../test_support/platform_fakes';
+import { offlineRepository } from '../test_support/offline_repository';
 
 /** Every answer and selection set to 1, so that a clear shows exactly what it empties. */
 function filledPerson(screening: Partial<Screening> = {}): Person {
@@ -35,13 +35,7 @@ function nullFields(person: Person): string[] {
 let saves: { flags: Partial<Record<SkippedFlagField, boolean | null>>; nulls: number }[];
 
 beforeEach(() => {
-  Repository.reset({
-    preferences: new MemoryPreferences(),
-    secureStore: new MemorySecureStore(),
-    api: () => {
-      throw new Error('no server in these tests');
-    },
-  });
+  offlineRepository();
   saves = [];
   // What each save would write, taken when the save starts.
   vi.spyOn(PersonBloc.prototype, 'updatePerson').mockImplementation(async (person: Person) => {

@@ -4,8 +4,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { INTERVENTIONS_DEPRESSION_FIELDS } from '../../data/model/interventions';
 import { PersonBloc } from '../../personBloc/person_bloc';
 import { isTicked, renderAssessment, tap, tapCheckbox, tapInfo, top } from '../../test_support/scored_pages';
+import { POSITIVE_SCREENING } from '../../test_support/persons';
 
-const MOOD_POSITIVE = { screeningMoodQuestion1: 0 };
+const MOOD_POSITIVE = POSITIVE_SCREENING.mood;
 const symptom = (n: number) => `mood_assess.then_ask_description_option_${n}`;
 
 afterEach(() => vi.restoreAllMocks());

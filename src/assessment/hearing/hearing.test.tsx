@@ -2,8 +2,9 @@ import { fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Repository } from '../../data/repository/repository';
 import { dismissRequiredAnswers, isTicked, renderAssessment, tap, tapCheckbox, tapInfo, top, topPage } from '../../test_support/scored_pages';
+import { POSITIVE_SCREENING } from '../../test_support/persons';
 
-const HEARING_POSITIVE = { screeningHearingQuestion1: 1 };
+const HEARING_POSITIVE = POSITIVE_SCREENING.hearing;
 
 afterEach(() => vi.restoreAllMocks());
 

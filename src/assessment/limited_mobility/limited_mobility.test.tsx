@@ -4,8 +4,9 @@ import { type PlainRoute, ResultArguments } from '../../common/arguments';
 import { setClock, systemClock } from '../../platform/clock';
 import { chosenLabels, dismissRequiredAnswers, isTicked, renderAssessment, tap, tapCheckbox, tapInfo, top, topPage } from '../../test_support/scored_pages';
 import { FakeClock } from '../../test_support/platform_fakes';
+import { POSITIVE_SCREENING } from '../../test_support/persons';
 
-const MOBILITY_POSITIVE = { screeningLocomotorQuestion: 1 };
+const MOBILITY_POSITIVE = POSITIVE_SCREENING.mobility;
 const HELD = 'locomotor_assess.balance_test_side_by_side_held_10_sec';
 const NOT_HELD = 'locomotor_assess.balance_test_side_by_side_not_held_10_sec';
 const NOT_ATTEMPTED = 'locomotor_assess.balance_test_side_by_side_not_attempted';

@@ -3,8 +3,9 @@ import { PersonBloc } from '../../personBloc/person_bloc';
 import { INTERVENTIONS_VISION_FIELDS } from '../../data/model/interventions';
 import type { AppRoute } from '../../resources/app_route_names';
 import { chosenLabels, dismissRequiredAnswers, isTicked, renderAssessment, tap, tapCheckbox, tapInfo, top } from '../../test_support/scored_pages';
+import { POSITIVE_SCREENING } from '../../test_support/persons';
 
-const VISION_POSITIVE = { screeningVisionQuestion: 0 };
+const VISION_POSITIVE = POSITIVE_SCREENING.vision;
 
 afterEach(() => {
   vi.restoreAllMocks();

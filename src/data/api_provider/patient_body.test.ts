@@ -8,6 +8,7 @@ import { Report, type ReportValues } from '../model/report';
 import { Screening, type ScreeningValues } from '../model/screening';
 import { buildPatientBody, formatSentDate } from './patient_body';
 import { addScores } from './scores_map';
+import { NEGATIVE_SCREENING as ALL_NEGATIVE, POSITIVE_SCREENING as POSITIVE, SKIPPED_FLAG as SKIPPED } from '../../test_support/persons';
 
 const CODED_KEYS = [
   'createdNewEvaluation', 'lang_code', 'username', 'sent_date', 'sex', 'city', 'country', 'living_area',
@@ -197,15 +198,6 @@ const ANY_KEYS = [
     'care_plan_social_a_assess_support', 'care_plan_social_a_review_needs', 'care_plan_social_a_caregivers',
 ];
 
-const SKIPPED: Record<Domain, keyof ReportValues> = {
-  cognition: 'skippedCognitiveAssessment',
-  mobility: 'skippedLocomotorAssessment',
-  nutrition: 'skippedNutritionAssessment',
-  vision: 'skippedVisionAssessment',
-  hearing: 'skippedHearingAssessment',
-  mood: 'skippedDepressiveAssessment',
-};
-
 const SKIPPED_KEY: Record<Domain, string> = {
   cognition: 'assess_cognitive_skipped',
   mobility: 'assess_locomotor_skipped',
@@ -213,31 +205,6 @@ const SKIPPED_KEY: Record<Domain, string> = {
   vision: 'assess_vision_skipped',
   hearing: 'assess_hearing_skipped',
   mood: 'assess_depressive_skipped',
-};
-
-/** A complete screening in which no domain is positive. */
-const ALL_NEGATIVE: Partial<ScreeningValues> = {
-  screeningCognitiveQuestion1: 0,
-  screeningCognitiveQuestion2: 0,
-  screeningCognitiveQuestion3: 1,
-  screeningNutritionQuestion1: 1,
-  screeningNutritionQuestion2: 1,
-  screeningHearingQuestion1: 0,
-  screeningHearingQuestion2: 0,
-  screeningVisionQuestion: 1,
-  screeningMoodQuestion1: 1,
-  screeningMoodQuestion2: 1,
-  screeningLocomotorQuestion: 0,
-};
-
-/** The one answer that turns each domain positive. */
-const POSITIVE: Record<Domain, Partial<ScreeningValues>> = {
-  cognition: { screeningCognitiveQuestion3: 0 },
-  mobility: { screeningLocomotorQuestion: 1 },
-  nutrition: { screeningNutritionQuestion1: 0 },
-  vision: { screeningVisionQuestion: 0 },
-  hearing: { screeningHearingQuestion1: 1 },
-  mood: { screeningMoodQuestion1: 0 },
 };
 
 interface PersonParts {

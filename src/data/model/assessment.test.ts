@@ -3,6 +3,7 @@ import { ASSESSMENT_SOCIAL_CARE_FIELDS, Assessment, type AssessmentValues } from
 import { Person } from './person';
 import { Report, type ReportValues } from './report';
 import { Screening, type ScreeningValues } from './screening';
+import { balanceAnswers as balance, POSITIVE_SCREENING } from '../../test_support/persons';
 
 function person(
   assessment: Partial<AssessmentValues>,
@@ -14,19 +15,11 @@ function person(
   });
 }
 
-const MOBILITY_POSITIVE = { screeningLocomotorQuestion: 1 };
-const COGNITION_POSITIVE = { screeningCognitiveQuestion3: 0 };
-const VISION_POSITIVE = { screeningVisionQuestion: 0 };
+const MOBILITY_POSITIVE = POSITIVE_SCREENING.mobility;
+const COGNITION_POSITIVE = POSITIVE_SCREENING.cognition;
+const VISION_POSITIVE = POSITIVE_SCREENING.vision;
 
 describe('mobility', () => {
-  const balance = (sideBySide: number | null, semiTandem: number | null, tandem: number | null, gait: number | null, chair: number | null) => ({
-    assessLocomotorSideBySide: sideBySide,
-    assessLocomotorSemiTandem: semiTandem,
-    assessLocomotorTandem: tandem,
-    assessLocomotorGait: gait,
-    assessLocomotorChair: chair,
-  });
-
   it.each<[string, Partial<AssessmentValues>, Partial<ScreeningValues>, boolean | null, number | null, boolean, string]>([
     ['nothing answered', {}, MOBILITY_POSITIVE, false, null, false, ''],
     ['stands not held count nothing', balance(2, 3, 0, 1, 0), MOBILITY_POSITIVE, false, 1, true, 'locomotor_assess.result_limited'],

@@ -12,12 +12,8 @@ import {
 } from './associate_condition_texts';
 import { Person } from './person';
 import { Report } from './report';
-import { identityTranslate, type Translate } from './translator';
-
-const translate =
-  (texts: Readonly<Record<string, string>>): Translate =>
-  (key) =>
-    texts[key] ?? key;
+import { identityTranslate } from './translator';
+import { translateFrom as translate } from '../../test_support/translate';
 
 const ticked = (values: Partial<AssessmentValues>) => new Assessment(values);
 const allTicked = () => new Assessment(Object.fromEntries(ASSESSMENT_FIELDS.map((field) => [field, 1])));

@@ -20,12 +20,8 @@ import { Interventions, type InterventionsValues } from './interventions';
 import { Person } from './person';
 import { Report } from './report';
 import { Screening, type ScreeningValues } from './screening';
-import { identityTranslate, type Translate } from './translator';
-
-const translate =
-  (texts: Readonly<Record<string, string>>): Translate =>
-  (key) =>
-    texts[key] ?? key;
+import { identityTranslate } from './translator';
+import { translateFrom as translate } from '../../test_support/translate';
 
 const chosen = (values: Partial<InterventionsValues>) => new Interventions(values);
 

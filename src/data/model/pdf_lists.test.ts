@@ -7,11 +7,7 @@ import { Person } from './person';
 import { Report } from './report';
 import { Screening } from './screening';
 import { identityTranslate, type Translate } from './translator';
-
-const translate =
-  (texts: Readonly<Record<string, string>>): Translate =>
-  (key) =>
-    texts[key] ?? key;
+import { translateFrom as translate } from '../../test_support/translate';
 
 const chosen = (values: Partial<InterventionsValues>) => new Interventions(values);
 
