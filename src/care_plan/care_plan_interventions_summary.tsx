@@ -9,6 +9,7 @@ import { usePagePerson } from '../personBloc/page_person';
 import { PersonBloc } from '../personBloc/person_bloc';
 import { cssColor, KelvoColors } from '../resources/kelvo_colors';
 import { AlertUtils } from '../common/alert_utils';
+import { isRightToLeft } from '../utils/localization_utils';
 import { PdfUtil } from '../utils/pdf/pdf_utils';
 import { KelvoBottomBar } from '../views/kelvo_bottom_bar';
 import { KelvoProgress } from '../views/kelvo_progress';
@@ -44,7 +45,7 @@ export function CarePlanInterventionsSummaryScreen() {
   const entry = useEntry();
   const { person } = usePagePerson();
   const [sending, setSending] = useState(false);
-  const rightToLeft = Repository.instance.getConfiguredLanguage() === 'ar';
+  const rightToLeft = isRightToLeft(Repository.instance.getConfiguredLanguage());
   const nav = () => new KelvoNavigation(navigator);
 
   const updatePatientData = async () => {

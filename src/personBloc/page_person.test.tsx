@@ -3,6 +3,7 @@ import { v1 as uuidv1 } from 'uuid';
 import { afterEach, expect, it, vi } from 'vitest';
 import { setShell } from '../data/shell_port';
 import type { ApiProvider } from '../data/api_provider/api_provider';
+import { ConnectivityUtils } from '../data/connectivity_utils';
 import { setSharedDatabaseProvider, type DatabaseProvider } from '../data/database/database';
 import { PatientPersonalInfo } from '../data/model/patient_personal_info';
 import { Person } from '../data/model/person';
@@ -10,7 +11,6 @@ import { Report } from '../data/model/report';
 import { Repository } from '../data/repository/repository';
 import { FakeConnectivity, MemoryPreferences, MemorySecureStore } from '../test_support/platform_fakes';
 import { RecordingShell } from '../test_support/recording_shell';
-import { ConnectivityUtils } from '../data/connectivity_utils';
 import { usePagePerson, type PagePerson } from './page_person';
 import type { PersonStore } from './person_bloc';
 
