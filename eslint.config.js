@@ -17,4 +17,12 @@ export default tseslint.config(
       'no-console': 'off',
     },
   },
+  {
+    // Fakes and fixtures stay out of the product's bundle: only tests and the end-to-end hooks reach them.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test_support/**', 'src/e2e_hooks.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['**/test_support/*'], message: 'Test support is for tests and the end-to-end hooks only.' }] }],
+    },
+  },
 );

@@ -3,16 +3,19 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installNavigator } from './common/navigator';
-import { setShell } from './data/shell_port';
+import { AppShell } from './common/app_shell';
+import { appNavigator, installNavigator } from './common/navigator';
+import { setShell, shell } from './data/shell_port';
 import { ApiProvider } from './data/api_provider/api_provider';
 import { setSharedDatabaseProvider } from './data/database/database';
+import { countryName } from './data/model/country_table';
 import { Repository } from './data/repository/repository';
 import { main, savedLanguage, type StartedApp } from './main_native';
+import { PersonBloc } from './personBloc/person_bloc';
 import { createNodeSqliteFactory } from './platform/node_sqlite';
 import type { SqlAdapterFactory } from './platform/sql_adapter';
 import './test_support/render';
-import { FakeAppSystem, fakePlatform, type FakePlatform, RecordingUrlOpener } from './test_support/platform_fakes';
+import { FakeAppSystem, FakeClock, fakePlatform, type FakePlatform, MemoryFiles, MemoryPreferences, MemorySecureStore, RecordingUrlOpener } from './test_support/platform_fakes';
 
 let folder: string;
 let root: HTMLElement;
@@ -110,6 +113,28 @@ describe('start-up', () => {
     expect(platform.preferences.values.get('language')).toBe('fr');
     expect(ApiProvider.instance.langCode).toBe('en');
     expect(opened).toEqual(['Kelvo.db']);
+  });
+
+  it('installs what code without a screen reaches: the navigator, the shell, and the store behind fetched reports', async () => {
+    const app = await start(platformWith({ is_first_load: 'false' }));
+    expect(appNavigator()).toBe(app.navigator);
+    expect(shell()).toBeInstanceOf(AppShell);
+    const mirrored = vi.spyOn(PersonBloc.prototype, 'updatePersonFromRemote').mockResolvedValue();
+    const api = ApiProvider.reset({
+      preferences: new MemoryPreferences(),
+      secureStore: new MemorySecureStore(),
+      files: new MemoryFiles(),
+      clock: new FakeClock(),
+      baseUrl: 'https://kelvo.example.org/api',
+      baseUrlProblem: null,
+      connectTimeoutMs: 2000,
+      receiveTimeoutMs: 2000,
+      countryName,
+      mirror: null,
+      adapter: async (config) => ({ data: '{"data":{"values":[]}}', status: 200, statusText: 'OK', headers: { 'content-type': 'application/json' }, config }),
+    }) as ApiProvider;
+    await api.getReportsMine(null);
+    expect(mirrored).toHaveBeenCalledWith([]);
   });
 
   it('draws only once the portrait request has settled, and opens the store once, after that', async () => {
