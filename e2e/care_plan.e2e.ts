@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectStack, openedUrls, passFirstRun, settled, topScreen } from './kelvo_page';
+import { expectStack, openedUrls, passFirstRun, screenArrived, settled, topScreen } from './kelvo_page';
 
 const EXERCISE_PAGE = 'https://kelvo.example.org/exercise-programme';
 
@@ -26,6 +26,7 @@ async function assessedPerson(page: Page): Promise<void> {
     });
     window.__kelvo!.app.navigator.push('/Home/Care/Plan');
   });
+  await screenArrived(page);
 }
 
 function flags(page: Page, names: string[]): Promise<(number | null)[]> {

@@ -1,5 +1,6 @@
 /** What the end-to-end tests do on the app's page, through its screens and `window.__kelvo`. */
 import { expect, type Page } from '@playwright/test';
+import type { AppRoute } from '../src/resources/app_route_names';
 
 export async function openApp(page: Page): Promise<void> {
   await page.goto('/');
@@ -12,6 +13,24 @@ export function stack(page: Page): Promise<string[]> {
 
 export async function expectStack(page: Page, names: string[]): Promise<void> {
   await expect.poll(() => stack(page)).toEqual(names);
+  await screenArrived(page);
+}
+
+/**
+ * A pushed screen swallows taps while it rises into place (so a second tap on
+ * the screen below does nothing); a test taps only once it has arrived. On a
+ * busy machine the last frames of the rise are still running when the page
+ * already looks still to Playwright.
+ */
+export async function screenArrived(page: Page): Promise<void> {
+  await expect(topScreen(page)).not.toHaveClass(/kelvo-page-entering/);
+}
+
+/** Opens the route as the pathway would and waits until it has arrived. */
+export async function openScreen(page: Page, route: AppRoute): Promise<void> {
+  await page.evaluate((name) => window.__kelvo?.app.navigator.push(name), route);
+  await expect.poll(async () => (await stack(page)).at(-1)).toBe(route);
+  await screenArrived(page);
 }
 
 export function openedUrls(page: Page): Promise<string[]> {
@@ -65,7 +84,7 @@ export async function registerAndSignIn(page: Page, email: string, password: str
     await settled(page);
     await check(route);
   };
-  await page.evaluate(() => window.__kelvo?.app.navigator.push('/Login'));
+  await openScreen(page, '/Login');
   await topScreen(page).getByRole('button', { name: 'Register' }).click();
   await onTop('/Register/Screen');
   await registerWorker(page, email, password);

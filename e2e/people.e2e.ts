@@ -1,12 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import type { AppRoute } from '../src/resources/app_route_names';
-import { expectStack, passFirstRun, registerWorker, settled, topScreen } from './kelvo_page';
+import { expectStack, openScreen, passFirstRun, registerWorker, screenArrived, settled, topScreen } from './kelvo_page';
 import { apiBaseUrl } from './ports';
 
-async function openRoute(page: Page, route: AppRoute): Promise<void> {
-  await page.evaluate((name) => window.__kelvo?.app.navigator.push(name), route);
-}
 
 function currentAppId(page: Page): Promise<string | null | undefined> {
   return page.evaluate(() => window.__kelvo?.repository().currentPerson?.patientPersonalInfo.name);
@@ -17,7 +13,7 @@ test('a worker registers, signs in, registers an older person, and finds and con
   await passFirstRun(page);
 
   // Nothing on the home screen leads to the login: the authentication failure does.
-  await openRoute(page, '/Login');
+  await openScreen(page, '/Login');
   await topScreen(page).getByRole('button', { name: 'Register' }).click();
   await expectStack(page, ['/', '/Register/Screen']);
 
@@ -50,7 +46,7 @@ test('a worker registers, signs in, registers an older person, and finds and con
 
   // The returning-person list finds the person on the server and continues the evaluation.
   await page.evaluate(() => window.__kelvo?.repository().setIsTraining(false));
-  await openRoute(page, '/Returning/Person');
+  await openScreen(page, '/Returning/Person');
   const list = topScreen(page);
   const row = list.getByTestId('person-row').filter({ hasText: appId });
   await expect(row).toHaveCount(1);
@@ -165,6 +161,7 @@ async function openReturningList(page: Page): Promise<void> {
     window.__kelvo?.repository().setIsTraining(false);
     window.__kelvo?.app.navigator.push('/Returning/Person');
   });
+  await screenArrived(page);
 }
 
 test('a new evaluation refused by the server keeps the form and the earlier evaluation; backing out keeps "Proceed"', async ({ page }) => {
@@ -225,7 +222,7 @@ test('a new evaluation refused by the server keeps the form and the earlier eval
 
 test('registration without a network closes the alert and keeps the filled form', async ({ page }) => {
   await passFirstRun(page);
-  await openRoute(page, '/Login');
+  await openScreen(page, '/Login');
   await topScreen(page).getByRole('button', { name: 'Register' }).click();
   await expectStack(page, ['/', '/Register/Screen']);
   await page.evaluate(() => window.__kelvo?.platform.connectivity.set('none'));
@@ -307,7 +304,7 @@ for (const language of ['en', 'ar'] as const) {
       await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     }
     const { token } = await signInNewWorker(page);
-    await openRoute(page, '/New/Person');
+    await openScreen(page, '/New/Person');
     const form = topScreen(page);
     const viewport = page.viewportSize() ?? { width: 0, height: 0 };
     await expect(form.locator('ion-input input').first()).toHaveValue(/^180-/);

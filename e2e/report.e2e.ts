@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
 import { readPdfText } from '../src/test_support/pdf_reader';
-import { expectStack, passFirstRun, settled, stack, topScreen } from './kelvo_page';
+import { expectStack, openScreen, passFirstRun, settled, stack, topScreen } from './kelvo_page';
 import { apiBaseUrl } from './ports';
 
 const SUMMARY = '/Care/Plan/Interventions/Summary';
@@ -132,7 +132,7 @@ test('a failed upload shows "Error while sending PDF", and the summary can send 
 test('in training mode the summary leads straight to the hub, and the report is written under the training name', async ({ page }) => {
   await passFirstRun(page);
   await page.getByText('Training mode').click();
-  await page.evaluate(() => window.__kelvo?.app.navigator.push('/Care/Plan/Interventions/Summary'));
+  await openScreen(page, '/Care/Plan/Interventions/Summary');
   await topScreen(page).getByText('Next', { exact: true }).click();
   await expectStack(page, ['/', '/Start', SUMMARY, '/Home/Care/Plan']);
   await settled(page);

@@ -5,7 +5,7 @@
  * associate-conditions page and a dialog; the screenshots are attached.
  */
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
-import { passFirstRun, settled, topScreen } from './kelvo_page';
+import { openScreen, passFirstRun, settled, topScreen } from './kelvo_page';
 import { WALK_SCREENS } from './walk_screens';
 
 const MIN = 44;
@@ -97,7 +97,7 @@ test('no screen of the whole-evaluation walk has a control smaller than a finger
 test('a check box is ticked and unticked by a tap on its label', async ({ page }) => {
   await passFirstRun(page);
   await page.getByText('Training mode').click();
-  await page.evaluate(() => window.__kelvo?.app.navigator.push('/Limited/Mobility/Associate/Conditions'));
+  await openScreen(page, '/Limited/Mobility/Associate/Conditions');
   const screen = topScreen(page);
   const pain = screen.getByRole('checkbox', { name: 'Pain', exact: true });
   await expect(pain).not.toBeChecked();
