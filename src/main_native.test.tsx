@@ -8,14 +8,14 @@ import { appNavigator, installNavigator } from './common/navigator';
 import { setShell, shell } from './data/shell_port';
 import { ApiProvider } from './data/api_provider/api_provider';
 import { setSharedDatabaseProvider } from './data/database/database';
-import { countryName } from './data/model/country_table';
 import { Repository } from './data/repository/repository';
 import { main, savedLanguage, type StartedApp } from './main_native';
 import { PersonBloc } from './personBloc/person_bloc';
 import { createNodeSqliteFactory } from './platform/node_sqlite';
 import type { SqlAdapterFactory } from './platform/sql_adapter';
 import './test_support/render';
-import { FakeAppSystem, FakeClock, fakePlatform, type FakePlatform, MemoryFiles, MemoryPreferences, MemorySecureStore, RecordingUrlOpener } from './test_support/platform_fakes';
+import { FakeAppSystem, fakePlatform, type FakePlatform, RecordingUrlOpener } from './test_support/platform_fakes';
+import { memoryApiPorts } from './test_support/api_ports';
 
 let folder: string;
 let root: HTMLElement;
@@ -120,19 +120,12 @@ describe('start-up', () => {
     expect(appNavigator()).toBe(app.navigator);
     expect(shell()).toBeInstanceOf(AppShell);
     const mirrored = vi.spyOn(PersonBloc.prototype, 'updatePersonFromRemote').mockResolvedValue();
-    const api = ApiProvider.reset({
-      preferences: new MemoryPreferences(),
-      secureStore: new MemorySecureStore(),
-      files: new MemoryFiles(),
-      clock: new FakeClock(),
-      baseUrl: 'https://kelvo.example.org/api',
-      baseUrlProblem: null,
-      connectTimeoutMs: 2000,
-      receiveTimeoutMs: 2000,
-      countryName,
-      mirror: null,
-      adapter: async (config) => ({ data: '{"data":{"values":[]}}', status: 200, statusText: 'OK', headers: { 'content-type': 'application/json' }, config }),
-    }) as ApiProvider;
+    const api = ApiProvider.reset(
+      memoryApiPorts({
+        mirror: null,
+        adapter: async (config) => ({ data: '{"data":{"values":[]}}', status: 200, statusText: 'OK', headers: { 'content-type': 'application/json' }, config }),
+      }),
+    ) as ApiProvider;
     await api.getReportsMine(null);
     expect(mirrored).toHaveBeenCalledWith([]);
   });

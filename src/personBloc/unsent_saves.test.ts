@@ -17,15 +17,15 @@ import { Person } from '../data/model/person';
 import { Report } from '../data/model/report';
 import { Screening } from '../data/model/screening';
 import { User } from '../data/model/user';
-import { countryName } from '../data/model/country_table';
 import { Repository } from '../data/repository/repository';
 import { UNSENT_EVALUATIONS_KEY } from '../data/repository/unsent_evaluations';
 import { nodeHttpTransport } from '../platform/node_http_transport';
 import { createNodeSqliteFactory } from '../platform/node_sqlite';
 import { ConnectivityUtils } from '../data/connectivity_utils';
 import { PersonBloc } from './person_bloc';
-import { FakeClock, FakeConnectivity, MemoryFiles, MemoryPreferences, MemorySecureStore } from '../test_support/platform_fakes';
+import { FakeConnectivity, MemoryPreferences, MemorySecureStore } from '../test_support/platform_fakes';
 import { RecordingShell } from '../test_support/recording_shell';
+import { memoryApiPorts } from '../test_support/api_ports';
 
 let server: RunningServer;
 let dataDir: string;
@@ -50,19 +50,17 @@ it('keeps an answer whose send failed when the online list brings the server\'s 
   const preferences = new MemoryPreferences();
   const secureStore = new MemorySecureStore();
   let bloc: PersonBloc | null = null;
-  const api = new ApiProvider({
-    preferences,
-    secureStore,
-    files: new MemoryFiles(),
-    clock: new FakeClock(new Date(2024, 2, 3, 14, 7, 5)),
-    baseUrl: `${server.url}/api`,
-    baseUrlProblem: null,
-    connectTimeoutMs: 5000,
-    receiveTimeoutMs: 5000,
-    countryName,
-    mirror: (persons) => bloc!.updatePersonFromRemote(persons),
-    nodeTransport: nodeHttpTransport,
-  });
+  const api = new ApiProvider(
+    memoryApiPorts({
+      preferences,
+      secureStore,
+      baseUrl: `${server.url}/api`,
+      connectTimeoutMs: 5000,
+      receiveTimeoutMs: 5000,
+      mirror: (persons) => bloc!.updatePersonFromRemote(persons),
+      nodeTransport: nodeHttpTransport,
+    }),
+  );
   const repository = new Repository({ preferences, secureStore, api: () => api });
   const openStore = () => new DatabaseProvider(documentDatabaseFactory(createNodeSqliteFactory({ databasesFolder: folder })), repository);
   let store = openStore();

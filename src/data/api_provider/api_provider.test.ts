@@ -16,12 +16,12 @@ import { Person } from '../model/person';
 import { Report } from '../model/report';
 import { Screening } from '../model/screening';
 import { User } from '../model/user';
-import { countryName } from '../model/country_table';
 import { Repository } from '../repository/repository';
 import { ApiFailure } from './api_failure';
 import { ApiProvider, type ApiProviderPorts } from './api_provider';
-import { FakeClock, MemoryFiles, MemoryPreferences, MemorySecureStore } from '../../test_support/platform_fakes';
+import { MemoryFiles, MemoryPreferences, MemorySecureStore } from '../../test_support/platform_fakes';
 import { RecordingShell } from '../../test_support/recording_shell';
+import { memoryApiPorts } from '../../test_support/api_ports';
 
 interface Harness {
   api: ApiProvider;
@@ -38,22 +38,19 @@ function harness(baseUrl: string | null, overrides: Partial<ApiProviderPorts> = 
   const secureStore = new MemorySecureStore();
   const files = new MemoryFiles();
   const mirrored: Person[][] = [];
-  const api = new ApiProvider({
-    preferences,
-    secureStore,
-    files,
-    clock: new FakeClock(new Date(2024, 2, 3, 14, 7, 5)),
-    baseUrl,
-    baseUrlProblem: null,
-    connectTimeoutMs: 2000,
-    receiveTimeoutMs: 2000,
-    countryName,
-    mirror: async (persons) => {
-      mirrored.push(persons);
-    },
-    nodeTransport: nodeHttpTransport,
-    ...overrides,
-  });
+  const api = new ApiProvider(
+    memoryApiPorts({
+      preferences,
+      secureStore,
+      files,
+      baseUrl,
+      mirror: async (persons) => {
+        mirrored.push(persons);
+      },
+      nodeTransport: nodeHttpTransport,
+      ...overrides,
+    }),
+  );
   api.langCode = 'en';
   const repository = new Repository({ preferences, secureStore, api: () => api });
   const shell = new RecordingShell();

@@ -1,10 +1,9 @@
 import type { AxiosAdapter } from 'axios';
 import { afterEach, expect, it, vi } from 'vitest';
-import { countryName } from '../model/country_table';
 import { setShell } from '../shell_port';
 import { ApiFailure } from './api_failure';
 import { ApiProvider } from './api_provider';
-import { FakeClock, MemoryFiles, MemoryPreferences, MemorySecureStore } from '../../test_support/platform_fakes';
+import { memoryApiPorts } from '../../test_support/api_ports';
 import { RecordingShell } from '../../test_support/recording_shell';
 
 // The library's chunk fails to arrive as many times as asked, then loads.
@@ -27,19 +26,7 @@ it('fails a request whose HTTP library could not be loaded as a shown network fa
     headers: { 'content-type': 'application/json' },
     config,
   });
-  const api = new ApiProvider({
-    preferences: new MemoryPreferences(),
-    secureStore: new MemorySecureStore(),
-    files: new MemoryFiles(),
-    clock: new FakeClock(new Date(2024, 2, 3)),
-    baseUrl: 'https://kelvo.example.org/api',
-    baseUrlProblem: null,
-    connectTimeoutMs: 2000,
-    receiveTimeoutMs: 2000,
-    countryName,
-    mirror: async () => undefined,
-    adapter: answers,
-  });
+  const api = new ApiProvider(memoryApiPorts({ adapter: answers }));
   const shell = new RecordingShell();
   setShell(shell);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
