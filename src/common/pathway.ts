@@ -1,12 +1,4 @@
-import {
-  COGNITIVE_RESULTS,
-  HEARING_RESULTS,
-  MOBILITY_RESULTS,
-  MOOD_RESULTS,
-  NUTRITION_RESULTS,
-  RESULT_SKIPPED,
-  VISION_RESULTS,
-} from '../data/model/assessment';
+import { NUTRITION_RESULTS, RESULT_SKIPPED } from '../data/model/assessment';
 import type { Person } from '../data/model/person';
 import { DOMAIN_LIST, isDomainSkipped, type Domain, type OriginKey, type ScoredDomain, type SkippedFlagField } from '../data/model/domains';
 import type { Translate } from '../data/model/translator';
@@ -38,11 +30,14 @@ interface DomainRoutes {
   readonly conditionPages: readonly [PlainRoute, ...PlainRoute[]];
   readonly carePlanPage1: PlainRoute;
   readonly carePlanPage2: PlainRoute;
-  /** Whether a result (not skipped) calls for the care plan's environment page. */
-  readonly carePlanPage2For: (result: string) => boolean;
+  /** Which results (not skipped) call for the care plan's environment page:
+   * any but the normal one, or only the one with the domain's condition. */
+  readonly carePlanPage2On: 'notNormal' | 'condition';
 }
 
 export interface DomainEntry extends DomainRoutes {
+  /** Whether a result (not skipped) calls for the care plan's environment page. */
+  readonly carePlanPage2For: (result: string) => boolean;
   readonly domain: Domain;
   readonly origin: OriginKey;
   readonly positive: (person: Person) => boolean;
@@ -67,42 +62,42 @@ const DOMAIN_ROUTES: Readonly<Record<Domain, DomainRoutes>> = {
     conditionPages: [ROUTES.cognitiveImpairmenAssociateConditions1, ROUTES.cognitiveImpairmenAssociateConditions2],
     carePlanPage1: ROUTES.carePlanCognitive1,
     carePlanPage2: ROUTES.carePlanCognitive2,
-    carePlanPage2For: (r) => r !== COGNITIVE_RESULTS.normal,
+    carePlanPage2On: 'notNormal',
   },
   mobility: {
     firstRoute: ROUTES.limitedMobility,
     conditionPages: [ROUTES.limitedMobilityAssociateConditions],
     carePlanPage1: ROUTES.carePlanMobility1,
     carePlanPage2: ROUTES.carePlanMobility2,
-    carePlanPage2For: (r) => r !== MOBILITY_RESULTS.normal,
+    carePlanPage2On: 'notNormal',
   },
   nutrition: {
     firstRoute: ROUTES.malnutritionIntro,
     conditionPages: [ROUTES.malnutritionAssociateConditions],
     carePlanPage1: ROUTES.carePlanMalnutrition1,
     carePlanPage2: ROUTES.carePlanMalnutrition2,
-    carePlanPage2For: (r) => r === NUTRITION_RESULTS.malnourished,
+    carePlanPage2On: 'condition',
   },
   vision: {
     firstRoute: ROUTES.visionImpairment,
     conditionPages: [ROUTES.visionAssociateConditions],
     carePlanPage1: ROUTES.carePlanVision1,
     carePlanPage2: ROUTES.carePlanVision2,
-    carePlanPage2For: (r) => r === VISION_RESULTS.impairment,
+    carePlanPage2On: 'condition',
   },
   hearing: {
     firstRoute: ROUTES.hearingLoss,
     conditionPages: [ROUTES.hearingAssociateConditions],
     carePlanPage1: ROUTES.carePlanHearing1,
     carePlanPage2: ROUTES.carePlanHearing2,
-    carePlanPage2For: (r) => r === HEARING_RESULTS.moderate,
+    carePlanPage2On: 'condition',
   },
   mood: {
     firstRoute: ROUTES.depressiveSymptoms,
     conditionPages: [ROUTES.depressiveSymptomsAssociateConditionsScreen],
     carePlanPage1: ROUTES.carePlanDepressive1,
     carePlanPage2: ROUTES.carePlanDepressive2,
-    carePlanPage2For: (r) => r === MOOD_RESULTS.depressive,
+    carePlanPage2On: 'condition',
   },
 };
 
@@ -120,6 +115,8 @@ const DOMAINS: readonly DomainEntry[] = DOMAIN_LIST.map((facts) => {
     image: look.resultImage,
     conditionResult: facts.conditionResult,
     ...DOMAIN_ROUTES[facts.domain],
+    carePlanPage2For:
+      DOMAIN_ROUTES[facts.domain].carePlanPage2On === 'notNormal' ? (r: string) => r !== facts.normalResult : (r: string) => r === facts.conditionResult,
     firstConditionRoute: DOMAIN_ROUTES[facts.domain].conditionPages[0],
     conditionRoute: DOMAIN_ROUTES[facts.domain].conditionPages[DOMAIN_ROUTES[facts.domain].conditionPages.length - 1] as PlainRoute,
   };
