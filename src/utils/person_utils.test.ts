@@ -11,6 +11,7 @@ import { Repository } from '../data/repository/repository';
 import { PersonBloc } from '../personBloc/person_bloc';
 import { CLEARED_FIELDS, PersonUtils } from './person_utils';
 import { offlineRepository } from '../test_support/offline_repository';
+import { translateFrom } from '../test_support/translate';
 
 /** Every answer and selection set to 1, so that a clear shows exactly what it empties. */
 function filledPerson(screening: Partial<Screening> = {}): Person {
@@ -251,7 +252,7 @@ describe('the code tables', () => {
     'new_person.level_physical_1': 'Low',
     'new_person.level_physical_4': 'High',
   };
-  const utils = () => new PersonUtils(new Person(), new Navigator({ isRoute: () => true, exitApp: vi.fn() }), (key) => texts[key] ?? key);
+  const utils = () => new PersonUtils(new Person(), new Navigator({ isRoute: () => true, exitApp: vi.fn() }), translateFrom(texts));
 
   it('turns labels into codes, the lower code when two keys share a text, and an unknown label into none', () => {
     const u = utils();

@@ -4,6 +4,7 @@ import { Person } from './person';
 import { Report, type ReportValues } from './report';
 import { Screening, type ScreeningValues } from './screening';
 import { balanceAnswers as balance, POSITIVE_SCREENING } from '../../test_support/persons';
+import { translateFrom } from '../../test_support/translate';
 
 function person(
   assessment: Partial<AssessmentValues>,
@@ -184,7 +185,7 @@ describe('social care', () => {
     'social_care.social_care_assess_result_6': 'R6',
     'social_care.no_social_cares_selected': 'NONE',
   };
-  const translate = (key: string) => texts[key] ?? key;
+  const translate = translateFrom(texts);
   // A new evaluation starts with every social-care answer 0.
   const freshEvaluation = Object.fromEntries(ASSESSMENT_SOCIAL_CARE_FIELDS.map((field) => [field, 0]));
 

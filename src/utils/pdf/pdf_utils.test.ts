@@ -11,6 +11,7 @@ import { appTranslate, readOnceAssets, readPdfLayout, readPdfObjects, readPdfTex
 import { PdfUtil } from './pdf_utils';
 import { EVALUATION_ID, everyOptionPerson, reportPerson, type PersonOptions } from '../../test_support/report_persons';
 import { FakeClock, fakePlatform, type FakePlatform, MemoryPreferences, MemorySecureStore } from '../../test_support/platform_fakes';
+import { translateFrom } from '../../test_support/translate';
 
 let ports: FakePlatform;
 
@@ -20,7 +21,7 @@ function setUp(language: string, texts: Record<string, string> = {}, options: Pe
   preferences.values.set('USERNAME', options.username ?? 'worker@example.org');
   const repository = Repository.reset({ preferences, secureStore: new MemorySecureStore(), api: () => ({}) as ApiProvider }) as Repository;
   repository.configuredLanguage = language;
-  repository.translate = (key) => texts[key] ?? key;
+  repository.translate = translateFrom(texts);
   repository.isTrainingSession = options.training === true;
   repository.currentPerson = reportPerson(options);
   return repository;
