@@ -33,12 +33,7 @@ const relative = (file: string): string => path.relative(SRC, file).split(path.s
 /** Tests and what only tests use: they may reach into any folder, and nothing of the app reaches back. */
 function testOnly(file: string): boolean {
   const name = relative(file);
-  return (
-    /\.test\.tsx?$/.test(name) ||
-    name.startsWith('test_support/') ||
-    /_test_support|fixtures/.test(name) ||
-    name.endsWith('sql_adapter_contract.ts')
-  );
+  return /\.test\.tsx?$/.test(name) || name.startsWith('test_support/');
 }
 
 function screenFolder(file: string): string | null {
