@@ -7,6 +7,7 @@ import {
   registrationOutcome,
   type RegistrationForm,
 } from './register_rules';
+import { translateFrom } from '../test_support/translate';
 
 const complete: RegistrationForm = {
   name: 'Ana',
@@ -60,7 +61,7 @@ describe('the registration form', () => {
 
   it('finds a place code by its translated label', () => {
     const texts: Record<string, string> = { 'register.assessment_place_home': 'Home', 'register.assessment_place_nursing': 'Home' };
-    const t = (key: string) => texts[key] ?? key;
+    const t = translateFrom(texts);
     expect(assessmentPlaceCode('Home', t)).toBe('1');
     expect(assessmentPlaceCode('register.assessment_place_other', t)).toBe('8');
     expect(assessmentPlaceCode('Elsewhere', t)).toBeNull();
