@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectStack, openScreen, passFirstRun, registerWorker, screenArrived, settled, topScreen } from './kelvo_page';
-import { apiBaseUrl } from './ports';
+import { post } from './stand_in_server';
 
 
 function currentAppId(page: Page): Promise<string | null | undefined> {
@@ -64,14 +64,7 @@ test('a worker registers, signs in, registers an older person, and finds and con
 
 // --- the mends of the person screens ------------------------------------------------
 
-const serverRoot = apiBaseUrl.replace(/\/api$/, '');
 const PASSWORD = 'a long enough secret';
-
-async function post(path: string, body: unknown, token?: string): Promise<Response> {
-  const headers: Record<string, string> = { 'content-type': 'application/json', accept: 'application/json' };
-  if (token !== undefined) headers['authorization'] = `Bearer ${token}`;
-  return fetch(`${serverRoot}${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
-}
 
 /** A worker of the stand-in server, signed in by the app; answers the app's token, with which
  * the test reads the server and sets switches that only the app's requests take. */

@@ -2,16 +2,9 @@ import { randomUUID } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
 import { readPdfText } from '../src/test_support/pdf_reader';
 import { expectStack, openScreen, passFirstRun, settled, stack, topScreen } from './kelvo_page';
-import { apiBaseUrl } from './ports';
+import { post } from './stand_in_server';
 
 const SUMMARY = '/Care/Plan/Interventions/Summary';
-const serverRoot = apiBaseUrl.replace(/\/api$/, '');
-
-async function post(path: string, body: unknown, token?: string): Promise<Response> {
-  const headers: Record<string, string> = { 'content-type': 'application/json', accept: 'application/json' };
-  if (token !== undefined) headers['authorization'] = `Bearer ${token}`;
-  return fetch(`${serverRoot}${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
-}
 
 /** A new worker on the stand-in server, logged in by the app itself; answers the test's own token. */
 async function logInNewWorker(page: Page): Promise<{ username: string; token: string }> {

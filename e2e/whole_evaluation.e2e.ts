@@ -10,10 +10,9 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { readPdfText } from '../src/test_support/pdf_reader';
 import { createPerson, openApp, passFirstRun, PERSON_AGE, registerAndSignIn, settled, stack, topScreen } from './kelvo_page';
-import { apiBaseUrl } from './ports';
+import { post } from './stand_in_server';
 import { WALK_SCREENS } from './walk_screens';
 
-const serverRoot = apiBaseUrl.replace(/\/api$/, '');
 const PASSWORD = 'a long enough secret';
 const GOALS = ['Walk to the market every day', 'Read the newspaper again'] as const;
 /** The person is born on this day of the year, in 1948. */
@@ -417,12 +416,6 @@ async function openAndFinishReport(page: Page, evaluationId: string): Promise<vo
 }
 
 // --- the stand-in server ---------------------------------------------------------------
-
-async function post(path: string, body: unknown, token?: string): Promise<Response> {
-  const headers: Record<string, string> = { 'content-type': 'application/json', accept: 'application/json' };
-  if (token !== undefined) headers['authorization'] = `Bearer ${token}`;
-  return fetch(`${serverRoot}${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
-}
 
 /** The worker's own token, from a login of the test's own. */
 async function tokenOf(email: string): Promise<string> {

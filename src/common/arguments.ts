@@ -118,15 +118,6 @@ export class EditPersonArguments {
   }
 }
 
-export type RouteArguments =
-  | ResultArguments
-  | AssessmentResultArguments
-  | ScreeningResultNoDeclineAdviceArguments
-  | SocialCareBInstructionsArguments
-  | InstructionsArguments
-  | LoginArguments
-  | EditPersonArguments;
-
 /** The routes that carry a record; every other route carries none (null). */
 interface CarriedArguments {
   [ROUTES.result]: ResultArguments;
@@ -145,6 +136,9 @@ interface CarriedArguments {
 export type RouteArgumentMap = {
   readonly [R in AppRoute]: R extends keyof CarriedArguments ? CarriedArguments[R] : null;
 };
+
+/** Any record a route carries. */
+export type RouteArguments = NonNullable<RouteArgumentMap[AppRoute]>;
 
 /** The arguments after a route in a move: left out or null where the route may carry nothing. */
 export type MoveArguments<R extends AppRoute> = null extends RouteArgumentMap[R] ? [args?: RouteArgumentMap[R]] : [args: RouteArgumentMap[R]];
