@@ -35,12 +35,6 @@ export function InfoHeading({ text, onInfo, centred = true }: { text: string; on
   );
 }
 
-/** Pushes a route without arguments from the page's own navigator. */
-export function usePush(): (route: PlainRoute) => void {
-  const navigator = useNavigator();
-  return (route) => new KelvoNavigation(navigator).openNextView(route, null);
-}
-
 export interface InstructionsPageProps {
   domain: Domain;
   /** The mood information page keeps the home icon and the darker banner. */

@@ -39,10 +39,6 @@ export const supportedLanguageCodes = ['es', 'en', 'fr', 'pt', 'ru', 'zh', 'vi',
 export type LanguageCode = (typeof supportedLanguageCodes)[number];
 export const fallbackLanguage: LanguageCode = 'en';
 
-export function isSupportedLanguage(code: string | null | undefined): code is LanguageCode {
-  return (supportedLanguageCodes as readonly string[]).includes(code ?? '');
-}
-
 /** Languages written right to left: the one check of the screens, the page direction and the report. */
 export function isRightToLeft(code: string | null): boolean {
   return code === 'ar';
