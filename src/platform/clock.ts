@@ -24,7 +24,7 @@ export function clock(): Clock {
   return current;
 }
 
-/** Chosen once at start-up; tests set a FakeClock and put the system clock back. */
+/** The system clock unless a test sets a FakeClock (and puts the system clock back). */
 export function setClock(next: Clock): void {
   current = next;
 }
