@@ -13,7 +13,7 @@ export interface ImportEdge {
 
 const SOURCE_EXTENSIONS = ['.ts', '.tsx'];
 
-export function sourceFiles(root: string): string[] {
+function sourceFiles(root: string): string[] {
   const found: string[] = [];
   const walk = (dir: string): void => {
     for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
@@ -44,7 +44,7 @@ function exportIsTypeOnly(node: ts.ExportDeclaration): boolean {
 }
 
 /** The imports of one file that point into the tree (packages are left out). */
-export function importsOf(file: string): ImportEdge[] {
+function importsOf(file: string): ImportEdge[] {
   const text = fs.readFileSync(file, 'utf8');
   const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true, file.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
   const edges: ImportEdge[] = [];

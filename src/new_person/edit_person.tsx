@@ -4,7 +4,7 @@ import { v1 as uuidv1 } from 'uuid';
 import { EditPersonArguments } from '../common/arguments';
 import { KelvoNavigation } from '../common/kelvo_navigation';
 import { useNavigator, useRouteArgs } from '../common/navigator_view';
-import { ApiFailure, processResponseErrorMessage } from '../data/api_provider/api_failure';
+import { ApiFailure, isAuthenticationFailure, processResponseErrorMessage } from '../data/api_provider/api_failure';
 import type { Person } from '../data/model/person';
 import { personAge } from '../data/model/person_age';
 import { Repository } from '../data/repository/repository';
@@ -95,7 +95,7 @@ export function EditPersonScreen() {
   /** A failed request of the new evaluation, told here in one alert that leaves the worker on
    * the form (the server client's own dialog would lead home). A refused login has its own. */
   const tellFailure = (failure: unknown) => {
-    if (failure instanceof ApiFailure && failure.reply?.status === 401) return;
+    if (isAuthenticationFailure(failure)) return;
     const alerts = new AlertUtils(navigator);
     const message = failure instanceof ApiFailure ? processResponseErrorMessage(failure) : '';
     showClosingAlert(navigator, (close) => alerts.showErrorMessage(message === '' ? ERROR_SAVING_PERSON : message, close));

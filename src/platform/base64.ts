@@ -40,7 +40,7 @@ const BEFORE_ONE_PAD = 'AEIMQUYcgkosw048';
 
 /** Whether the text is base64 exactly as bytesToBase64 writes it: the standard
  * alphabet in whole groups of four, padded, and no bit set that no byte holds. */
-export function isCanonicalBase64(text: string): boolean {
+function isCanonicalBase64(text: string): boolean {
   if (text.length % 4 !== 0 || !CANONICAL.test(text)) return false;
   if (text.endsWith('==')) return BEFORE_TWO_PADS.includes(text.charAt(text.length - 3));
   if (text.endsWith('=')) return BEFORE_ONE_PAD.includes(text.charAt(text.length - 2));

@@ -3,10 +3,10 @@
  * IndexedDB value, in the database "jeepSqliteStore", object store "databases",
  * under the file's name with "SQLite.db" in place of ".db".
  */
-export const EARLIER_DATABASE = 'jeepSqliteStore';
-export const EARLIER_STORE = 'databases';
+const EARLIER_DATABASE = 'jeepSqliteStore';
+const EARLIER_STORE = 'databases';
 
-export function earlierKey(name: string): string {
+function earlierKey(name: string): string {
   return `${name.endsWith('.db') ? name.slice(0, -3) : name}SQLite.db`;
 }
 

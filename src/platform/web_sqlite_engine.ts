@@ -17,7 +17,7 @@ import { ReadAheadVFS, request } from './read_ahead_vfs';
 import { QueuedSqlAdapter, type SqlAdapter, type SqlEngine, type SqlRow, type SqlRunResult, type SqlValue } from './sql_adapter';
 
 /** The IndexedDB database that holds the pages of every file. */
-export const PAGES_DATABASE = 'kelvo-sqlite';
+const PAGES_DATABASE = 'kelvo-sqlite';
 const PAGES_VFS = 'kelvo-pages';
 const MEMORY_VFS = 'kelvo-memory';
 /** The largest SQLite allows: listing reads fewer, larger pages (each IndexedDB
@@ -228,7 +228,7 @@ class WaSqliteEngine implements SqlEngine {
 }
 
 /** The name the file system knows a file by. */
-export function filePath(name: string): string {
+function filePath(name: string): string {
   return new URL(name, 'file://').pathname;
 }
 

@@ -238,11 +238,8 @@ export function ReturningPersonScreen() {
       saveInBackground(person);
     });
 
-  const openStartScreen = async (person: Person) => {
-    if (await loginServes(navigator, person)) new KelvoNavigation(navigator).openAndReplace(ROUTES.start);
-  };
-
-  const determineNextScreen = async (person: Person): Promise<void> => {
+  /** Where an opened person goes on, once the login is known to serve. */
+  const determineNextScreen = (person: Person): void => {
     const step = continuationStep(person);
     const nav = new KelvoNavigation(navigator);
     switch (step.kind) {
@@ -253,7 +250,7 @@ export function ReturningPersonScreen() {
         askForNewDate(person);
         return;
       case 'start':
-        await openStartScreen(person);
+        nav.openAndReplace(ROUTES.start);
         return;
       case 'continueEvaluation':
         nav.openNextView(ROUTES.editPerson, new EditPersonArguments({ continueEvaluation: true }));

@@ -193,21 +193,18 @@ export class ApiProvider {
   langCode: string | null = null;
 
   private readonly ports: ApiProviderPorts;
-  private client: Promise<AxiosInstance> | null = null;
+  private client: AxiosInstance | null = null;
 
   constructor(ports: ApiProviderPorts) {
     this.ports = ports;
   }
 
   /** The HTTP client with its hooks, built once the library has loaded. */
-  private httpClient(): Promise<AxiosInstance> {
-    if (this.client === null) {
-      const building = loadHttpLibrary().then((http) => this.buildClient(http));
-      this.client = building;
-      building.catch(() => {
-        if (this.client === building) this.client = null;
-      });
-    }
+  private async httpClient(): Promise<AxiosInstance> {
+    // The library's loader keeps its module and forgets a failed load, so a
+    // later request tries again; the client is built once, synchronously.
+    const http = await loadHttpLibrary();
+    this.client ??= this.buildClient(http);
     return this.client;
   }
 
@@ -277,7 +274,7 @@ export class ApiProvider {
 
   /** Shows the failure once: 401 always, everything else unless silenced. */
   private report(failure: ApiFailure, silent: boolean): void {
-    if (failure.reply?.status === 401) {
+    if (isAuthenticationFailure(failure)) {
       shell().showAuthenticationFailure(processResponseErrorMessage(failure));
       return;
     }
