@@ -6,6 +6,7 @@ import { createContext, useContext, useId, type CSSProperties, type ReactNode } 
 import { useTranslation } from 'react-i18next';
 import { KelvoNavigation } from '../common/kelvo_navigation';
 import { useNavigator } from '../common/navigator_view';
+import { DOMAIN_PRESENTATION } from '../resources/domain_presentation';
 import { cssColor, type Argb } from '../resources/kelvo_colors';
 import { KelvoCardRadioButtonList } from '../views/kelvo_card_radio_button_list';
 import type { Answer } from './screening_rules';
@@ -25,22 +26,19 @@ export const MissingAnswerContext = createContext<Domain | null>(null);
 const MISSING_RED = '#c62828';
 
 export interface ScreeningCardProps {
-  color: Argb;
-  icon: string;
+  /** The domain whose answers the card gives: its colour, picture and title (the card's accessible name), and how the screen finds and marks the card. */
+  domain: Domain;
   children: ReactNode;
-  /** The accessible name of the card. */
-  label?: string;
-  /** The domain whose answers the card gives; the screen finds and marks the card by it. */
-  domain?: Domain;
 }
 
 /** The frame that every screening card shares: a box outlined in the domain colour, in red while it lacks an answer. */
-export function ScreeningCard({ color, icon, children, label, domain }: ScreeningCardProps) {
+export function ScreeningCard({ domain, children }: ScreeningCardProps) {
   const { t } = useTranslation();
-  const missing = useContext(MissingAnswerContext) === domain && domain !== undefined;
-  const border = missing ? `2px solid ${MISSING_RED}` : `1px solid ${cssColor(color)}`;
+  const look = DOMAIN_PRESENTATION[domain];
+  const missing = useContext(MissingAnswerContext) === domain;
+  const border = missing ? `2px solid ${MISSING_RED}` : `1px solid ${cssColor(look.color)}`;
   return (
-    <section aria-label={label} data-screening-domain={domain} data-missing={missing || undefined} style={{ margin: 5, position: 'relative', paddingTop: 26, scrollMarginTop: 8 }}>
+    <section aria-label={t(look.title)} data-screening-domain={domain} data-missing={missing || undefined} style={{ margin: 5, position: 'relative', paddingTop: 26, scrollMarginTop: 8 }}>
       <div style={{ margin: '0 8px', border, borderRadius: 8, padding: '30px 16px 16px' }}>
         {children}
         {missing && (
@@ -49,20 +47,12 @@ export function ScreeningCard({ color, icon, children, label, domain }: Screenin
           </p>
         )}
       </div>
-      <ScreeningCardIcon icon={icon} />
+      <ScreeningCardIcon icon={look.icon} />
     </section>
   );
 }
 
 export class ScreeningUtils {
-  static buildScreeningCard(content: ReactNode, color: Argb, icon: string): ReactNode {
-    return (
-      <ScreeningCard color={color} icon={icon}>
-        {content}
-      </ScreeningCard>
-    );
-  }
-
   /** The question type of the cognition, nutrition and mobility cards. */
   static getHeaderTextStyle(): CSSProperties {
     return { fontFamily: 'OpenSans', fontSize: 16, fontWeight: 600, color: '#000000' };

@@ -1,5 +1,4 @@
 import { ROUTES } from '../../resources/app_route_names';
-import { DOMAIN_PRESENTATION } from '../../resources/domain_presentation';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { screeningDomain, type Answer } from '../screening_rules';
@@ -32,7 +31,7 @@ export function CognitionCard({ onAnswerChanged }: CognitionCardProps) {
   };
 
   return (
-    <ScreeningCard color={DOMAIN_PRESENTATION.cognition.color} icon={DOMAIN_PRESENTATION.cognition.icon} label={t(DOMAIN_PRESENTATION.cognition.title)} domain="cognition">
+    <ScreeningCard domain="cognition">
       <ScreeningQuestion
         question={t('cognitive_screening.memory_problems')}
         questionStyle={style}

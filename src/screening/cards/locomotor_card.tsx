@@ -1,5 +1,4 @@
 import { ROUTES } from '../../resources/app_route_names';
-import { DOMAIN_PRESENTATION } from '../../resources/domain_presentation';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KelvoStopwatch } from '../../views/kelvo_stopwatch';
@@ -29,7 +28,7 @@ export function LocomotorCard({ onAnswerChanged }: LocomotorCardProps) {
   };
 
   return (
-    <ScreeningCard color={DOMAIN_PRESENTATION.mobility.color} icon={DOMAIN_PRESENTATION.mobility.icon} label={t(DOMAIN_PRESENTATION.mobility.title)} domain="mobility">
+    <ScreeningCard domain="mobility">
       <ScreeningQuestion
         question={t('mobility_screening.chair_rise_test_screen_able')}
         questionStyle={ScreeningUtils.getHeaderTextStyle()}

@@ -1,4 +1,3 @@
-import { DOMAIN_PRESENTATION } from '../../resources/domain_presentation';
 import { useId, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { showDialog } from '../../common/dialogs';
@@ -90,7 +89,7 @@ export function ToneloCard({ onAnswerChanged, onNotInstalled }: ToneloCardProps)
   };
 
   return (
-    <ScreeningCard color={DOMAIN_PRESENTATION.hearing.color} icon={DOMAIN_PRESENTATION.hearing.icon} label={t(DOMAIN_PRESENTATION.hearing.title)} domain="hearing">
+    <ScreeningCard domain="hearing">
       <p style={{ color: 'rgba(0, 0, 0, 0.6)', fontSize: 16, margin: '0 0 12px' }}>{t('tonelo_subtitle')}</p>
       <KelvoBaseButton text={t('tonelo_test')} onPressed={() => void runTest()} backgroundColor={KelvoColors.BASE_GREY} />
       {error && (

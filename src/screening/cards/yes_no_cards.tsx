@@ -1,10 +1,8 @@
 import type { PlainRoute } from '../../common/arguments';
 import { ROUTES } from '../../resources/app_route_names';
-import { DOMAIN_PRESENTATION } from '../../resources/domain_presentation';
 import type { Domain } from '../../data/model/domains';
 import type { CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { Argb } from '../../resources/kelvo_colors';
 import { screeningDomain, type Answer } from '../screening_rules';
 import { InstructionsRow, ScreeningCard, ScreeningQuestion, ScreeningUtils, useYesNo } from '../screening_utils';
 import { useCardAnswers } from './card_answers';
@@ -17,10 +15,6 @@ interface QuestionLayout {
 
 interface YesNoCardLayout {
   domain: Domain;
-  color: Argb;
-  icon: string;
-  /** The card's name for assistive technology. */
-  title: string;
   questionStyle: () => CSSProperties;
   /** The instructions row at the top of the card. */
   instructions?: { text: string; route: PlainRoute };
@@ -35,7 +29,7 @@ function YesNoCard({ layout, onAnswerChanged }: { layout: YesNoCardLayout; onAns
   const [answers, setAnswer] = useCardAnswers(screeningDomain(layout.domain).fields);
   const style = layout.questionStyle();
   return (
-    <ScreeningCard color={layout.color} icon={layout.icon} label={t(layout.title)} domain={layout.domain}>
+    <ScreeningCard domain={layout.domain}>
       {layout.instructions && <InstructionsRow text={t(layout.instructions.text)} route={layout.instructions.route} />}
       {layout.questions.map((question, index) => (
         <div key={question.key}>
@@ -53,20 +47,14 @@ function YesNoCard({ layout, onAnswerChanged }: { layout: YesNoCardLayout; onAns
   );
 }
 
-/** A card shows its domain's colour, picture and title. */
-function cardLook(domain: Domain): Pick<YesNoCardLayout, 'domain' | 'color' | 'icon' | 'title'> {
-  const look = DOMAIN_PRESENTATION[domain];
-  return { domain, color: look.color, icon: look.icon, title: look.title };
-}
-
 const NUTRITION: YesNoCardLayout = {
-  ...cardLook('nutrition'),
+  domain: 'nutrition',
   questionStyle: ScreeningUtils.getHeaderTextStyle,
   questions: [{ key: 'nutrition_screening.question_1' }, { key: 'nutrition_screening.question_2' }],
 };
 
 const HEARING: YesNoCardLayout = {
-  ...cardLook('hearing'),
+  domain: 'hearing',
   questionStyle: ScreeningUtils.getBoldTextStyle,
   instructions: { text: 'hearing_screening.remember', route: ROUTES.hearingLossInstructions },
   questions: [
@@ -76,13 +64,13 @@ const HEARING: YesNoCardLayout = {
 };
 
 const VISION: YesNoCardLayout = {
-  ...cardLook('vision'),
+  domain: 'vision',
   questionStyle: ScreeningUtils.getBoldTextStyle,
   questions: [{ key: 'vision_screening.question' }],
 };
 
 const MOOD: YesNoCardLayout = {
-  ...cardLook('mood'),
+  domain: 'mood',
   questionStyle: ScreeningUtils.getBoldTextStyle,
   instructions: { text: 'depressive_screening.description', route: ROUTES.depressiveSymptomsInstructions },
   questions: [{ key: 'depressive_screening.question_1' }, { key: 'depressive_screening.question_2' }],
