@@ -7,7 +7,7 @@
  */
 import { expect, test, type Page } from '@playwright/test';
 import type { AppRoute } from '../src/resources/app_route_names';
-import { passFirstRun, settled, stack, topScreen } from './kelvo_page';
+import { expectTop, passFirstRun, topScreen } from './kelvo_page';
 
 /** Training mode in Arabic with every domain screened positive, so that every page has its data. */
 async function trainInArabic(page: Page): Promise<void> {
@@ -32,12 +32,7 @@ async function trainInArabic(page: Page): Promise<void> {
 /** Opens the route as the pathway would and waits until it has come in. */
 async function open(page: Page, route: AppRoute): Promise<void> {
   await page.evaluate((to) => window.__kelvo!.app.navigator.push(to, null), route);
-  await untilOnTop(page, route);
-}
-
-async function untilOnTop(page: Page, route: string): Promise<void> {
-  await expect.poll(async () => (await stack(page)).at(-1)).toBe(route);
-  await settled(page);
+  await expectTop(page, route);
 }
 
 interface Box {
@@ -152,7 +147,7 @@ test('every kind of assessment page reads from the right in Arabic, with mirrore
   await open(page, '/Vision/Impairment/4');
   await topScreen(page).getByText('نعم', { exact: true }).click();
   await topScreen(page).getByText('التالي', { exact: true }).click();
-  await untilOnTop(page, '/Result');
+  await expectTop(page, '/Result');
   const result = await frameGeometry(page);
   expect([result.bannerTop, result.bannerHeight, result.fontSize]).toEqual([reference.bannerTop, reference.bannerHeight, reference.fontSize]);
   await expectMirroredArrows(page);

@@ -1,6 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import type { AppRoute } from '../src/resources/app_route_names';
-import { expectStack, passFirstRun, screenArrived, topScreen } from './kelvo_page';
+import { answer, expectStack, passFirstRun, screenArrived, topScreen } from './kelvo_page';
 
 /** Training mode, with the screening answers given, and the pathway opened at a route. */
 async function startAt(page: Page, screening: Record<string, number>, route: AppRoute, assessment: Record<string, number> = {}, skipped: string[] = []) {
@@ -19,10 +19,6 @@ async function startAt(page: Page, screening: Record<string, number>, route: App
     { screening, assessment, skipped, route },
   );
   await screenArrived(page);
-}
-
-function answer(screen: Locator, question: string, label: string) {
-  return screen.getByRole('group', { name: question }).getByText(label, { exact: true }).click();
 }
 
 function assessment(page: Page) {

@@ -6,24 +6,11 @@
  */
 import { randomUUID } from 'node:crypto';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { createPerson, passFirstRun, registerAndSignIn, settled, stack, topScreen } from './kelvo_page';
+import { answer, createPerson, expectTop, next, passFirstRun, registerAndSignIn, settled, stack, topScreen } from './kelvo_page';
 
 const PASSWORD = 'a long enough secret';
 
 const top = async (page: Page) => (await stack(page)).at(-1);
-
-async function expectTop(page: Page, route: string): Promise<void> {
-  await expect.poll(() => top(page)).toBe(route);
-  await settled(page);
-}
-
-function answer(screen: Locator, name: string | RegExp, label: string) {
-  return screen.getByRole('group', { name }).getByText(label, { exact: true }).click();
-}
-
-function next(page: Page) {
-  return topScreen(page).getByText('Next', { exact: true }).click();
-}
 
 async function registerLogInAndCreatePerson(page: Page): Promise<string> {
   await registerAndSignIn(page, `corrected-${randomUUID()}@example.org`, PASSWORD);

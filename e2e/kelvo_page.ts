@@ -1,5 +1,5 @@
 /** What the end-to-end tests do on the app's page, through its screens and `window.__kelvo`. */
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import type { AppRoute } from '../src/resources/app_route_names';
 
 export async function openApp(page: Page): Promise<void> {
@@ -23,7 +23,13 @@ export async function expectStack(page: Page, names: string[]): Promise<void> {
  * already looks still to Playwright.
  */
 export async function screenArrived(page: Page): Promise<void> {
-  await expect(topScreen(page)).not.toHaveClass(/kelvo-page-entering/);
+  // The stack changes at once, the page a render later: wait for the page of
+  // the top screen itself, not for whichever page was on top before.
+  await page.waitForFunction(() => {
+    const top = (window.__kelvo?.app.navigator.stack ?? []).filter((entry) => entry.kind === 'screen').at(-1);
+    const shown = [...document.querySelectorAll<HTMLElement>('.ion-page:not(.ion-page-hidden)')].at(-1);
+    return top !== undefined && shown?.dataset['route'] === top.name && !shown.classList.contains('kelvo-page-entering');
+  });
 }
 
 /** Opens the route as the pathway would and waits until it has arrived. */
@@ -31,6 +37,23 @@ export async function openScreen(page: Page, route: AppRoute): Promise<void> {
   await page.evaluate((name) => window.__kelvo?.app.navigator.push(name), route);
   await expect.poll(async () => (await stack(page)).at(-1)).toBe(route);
   await screenArrived(page);
+}
+
+/** Waits until the route is on top and everything on the page has come to rest. */
+export async function expectTop(page: Page, route: string): Promise<void> {
+  await expect.poll(async () => (await stack(page)).at(-1)).toBe(route);
+  await screenArrived(page);
+  await settled(page);
+}
+
+/** Taps the answer of the question group with that name. */
+export function answer(screen: Locator, name: string | RegExp, label: string) {
+  return screen.getByRole('group', { name }).getByText(label, { exact: true }).click();
+}
+
+/** Taps Next on the screen on top. */
+export function next(page: Page) {
+  return topScreen(page).getByText('Next', { exact: true }).click();
 }
 
 export function openedUrls(page: Page): Promise<string[]> {
@@ -80,8 +103,7 @@ const noCheck: Check = async () => {};
 /** Registers a worker through the registration screen and signs in; the app then asks for a new person. */
 export async function registerAndSignIn(page: Page, email: string, password: string, check: Check = noCheck): Promise<void> {
   const onTop = async (route: string) => {
-    await expect.poll(async () => (await stack(page)).at(-1)).toBe(route);
-    await settled(page);
+    await expectTop(page, route);
     await check(route);
   };
   await openScreen(page, '/Login');

@@ -1,9 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectStack, passFirstRun, topScreen } from './kelvo_page';
-
-function answer(screen: Locator, question: string, label: string) {
-  return screen.getByRole('group', { name: question }).getByText(label, { exact: true }).click();
-}
+import { expect, test, type Page } from '@playwright/test';
+import { answer, expectStack, passFirstRun, topScreen } from './kelvo_page';
 
 function storedScreening(page: Page) {
   return page.evaluate(() => {

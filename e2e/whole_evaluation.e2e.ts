@@ -9,7 +9,7 @@ import { randomUUID } from 'node:crypto';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { readPdfText } from '../src/test_support/pdf_reader';
-import { createPerson, openApp, passFirstRun, PERSON_AGE, registerAndSignIn, settled, stack, topScreen } from './kelvo_page';
+import { answer, createPerson, expectTop as expectOnTop, next, openApp, passFirstRun, PERSON_AGE, registerAndSignIn, settled, topScreen } from './kelvo_page';
 import { post } from './stand_in_server';
 import { WALK_SCREENS } from './walk_screens';
 
@@ -115,11 +115,8 @@ async function expectAccessible(page: Page, place: string): Promise<void> {
 
 // --- moving through the screens ------------------------------------------------------
 
-const top = async (page: Page) => (await stack(page)).at(-1);
-
 async function expectTop(page: Page, route: string): Promise<void> {
-  await expect.poll(() => top(page)).toBe(route);
-  await settled(page);
+  await expectOnTop(page, route);
   await expectAccessible(page, route);
 }
 
@@ -127,16 +124,8 @@ function question(screen: Locator, name: string | RegExp): Locator {
   return screen.getByRole('group', { name });
 }
 
-function answer(screen: Locator, name: string | RegExp, label: string) {
-  return question(screen, name).getByText(label, { exact: true }).click();
-}
-
 function expectAnswer(screen: Locator, name: string | RegExp, label: string) {
   return expect(question(screen, name).getByRole('radio', { name: label, exact: true })).toHaveAttribute('aria-checked', 'true');
-}
-
-function next(page: Page) {
-  return topScreen(page).getByText('Next', { exact: true }).click();
 }
 
 function checkbox(page: Page, label: string): Locator {

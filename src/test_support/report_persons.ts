@@ -33,7 +33,7 @@ export function reportPerson(options: PersonOptions = {}): Person {
   return person;
 }
 
-export const ALL_DOMAINS: Domain[] = [...DOMAIN_ORDER];
+const ALL_DOMAINS: Domain[] = [...DOMAIN_ORDER];
 
 /** A worker who found a decline in every domain and ticked every answer and every option. */
 export function everyOptionPerson(options: PersonOptions = {}): Person {

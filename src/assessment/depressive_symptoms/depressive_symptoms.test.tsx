@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { INTERVENTIONS_DEPRESSION_FIELDS } from '../../data/model/interventions';
 import { PersonBloc } from '../../personBloc/person_bloc';
 import { isTicked, renderAssessment, tap, tapCheckbox, tapInfo, top } from '../../test_support/scored_pages';
-import { POSITIVE_SCREENING } from '../../test_support/persons';
+import { allTicked, POSITIVE_SCREENING } from '../../test_support/persons';
 
 const MOOD_POSITIVE = POSITIVE_SCREENING.mood;
 const symptom = (n: number) => `mood_assess.then_ask_description_option_${n}`;
@@ -20,7 +20,7 @@ describe('the mood page', () => {
     const { navigator, person } = await renderAssessment('/Depressive/Symptoms', {
       screening: MOOD_POSITIVE,
       answers: { depressiveAnemia: 1 },
-      selections: Object.fromEntries(INTERVENTIONS_DEPRESSION_FIELDS.map((f) => [f, 1])),
+      selections: allTicked(INTERVENTIONS_DEPRESSION_FIELDS),
     });
     person.report.skippedDepressiveAssessment = true;
     for (const n of ticks) await tapCheckbox(symptom(n));

@@ -2,10 +2,10 @@ import { fireEvent } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { INTERVENTIONS_MALNUTRITION_FIELDS } from '../../data/model/interventions';
 import { chosenLabels, dismissRequiredAnswers, isTicked, renderAssessment, tap, tapCheckbox, top } from '../../test_support/scored_pages';
-import { POSITIVE_SCREENING } from '../../test_support/persons';
+import { allTicked, POSITIVE_SCREENING } from '../../test_support/persons';
 
 const NUTRITION_POSITIVE = POSITIVE_SCREENING.nutrition;
-const ALL_SELECTED = Object.fromEntries(INTERVENTIONS_MALNUTRITION_FIELDS.map((f) => [f, 1]));
+const ALL_SELECTED = allTicked(INTERVENTIONS_MALNUTRITION_FIELDS);
 
 /** Taps one option of each question, by its index in the question's list. */
 function answerAll(indexes: number[]) {

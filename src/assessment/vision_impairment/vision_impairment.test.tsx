@@ -3,7 +3,7 @@ import { PersonBloc } from '../../personBloc/person_bloc';
 import { INTERVENTIONS_VISION_FIELDS } from '../../data/model/interventions';
 import type { AppRoute } from '../../resources/app_route_names';
 import { chosenLabels, dismissRequiredAnswers, isTicked, renderAssessment, tap, tapCheckbox, tapInfo, top } from '../../test_support/scored_pages';
-import { POSITIVE_SCREENING } from '../../test_support/persons';
+import { allTicked, POSITIVE_SCREENING } from '../../test_support/persons';
 
 const VISION_POSITIVE = POSITIVE_SCREENING.vision;
 
@@ -53,7 +53,7 @@ describe('the vision steps', () => {
     const { names, navigator, person } = await renderAssessment('/Vision/Impairment/4', {
       screening: VISION_POSITIVE,
       answers: { assessVisionQuestion1: 0, assessVisionQuestion2: -99, assessVisionQuestion3: -99, visionDiabetes: 1 },
-      selections: Object.fromEntries(INTERVENTIONS_VISION_FIELDS.map((f) => [f, 1])),
+      selections: allTicked(INTERVENTIONS_VISION_FIELDS),
     });
     const saved: unknown[][] = [];
     vi.spyOn(PersonBloc.prototype, 'updatePerson').mockImplementation(async (saving) => {
@@ -97,7 +97,7 @@ describe('the vision steps', () => {
     const { names } = await renderAssessment('/Vision/Impairment/2', {
       screening: VISION_POSITIVE,
       answers: { assessVisionQuestion1: 1 },
-      selections: Object.fromEntries(INTERVENTIONS_VISION_FIELDS.map((f) => [f, 1])),
+      selections: allTicked(INTERVENTIONS_VISION_FIELDS),
     });
     const saved: unknown[][] = [];
     vi.spyOn(PersonBloc.prototype, 'updatePerson').mockImplementation(async (saving) => {
