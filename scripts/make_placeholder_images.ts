@@ -5,7 +5,7 @@
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { deflateSync } from 'node:zlib';
+import { encodePng } from './png';
 
 type Rgba = readonly [number, number, number, number];
 
@@ -92,9 +92,8 @@ class Canvas {
 
   png(): Buffer {
     const n = Canvas.n;
-    const raw = Buffer.alloc((this.width * 4 + 1) * this.height);
+    const pixels = new Uint8Array(this.width * 4 * this.height);
     for (let y = 0; y < this.height; y++) {
-      raw[y * (this.width * 4 + 1)] = 0;
       for (let x = 0; x < this.width; x++) {
         const sum = [0, 0, 0, 0];
         for (let j = 0; j < n; j++) {
@@ -106,45 +105,13 @@ class Canvas {
           }
         }
         const alpha = (sum[3] as number) / (n * n);
-        const o = y * (this.width * 4 + 1) + 1 + x * 4;
-        for (let c = 0; c < 3; c++) raw[o + c] = alpha > 0 ? Math.round((sum[c] as number) / (n * n) / (alpha / 255)) : 0;
-        raw[o + 3] = Math.round(alpha);
+        const o = (y * this.width + x) * 4;
+        for (let c = 0; c < 3; c++) pixels[o + c] = alpha > 0 ? Math.round((sum[c] as number) / (n * n) / (alpha / 255)) : 0;
+        pixels[o + 3] = Math.round(alpha);
       }
     }
-    return encodePng(this.width, this.height, raw);
+    return encodePng({ width: this.width, height: this.height, channels: 4, pixels });
   }
-}
-
-function crc32(bytes: Buffer): number {
-  let crc = ~0;
-  for (const byte of bytes) {
-    crc ^= byte;
-    for (let k = 0; k < 8; k++) crc = (crc >>> 1) ^ (0xedb88320 & -(crc & 1));
-  }
-  return ~crc >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-function encodePng(width: number, height: number, raw: Buffer): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bit depth
-  header[9] = 6; // RGBA
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
 }
 
 const white = hex(0xffffff);

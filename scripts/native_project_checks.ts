@@ -1,21 +1,20 @@
 /**
  * What the Android and iOS projects must hold, read from their files: the app's
  * id and name as capacitor.config.json gives them, portrait only, no plain-HTTP
- * traffic, a file provider that can hand out the report from the private data
- * folder, no backup of the app's data, no permission beyond what the app and
- * its plugins need, and nothing that answers on the hearing-test channel (that
- * native code is not ours).
+ * traffic, file providers that hand out the private files folder where the
+ * report is written and nothing else, no backup of the app's data, no
+ * permission beyond what the app and its plugins need, nothing that answers on
+ * the hearing-test channel (that native code is not ours), package.json's
+ * version on both, release signing kept out of the repository, and what a store
+ * asks of an iOS app: its languages, its use of encryption, its processor and a
+ * privacy manifest that matches what the app and its plugins do.
  * Each problem is answered as a sentence; none means the projects are sound.
  */
 import fs from 'node:fs';
-import { createRequire } from 'node:module';
 import path from 'node:path';
-
-// jsdom ships no types of its own; this is all of it that is used here.
-interface XmlParser {
-  JSDOM: new (text: string, options: { contentType: string }) => { window: { document: Document } };
-}
-const { JSDOM } = createRequire(import.meta.url)('jsdom') as XmlParser;
+import { INFO_PLIST, iosStoreProblems } from './ios_store_checks';
+import { filesUnder, NATIVE_SOURCE, plistEntries, xml } from './native_files';
+import { ANDROID_BUILD_FILE, nativeVersion, packageVersion, versionSettings, type NativeVersion } from './native_version';
 
 /** Every permission the app may hold, from its own manifest or a plugin's. */
 export const ALLOWED_ANDROID_PERMISSIONS: Readonly<Record<string, string>> = {
@@ -35,38 +34,14 @@ const LOOPBACK_HOSTS = ['localhost', '127.0.0.1', '::1'];
 /** Kinds of file-provider path that reach beyond the app's private folders. */
 const SHARED_STORAGE_PATHS = ['root-path', 'external-path', 'external-files-path', 'external-cache-path', 'external-media-path'];
 const HEARING_TEST_CHANNEL = /tonelo/i;
-const NATIVE_SOURCE = /\.(java|kt|swift|m|mm|h)$/;
 
 interface AppConfig {
   appId: string;
   appName: string;
 }
 
-function xml(file: string): Document {
-  return new JSDOM(fs.readFileSync(file, 'utf8'), { contentType: 'text/xml' }).window.document;
-}
-
 function androidAttr(element: Element, name: string): string | null {
   return element.getAttribute(`android:${name}`);
-}
-
-function filesUnder(dir: string): string[] {
-  if (!fs.existsSync(dir)) return [];
-  return fs.readdirSync(dir, { recursive: true, withFileTypes: true })
-    .filter((entry) => entry.isFile())
-    .map((entry) => path.join(entry.parentPath, entry.name));
-}
-
-/** A property-list dict (the file's top one unless given), key by key. */
-function plistEntries(source: string | Element): Map<string, Element> {
-  const dict = typeof source === 'string' ? xml(source).querySelector('plist > dict') : source;
-  const entries = new Map<string, Element>();
-  const children = dict === null ? [] : [...dict.children];
-  children.forEach((child, index) => {
-    const value = children[index + 1];
-    if (child.tagName === 'key' && value !== undefined) entries.set(child.textContent?.trim() ?? '', value);
-  });
-  return entries;
 }
 
 function androidIdentity(root: string, config: AppConfig): string[] {
@@ -128,25 +103,54 @@ function androidClearText(root: string, manifest: Document): string[] {
   return problems;
 }
 
-function androidFileProvider(root: string, manifest: Document): string[] {
-  const provider = [...manifest.querySelectorAll('application > provider')]
-    .find((element) => androidAttr(element, 'authorities') === '${applicationId}.fileprovider');
-  if (provider === undefined) return ['The Android manifest has no file provider for sharing'];
-  const problems: string[] = [];
-  if (androidAttr(provider, 'exported') !== 'false') problems.push('The Android file provider is exported');
-  if (androidAttr(provider, 'grantUriPermissions') !== 'true') problems.push('The Android file provider grants no access to what it hands out');
-  const resource = [...provider.querySelectorAll('meta-data')]
-    .find((element) => androidAttr(element, 'name') === 'android.support.FILE_PROVIDER_PATHS');
-  const pathsName = /^@xml\/(\w+)$/.exec(resource === undefined ? '' : androidAttr(resource, 'resource') ?? '')?.[1];
-  const pathsFile = path.join(root, 'android/app/src/main/res/xml', `${pathsName}.xml`);
-  if (pathsName === undefined || !fs.existsSync(pathsFile)) return [...problems, 'The Android file provider has no paths file'];
-  const paths = xml(pathsFile);
-  // The report is written at the top of the data folder (Directory.Data, the app's files dir).
-  const coversData = [...paths.querySelectorAll('files-path')].some((element) => ['.', '', '/'].includes(element.getAttribute('path') ?? ''));
-  if (!coversData) problems.push("The Android file provider does not cover the app's data folder, where the report is written");
-  for (const kind of SHARED_STORAGE_PATHS) {
-    if (paths.querySelector(kind) !== null) problems.push(`The Android file provider reaches shared storage (${kind})`);
+/** The library projects the Android build includes, as capacitor.settings.gradle names them. */
+function androidLibraries(root: string): string[] {
+  const androidDir = path.join(root, 'android');
+  const settings = fs.readFileSync(path.join(androidDir, 'capacitor.settings.gradle'), 'utf8');
+  return [...settings.matchAll(/projectDir = new File\('([^']+)'\)/g)].map((match) => path.resolve(androidDir, match[1]!));
+}
+
+const APP_RES = 'android/app/src/main/res';
+
+/**
+ * Every file provider of the merged manifest, the app's and the plugins', with
+ * its paths file: the app's own resource of that name wins over a plugin's.
+ */
+function androidFileProviders(root: string, manifest: Document): string[] {
+  const sources = [{ from: 'the app', manifest, res: path.join(root, APP_RES) }];
+  for (const library of androidLibraries(root)) {
+    const file = path.join(library, 'src/main/AndroidManifest.xml');
+    if (fs.existsSync(file)) sources.push({ from: path.relative(root, library), manifest: xml(file), res: path.join(library, 'src/main/res') });
   }
+  const problems: string[] = [];
+  let sharing = false;
+  for (const source of sources) {
+    for (const provider of source.manifest.querySelectorAll('application > provider')) {
+      const resource = [...provider.querySelectorAll('meta-data')].find((element) => androidAttr(element, 'name') === 'android.support.FILE_PROVIDER_PATHS');
+      if (resource === undefined) continue;
+      const authority = androidAttr(provider, 'authorities') ?? '?';
+      if (authority === '${applicationId}.fileprovider') sharing = true;
+      const name = `The Android file provider ${authority} (from ${source.from})`;
+      if (androidAttr(provider, 'exported') !== 'false') problems.push(`${name} is exported`);
+      if (androidAttr(provider, 'grantUriPermissions') !== 'true') problems.push(`${name} grants no access to what it hands out`);
+      const pathsName = /^@xml\/(\w+)$/.exec(androidAttr(resource, 'resource') ?? '')?.[1];
+      const pathsFile = [path.join(root, APP_RES), source.res].map((res) => path.join(res, 'xml', `${pathsName}.xml`)).find((file) => fs.existsSync(file));
+      if (pathsName === undefined || pathsFile === undefined) {
+        problems.push(`${name} has no paths file`);
+        continue;
+      }
+      const offered = [...(xml(pathsFile).querySelector('paths')?.children ?? [])];
+      // The report is written at the top of the files folder (Directory.Data, the app's files dir).
+      if (!offered.some((element) => element.tagName === 'files-path' && ['.', '', '/'].includes(element.getAttribute('path') ?? ''))) {
+        problems.push(`${name} does not cover the app's files folder, where the report is written`);
+      }
+      for (const element of offered.filter((element) => element.tagName !== 'files-path')) {
+        const kind = SHARED_STORAGE_PATHS.includes(element.tagName) ? 'reaches shared storage' : 'reaches beyond the files folder';
+        problems.push(`${name} ${kind} (${element.tagName} in ${path.relative(root, pathsFile)})`);
+      }
+    }
+  }
+  if (!sharing) problems.push('The Android manifest has no file provider for sharing');
   return problems;
 }
 
@@ -161,10 +165,8 @@ function manifestPermissions(file: string): { asked: string[]; removed: string[]
 
 /** Permissions of the app's manifest and of every library project the Android build includes. */
 function androidPermissions(root: string): string[] {
-  const androidDir = path.join(root, 'android');
-  const settings = fs.readFileSync(path.join(androidDir, 'capacitor.settings.gradle'), 'utf8');
-  const libraries = [...settings.matchAll(/projectDir = new File\('([^']+)'\)/g)].map((match) => path.resolve(androidDir, match[1]!));
-  const app = manifestPermissions(path.join(androidDir, 'app/src/main/AndroidManifest.xml'));
+  const libraries = androidLibraries(root);
+  const app = manifestPermissions(path.join(root, 'android/app/src/main/AndroidManifest.xml'));
   const held = new Map<string, string>(app.asked.map((permission) => [permission, 'the app']));
   for (const library of libraries) {
     const from = path.relative(root, library);
@@ -213,6 +215,78 @@ function hearingTestChannel(root: string): string[] {
     .map((file) => `${path.relative(root, file)} answers on the hearing-test channel, whose native side is not part of this app`);
 }
 
+/** Both projects carry package.json's version, as scripts/native_version.ts writes it. */
+function versionProblems(root: string): string[] {
+  let version: NativeVersion;
+  try {
+    version = nativeVersion(packageVersion(root));
+  } catch (error) {
+    return [(error as Error).message];
+  }
+  const problems: string[] = [];
+  for (const setting of versionSettings(version)) {
+    const found = [...fs.readFileSync(path.join(root, setting.file), 'utf8').matchAll(setting.pattern)].map((match) => match[2]!.trim());
+    if (found.length === 0 || found.some((value) => value !== setting.value)) {
+      problems.push(`${setting.name} in ${setting.file} is ${found.join(', ') || 'missing'}, not ${setting.value} from package.json's version ${version.name}: run tsx scripts/native_version.ts`);
+    }
+  }
+  const plist = plistEntries(path.join(root, INFO_PLIST));
+  for (const [key, setting] of [['CFBundleShortVersionString', 'MARKETING_VERSION'], ['CFBundleVersion', 'CURRENT_PROJECT_VERSION']] as const) {
+    const value = plist.get(key)?.textContent?.trim();
+    if (value !== `$(${setting})`) problems.push(`iOS ${key} is ${value ?? 'missing'}, not $(${setting}), which carries package.json's version`);
+  }
+  return problems;
+}
+
+export const SIGNING_PROPERTIES_FILE = 'android/keystore.properties';
+const SIGNING_PROPERTIES = ['storeFile', 'storePassword', 'keyAlias', 'keyPassword'];
+const PHONE_SECTION = /^## Building for a phone$([\s\S]*?)(?=^## |(?![\s\S]))/m;
+
+function gitignoreLines(root: string, file: string): string[] {
+  const target = path.join(root, file);
+  return fs.existsSync(target) ? fs.readFileSync(target, 'utf8').split('\n').map((line) => line.trim()) : [];
+}
+
+/** Release signing takes its keystore and passwords from outside the repository, and the README says from where. */
+function androidSigningProblems(root: string): string[] {
+  const problems: string[] = [];
+  const gradle = fs.readFileSync(path.join(root, ANDROID_BUILD_FILE), 'utf8');
+  const settings = new Map([...gradle.matchAll(/signingSetting\('(\w+)', '(\w+)'\)/g)].map((match) => [match[1]!, match[2]!]));
+  for (const property of SIGNING_PROPERTIES) {
+    if (!settings.has(property)) problems.push(`Android release signing does not read ${property} from ${SIGNING_PROPERTIES_FILE} or the environment`);
+  }
+  for (const match of gradle.matchAll(/^\s*(storeFile|storePassword|keyAlias|keyPassword)\s*(?:=\s*)?(?:\w+\()?\s*['"]/gm)) {
+    problems.push(`Android release signing has its ${match[1]} written into ${ANDROID_BUILD_FILE}`);
+  }
+  if (!/\bsigningConfig\s*=?\s*signingConfigs\.release\b/.test(gradle)) problems.push('Android release builds are not signed with the release signing config');
+
+  const rootIgnores = gitignoreLines(root, '.gitignore');
+  const androidIgnores = gitignoreLines(root, 'android/.gitignore');
+  const keptOut = {
+    [SIGNING_PROPERTIES_FILE]: rootIgnores.includes(SIGNING_PROPERTIES_FILE) || androidIgnores.some((line) => ['keystore.properties', '/keystore.properties'].includes(line)),
+    '*.jks': [...rootIgnores, ...androidIgnores].includes('*.jks'),
+    '*.keystore': [...rootIgnores, ...androidIgnores].includes('*.keystore'),
+  };
+  for (const [what, ignored] of Object.entries(keptOut)) {
+    if (!ignored) problems.push(`.gitignore does not keep ${what} out of the repository`);
+  }
+
+  const readme = path.join(root, 'README.md');
+  const section = fs.existsSync(readme) ? PHONE_SECTION.exec(fs.readFileSync(readme, 'utf8'))?.[1] ?? '' : '';
+  for (const name of [SIGNING_PROPERTIES_FILE, ...settings.keys(), ...settings.values()]) {
+    if (!section.includes(name)) problems.push(`The README's "Building for a phone" does not name the signing setting ${name}`);
+  }
+  return problems;
+}
+
+const TEMPLATE_PACKAGE = 'com.getcapacitor.myapp';
+
+function templateLeftovers(root: string): string[] {
+  return filesUnder(path.join(root, 'android/app/src'))
+    .filter((file) => NATIVE_SOURCE.test(file) && fs.readFileSync(file, 'utf8').includes(TEMPLATE_PACKAGE))
+    .map((file) => `${path.relative(root, file)} is the template's example (${TEMPLATE_PACKAGE})`);
+}
+
 export function nativeProjectProblems(root: string): string[] {
   const config = JSON.parse(fs.readFileSync(path.join(root, 'capacitor.config.json'), 'utf8')) as AppConfig;
   const manifest = xml(path.join(root, 'android/app/src/main/AndroidManifest.xml'));
@@ -220,9 +294,13 @@ export function nativeProjectProblems(root: string): string[] {
     ...androidIdentity(root, config),
     ...androidPortrait(manifest),
     ...androidClearText(root, manifest),
-    ...androidFileProvider(root, manifest),
+    ...androidFileProviders(root, manifest),
     ...androidPermissions(root),
+    ...androidSigningProblems(root),
+    ...templateLeftovers(root),
+    ...versionProblems(root),
     ...iosChecks(root, config),
+    ...iosStoreProblems(root),
     ...hearingTestChannel(root),
   ];
 }

@@ -9,10 +9,12 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { ICON_SOURCE } from './app_icons';
 import { projectRoot, runCapacitor } from './native_node';
 
 const NATIVE_DIRS = ['android', 'ios'];
 const ALWAYS_COPIED_PACKAGES = ['@capacitor/core', '@capacitor/android', '@capacitor/ios'];
+const CHECKED_FILES = ['README.md', 'public/assets/i18n', ICON_SOURCE];
 
 interface PackageManifest {
   dependencies?: Record<string, string>;
@@ -48,26 +50,28 @@ export interface ScratchApp {
 }
 
 /**
- * A scratch copy of the app, its native files as they stand in the working tree.
- * Only a copy to be synced needs the Capacitor packages and its own git index.
+ * A scratch copy of the app, its native files as they stand in the working tree,
+ * with the Capacitor packages. Only a copy to be synced needs its own git index.
  */
 export function makeScratchApp({ root = projectRoot, forSync = true }: { root?: string; forSync?: boolean } = {}): ScratchApp {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvo-native-'));
   const tracked = git(root, ['ls-files', '-z', '--cached', '--others', '--exclude-standard', '--', ...NATIVE_DIRS])
     .split('\0')
     .filter((file) => file !== '' && fs.existsSync(path.join(root, file)));
-  for (const file of [...tracked, '.gitignore', 'package.json', 'capacitor.config.json']) {
+  // What the checks read besides the projects: the translations, the icon source, the README.
+  const read = git(root, ['ls-files', '-z', '--cached', '--others', '--exclude-standard', '--', ...CHECKED_FILES]).split('\0').filter((file) => file !== '');
+  for (const file of [...tracked, ...read, '.gitignore', 'package.json', 'capacitor.config.json']) {
     fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
     fs.copyFileSync(path.join(root, file), path.join(dir, file));
   }
   // Gradle and Xcode read these executable bits.
   for (const file of tracked) fs.chmodSync(path.join(dir, file), fs.statSync(path.join(root, file)).mode);
   const remove = (): void => fs.rmSync(dir, { recursive: true, force: true });
-  if (!forSync) return { dir, remove };
   const manifest = readJson<PackageManifest>(path.join(root, 'package.json'));
   for (const name of capacitorPackages(root, manifest)) {
     fs.cpSync(path.join(root, 'node_modules', name), path.join(dir, 'node_modules', name), { recursive: true });
   }
+  if (!forSync) return { dir, remove };
   // The web build is copied into the projects, where it is ignored: a stand-in will do.
   const { webDir } = readJson<{ webDir: string }>(path.join(root, 'capacitor.config.json'));
   fs.mkdirSync(path.join(dir, webDir), { recursive: true });
