@@ -42,6 +42,12 @@ export function useIsVisible(): boolean {
   return useEntryState().visible;
 }
 
+/** Whether this entry is the topmost one: neither a screen nor a dialog lies over it. */
+export function useIsOnTop(): boolean {
+  const { entry, navigator } = useEntryState();
+  return useSyncExternalStore(navigator.subscribe, () => navigator.top.key === entry.key);
+}
+
 /** Whether no screen covers the one this view is drawn on; a view drawn outside the navigator counts as shown. */
 export function useIsShown(): boolean {
   return useContext(EntryContext)?.visible ?? true;
