@@ -35,3 +35,25 @@ test('training mode makes the placeholder person current and opens the start scr
   await page.keyboard.press('Escape');
   await expectStack(page, ['/']);
 });
+
+test('a screen that cannot be drawn shows a short message in its place, logs its kind only, and leads home; the screens below go on', async ({ page }) => {
+  const logged: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') logged.push(message.text());
+  });
+  await passFirstRun(page);
+  await page.getByText('Training mode').click();
+  await expectStack(page, ['/', '/Start']);
+  // A record of another kind than the screen expects, as only a bug would hand over.
+  await page.evaluate(() => window.__kelvo?.app.navigator.push('/Result', { title: 'not a result record' } as never));
+  await expectStack(page, ['/', '/Start', '/Result']);
+  const failed = topScreen(page);
+  await expect(failed.getByRole('alert')).toHaveText('This page could not be shown.');
+  expect(logged).toEqual(['A screen could not be drawn: TypeError']);
+
+  await failed.getByRole('button', { name: 'Home' }).click();
+  await expectStack(page, ['/', '/Start', '/']);
+  await page.keyboard.press('Escape');
+  await expectStack(page, ['/', '/Start']);
+  await expect(topScreen(page).getByText('Training mode: practise the whole pathway')).toBeVisible();
+});

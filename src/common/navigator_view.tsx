@@ -1,5 +1,7 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { ROUTES } from '../resources/app_route_names';
 import { visibleFrom, type NavEntry, type Navigator } from './navigator';
+import { ScreenErrorBoundary } from './screen_error_boundary';
 import './navigator.css';
 
 /** How a dialog entry draws itself; `close` removes that very entry. */
@@ -99,7 +101,7 @@ export function NavigatorView({ navigator, screenFor }: NavigatorViewProps) {
         return (
           <EntryContext.Provider key={entry.key} value={{ entry, navigator, visible }}>
             {entry.kind === 'screen' ? (
-              <ScreenEntry entry={entry} visible={visible} screen={screenFor(entry.name)} />
+              <ScreenEntry entry={entry} navigator={navigator} visible={visible} screen={screenFor(entry.name)} />
             ) : (
               <DialogEntry entry={entry} navigator={navigator} visible={visible} />
             )}
@@ -142,7 +144,7 @@ function holdTapsUntilAnimated(element: HTMLElement, done: () => void): () => vo
  * A pushed screen comes in with a short animation; a tap meant for the screen
  * below (a second tap on Next) that lands on it meanwhile does nothing.
  */
-function ScreenEntry({ entry, visible, screen: Screen }: { entry: NavEntry; visible: boolean; screen: ComponentType | undefined }) {
+function ScreenEntry({ entry, navigator, visible, screen: Screen }: { entry: NavEntry; navigator: Navigator; visible: boolean; screen: ComponentType | undefined }) {
   const page = useRef<HTMLDivElement>(null);
   const [entering, setEntering] = useState(true);
   useLayoutEffect(() => {
@@ -153,7 +155,9 @@ function ScreenEntry({ entry, visible, screen: Screen }: { entry: NavEntry; visi
   const classes = ['ion-page', entering ? 'kelvo-page-entering' : '', visible ? '' : 'ion-page-hidden'].filter((name) => name !== '');
   return (
     <div ref={page} className={classes.join(' ')} data-route={entry.name} aria-hidden={!visible}>
-      <Screen />
+      <ScreenErrorBoundary onHome={() => navigator.replaceEntry(entry.key, ROUTES.home)}>
+        <Screen />
+      </ScreenErrorBoundary>
     </div>
   );
 }
