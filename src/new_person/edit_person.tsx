@@ -6,7 +6,7 @@ import { KelvoNavigation } from '../common/kelvo_navigation';
 import { useEntry, useNavigator, useRouteArgs } from '../common/navigator_view';
 import { ApiFailure, isAuthenticationFailure, processResponseErrorMessage } from '../data/api_provider/api_failure';
 import type { Person } from '../data/model/person';
-import { personAge } from '../data/model/person_age';
+import { shownAge } from '../data/model/person_age';
 import { Repository } from '../data/repository/repository';
 import { usePagePerson } from '../personBloc/page_person';
 import { clock } from '../platform/clock';
@@ -28,7 +28,6 @@ function required(person: Person | null): Person {
 
 /** The form as the person's stored data fill it, with the age as of today; consent is asked anew. */
 function formOf(person: Person, today: Date): PersonFormInit {
-  const age = personAge(person.patientPersonalInfo, today);
   const info = person.patientPersonalInfo;
   return {
     texts: {
@@ -37,7 +36,7 @@ function formOf(person: Person, today: Date): PersonFormInit {
       birthDate: info.birthDate ?? '',
       location: info.location ?? '',
       postalCode: info.postalCode ?? '',
-      age: age === null ? '' : String(age),
+      age: shownAge(info, today),
     },
     choices: {
       gender: info.gender,
