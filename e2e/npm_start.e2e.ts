@@ -9,7 +9,7 @@ import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { answer, registerWorker, settled, topScreen } from './kelvo_page';
+import { answer, fillInPerson, registerWorker, settled, topScreen } from './kelvo_page';
 import { startApiPort, startAppPort } from './ports';
 
 const DATA_DIR = '.tmp/e2e-start-server';
@@ -119,20 +119,7 @@ test('from the address npm start prints, through the ways in of the host, to an 
     await login.getByRole('button', { name: 'Sign in' }).click();
     await onScreen(page, '/New/Person');
 
-    const person = topScreen(page);
-    const fields = person.locator('ion-input input');
-    await expect(fields.first()).toHaveValue(/^180-\d{6}-[A-Za-z0-9]{3}$/);
-    const appId = await fields.first().inputValue();
-    await person.getByTestId('birth-date').click();
-    await page.locator('ion-datetime ion-picker-column-option').filter({ hasText: /^1948$/ }).click();
-    await page.getByRole('button', { name: 'Done' }).click();
-    await person.getByText('Female', { exact: true }).click();
-    await person.getByText('Lives alone').click();
-    await fields.nth(4).fill('Braga');
-    await person.locator('ion-radio-group').nth(3).getByText('No').click();
-    await person.locator('ion-radio-group').nth(4).getByText('No').click();
-    await person.getByRole('checkbox').click();
-    await person.getByRole('button', { name: 'Continue' }).click();
+    const appId = await fillInPerson(page);
     await onScreen(page, '/Start');
 
     await topScreen(page).getByText('Start the screening').click();

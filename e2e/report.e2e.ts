@@ -20,10 +20,17 @@ async function logInNewWorker(page: Page): Promise<{ username: string; token: st
   return { username, token: login.access_token };
 }
 
-/** The person of a finished assessment: nutrition screened positive, one intervention chosen. */
-async function makePersonCurrent(page: Page, evaluationId: string, appId: string): Promise<void> {
+type Answers = Record<string, number | null>;
+
+/** The person of a finished assessment: as told, else nutrition screened positive and one intervention chosen. */
+async function makePersonCurrent(
+  page: Page,
+  evaluationId: string,
+  appId: string,
+  { screening = { screeningNutritionQuestion1: 0 }, interventions = { malnutritionIntervention1: 1 } }: { screening?: Answers; interventions?: Answers } = {},
+): Promise<void> {
   await page.evaluate(
-    ([id, app]) => {
+    ([id, app, answers, selections]) => {
       const kelvo = window.__kelvo;
       if (kelvo === undefined) throw new Error('not the end-to-end build');
       const { Person, Report, Screening, Interventions, PatientPersonalInfo } = kelvo.model;
@@ -37,13 +44,13 @@ async function makePersonCurrent(page: Page, evaluationId: string, appId: string
           lastEvaluation: '01/03/2026',
           nextEvaluation: '05/03/2027',
           creationDate: '2026-03-01 10:00:00.000000',
-          screening: new Screening({ screeningNutritionQuestion1: 0 }),
-          interventions: new Interventions({ malnutritionIntervention1: 1 }),
+          screening: new Screening(answers),
+          interventions: new Interventions(selections),
         }),
       });
       kelvo.app.navigator.push('/Care/Plan/Interventions/Summary');
     },
-    [evaluationId, appId],
+    [evaluationId, appId, screening, interventions] as const,
   );
 }
 
@@ -202,22 +209,7 @@ test('while the report is sent, "Sending data..." stands in the middle of the sc
   await logInNewWorker(page);
   // Every domain screened positive and every intervention chosen: the longest summary there is.
   const screening = { ...screenedPerson({ positive: [...DOMAIN_ORDER] }).report.screening };
-  const interventions = allTicked(INTERVENTIONS_FIELDS);
-  await page.evaluate(
-    ([id, answers, selections]) => {
-      const kelvo = window.__kelvo;
-      if (kelvo === undefined) throw new Error('not the end-to-end build');
-      const { Person, Report, Screening, Interventions, PatientPersonalInfo } = kelvo.model;
-      kelvo.repository().currentPerson = new Person({
-        screeningDone: true,
-        assessmentDone: true,
-        patientPersonalInfo: new PatientPersonalInfo({ name: 'KQ-7005', gender: 1, age: 78, birthDate: '14/02/1947', location: 'Riverside', country: 'Spain' }),
-        report: new Report({ evaluationId: id, evaluationNumber: 1, lastEvaluation: '01/03/2026', nextEvaluation: '05/03/2027', screening: new Screening(answers), interventions: new Interventions(selections) }),
-      });
-      kelvo.app.navigator.push('/Care/Plan/Interventions/Summary');
-    },
-    [randomUUID(), screening, interventions] as const,
-  );
+  await makePersonCurrent(page, randomUUID(), 'KQ-7005', { screening, interventions: allTicked(INTERVENTIONS_FIELDS) });
   await expectStack(page, ['/', SUMMARY]);
   const summary = topScreen(page);
   const viewport = page.viewportSize() ?? { width: 0, height: 0 };
