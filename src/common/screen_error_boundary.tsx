@@ -15,7 +15,7 @@ function ScreenErrorPage({ onHome }: { onHome: () => void }) {
         <p className="kelvo-paragraph kelvo-centred" role="alert">
           {t('screen_error.message')}
         </p>
-        <IonButton expand="block" className="kelvo-screen-error-home" onClick={onHome}>
+        <IonButton expand="block" className="kelvo-screen-error-home kelvo-tap-target" onClick={onHome}>
           {t('common.home')}
         </IonButton>
       </div>
