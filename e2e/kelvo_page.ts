@@ -123,6 +123,13 @@ export const PERSON_AGE = String(new Date().getFullYear() - 1948);
 
 /** A man born on this day in 1948 who lives alone in Braga; answers the app id the form made. */
 export async function createPerson(page: Page, check: Check = noCheck): Promise<string> {
+  const appId = await fillInPerson(page, check);
+  await expect.poll(() => stack(page)).toEqual(['/', '/Start']);
+  return appId;
+}
+
+/** Fills the new-person form on top as `createPerson` does and sends it; answers the app id the form made. */
+export async function fillInPerson(page: Page, check: Check = noCheck): Promise<string> {
   const person = topScreen(page);
   const fields = person.locator('ion-input input');
   await expect(fields.first()).toHaveValue(/^180-\d{6}-[A-Za-z0-9]{3}$/);
@@ -140,6 +147,5 @@ export async function createPerson(page: Page, check: Check = noCheck): Promise<
   await person.locator('ion-radio-group').nth(4).getByText('No').click();
   await person.getByRole('checkbox').click();
   await person.getByRole('button', { name: 'Continue' }).click();
-  await expect.poll(() => stack(page)).toEqual(['/', '/Start']);
   return appId;
 }

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectStack, openScreen, passFirstRun, registerWorker, screenArrived, settled, topScreen } from './kelvo_page';
+import { answer, expectStack, openScreen, passFirstRun, registerWorker, screenArrived, settled, topScreen } from './kelvo_page';
 import { post } from './stand_in_server';
 
 
@@ -266,6 +266,70 @@ test('a login asked by the returning-person list goes on with the worker\'s own 
   expect(await currentAppId(page)).toBe(appId);
   await topScreen(page).getByRole('button', { name: 'Screening' }).click();
   await expectStack(page, ['/', '/Start', '/Screening']);
+});
+
+// --- the worker keeps their place ---------------------------------------------------
+
+const MEMORY = 'Does the person have problems with memory or orientation, such as not knowing where they are or what day it is?';
+
+function setNetwork(page: Page, type: 'none' | 'wifi'): Promise<void> {
+  return page.evaluate((to) => window.__kelvo?.platform.connectivity.set(to), type);
+}
+
+/** The network goes away and comes back. */
+async function networkBlinks(page: Page): Promise<void> {
+  await setNetwork(page, 'none');
+  await page.waitForTimeout(200);
+  await setNetwork(page, 'wifi');
+  await page.waitForTimeout(200);
+}
+
+test('a change of network under the edit form or the screening leaves the worker where they are, with what they entered', async ({ page }) => {
+  await passFirstRun(page);
+  const { username } = await signInNewWorker(page);
+  const appId = `180-${Date.now() % 1000000}-net`;
+  await sendEvaluation(page, appId, randomUUID(), username, false);
+  await openReturningList(page);
+  const row = topScreen(page).getByTestId('person-row').filter({ hasText: appId });
+  await row.getByRole('button', { name: appId }).click();
+  await expectStack(page, ['/', '/Returning/Person', '/Edit/Person']);
+
+  const form = topScreen(page);
+  const place = form.locator('ion-input input').nth(4);
+  await place.fill('Porto');
+  await form.getByRole('checkbox').click();
+  await networkBlinks(page);
+  await expectStack(page, ['/', '/Returning/Person', '/Edit/Person']);
+  await expect(place).toHaveValue('Porto');
+  await expect(form.getByRole('checkbox')).toBeChecked();
+
+  await form.getByRole('button', { name: 'Continue' }).click();
+  await expectStack(page, ['/', '/Returning/Person', '/Edit/Person', '/Start']);
+  await topScreen(page).getByRole('button', { name: 'Screening' }).click();
+  await expectStack(page, ['/', '/Returning/Person', '/Edit/Person', '/Start', '/Screening']);
+  const screening = topScreen(page);
+  await answer(screening, MEMORY, 'Yes');
+  await networkBlinks(page);
+  await expectStack(page, ['/', '/Returning/Person', '/Edit/Person', '/Start', '/Screening']);
+  await expect(screening.getByRole('group', { name: MEMORY }).getByRole('radio', { name: 'Yes', exact: true })).toHaveAttribute('aria-checked', 'true');
+});
+
+test('a worker who goes back during a slow login stays where they went', async ({ page }) => {
+  await passFirstRun(page);
+  const { username, token } = await signInNewWorker(page);
+  await openScreen(page, '/Login');
+  const login = topScreen(page);
+  await login.getByLabel('User name (e-mail)').fill(username);
+  await login.locator('ion-input.kelvo-account-field input').nth(1).fill(PASSWORD);
+  await switchOnce(token, '/auth/login', 'slow', 1500);
+  const reply = page.waitForResponse((response) => response.url().endsWith('/api/auth/login'));
+  await login.getByRole('button', { name: 'Sign in' }).click();
+  await expect(login.getByText('Sign in...')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expectStack(page, ['/']);
+  expect((await reply).status()).toBe(200);
+  await page.waitForTimeout(300);
+  await expectStack(page, ['/']);
 });
 
 async function boxOf(locator: Locator) {

@@ -1,6 +1,9 @@
 import { randomUUID } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
+import { DOMAIN_ORDER } from '../src/data/model/domains';
+import { INTERVENTIONS_FIELDS } from '../src/data/model/interventions';
 import { readPdfText } from '../src/test_support/pdf_reader';
+import { allTicked, screenedPerson } from '../src/test_support/persons';
 import { expectStack, openScreen, passFirstRun, settled, stack, topScreen } from './kelvo_page';
 import { post } from './stand_in_server';
 
@@ -17,10 +20,17 @@ async function logInNewWorker(page: Page): Promise<{ username: string; token: st
   return { username, token: login.access_token };
 }
 
-/** The person of a finished assessment: nutrition screened positive, one intervention chosen. */
-async function makePersonCurrent(page: Page, evaluationId: string, appId: string): Promise<void> {
+type Answers = Record<string, number | null>;
+
+/** The person of a finished assessment: as told, else nutrition screened positive and one intervention chosen. */
+async function makePersonCurrent(
+  page: Page,
+  evaluationId: string,
+  appId: string,
+  { screening = { screeningNutritionQuestion1: 0 }, interventions = { malnutritionIntervention1: 1 } }: { screening?: Answers; interventions?: Answers } = {},
+): Promise<void> {
   await page.evaluate(
-    ([id, app]) => {
+    ([id, app, answers, selections]) => {
       const kelvo = window.__kelvo;
       if (kelvo === undefined) throw new Error('not the end-to-end build');
       const { Person, Report, Screening, Interventions, PatientPersonalInfo } = kelvo.model;
@@ -34,13 +44,13 @@ async function makePersonCurrent(page: Page, evaluationId: string, appId: string
           lastEvaluation: '01/03/2026',
           nextEvaluation: '05/03/2027',
           creationDate: '2026-03-01 10:00:00.000000',
-          screening: new Screening({ screeningNutritionQuestion1: 0 }),
-          interventions: new Interventions({ malnutritionIntervention1: 1 }),
+          screening: new Screening(answers),
+          interventions: new Interventions(selections),
         }),
       });
       kelvo.app.navigator.push('/Care/Plan/Interventions/Summary');
     },
-    [evaluationId, appId],
+    [evaluationId, appId, screening, interventions] as const,
   );
 }
 
@@ -192,4 +202,31 @@ test('a 401 during the upload shows the authentication-failure dialog alone, whi
   await dialog.getByText('Continue', { exact: true }).click();
   await expectStack(page, ['/Login']);
   expect(await serverFiles(token, evaluationId)).toEqual([]);
+});
+
+test('while the report is sent, "Sending data..." stands in the middle of the screen, however long the summary', async ({ page }, testInfo) => {
+  await passFirstRun(page);
+  await logInNewWorker(page);
+  // Every domain screened positive and every intervention chosen: the longest summary there is.
+  const screening = { ...screenedPerson({ positive: [...DOMAIN_ORDER] }).report.screening };
+  await makePersonCurrent(page, randomUUID(), 'KQ-7005', { screening, interventions: allTicked(INTERVENTIONS_FIELDS) });
+  await expectStack(page, ['/', SUMMARY]);
+  const summary = topScreen(page);
+  const viewport = page.viewportSize() ?? { width: 0, height: 0 };
+  expect(await summary.locator('.kelvo-summary-body').evaluate((body) => body.scrollHeight)).toBeGreaterThan(3 * viewport.height);
+
+  const release = await holdUpload(page);
+  await summary.getByText('Next', { exact: true }).click();
+  const message = summary.getByText('Sending data...');
+  await expect(message).toBeVisible();
+  await settled(page);
+  const box = await message.boundingBox();
+  if (box === null) throw new Error('"Sending data..." is not laid out');
+  // Centred in the screen, above the spinner that sits under it.
+  expect(Math.abs(box.x + box.width / 2 - viewport.width / 2)).toBeLessThan(2);
+  expect(box.y).toBeGreaterThan(viewport.height / 2 - 60);
+  expect(box.y + box.height).toBeLessThan(viewport.height / 2 + 10);
+  await testInfo.attach('sending on the longest summary at 412 x 915', { body: await page.screenshot({ path: testInfo.outputPath('sending-412x915.png') }), contentType: 'image/png' });
+  release();
+  await expectStack(page, ['/', SUMMARY, '/Home/Care/Plan']);
 });

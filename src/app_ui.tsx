@@ -87,7 +87,9 @@ const roots = new WeakMap<HTMLElement, Root>();
 function rootOf(element: HTMLElement): Root {
   let root = roots.get(element);
   if (root === undefined) {
-    root = createRoot(element);
+    // A screen's boundary reports what it caught by its kind; React's own report
+    // would print the error's message, which can hold a person's data.
+    root = createRoot(element, { onCaughtError: () => {} });
     roots.set(element, root);
   }
   return root;

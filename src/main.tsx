@@ -1,7 +1,7 @@
 import { CapacitorAppSystem } from './platform/app_system';
 import { capacitorPlatform } from './platform/capacitor_platform';
 import { CapacitorUrlOpener } from './platform/capacitor_url_opener';
-import { main } from './main_native';
+import { main, type StartedApp } from './main_native';
 
 // Only the end-to-end build carries the test switches; elsewhere this branch is dropped.
 if (import.meta.env.VITE_E2E === '1') {
@@ -13,5 +13,9 @@ if (import.meta.env.VITE_E2E === '1') {
     urlOpener: new CapacitorUrlOpener(),
     system: new CapacitorAppSystem(),
     root: document.getElementById('root') as HTMLElement,
+    // Only the build that `npm start` serves stands in for the host app; elsewhere this is dropped.
+    ...(import.meta.env.VITE_HOST_WAYS_IN === '1'
+      ? { onStarted: (app: StartedApp) => void import('./host_ways_in').then((host) => host.openHostWayIn(app.navigator, window.location.search)) }
+      : {}),
   });
 }

@@ -1,10 +1,12 @@
 import { fireEvent, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AssessmentResultArguments } from '../common/arguments';
 import { namedScreen, renderShell } from '../test_support/render_shell';
 import { socialCareResultArguments } from '../common/pathway';
 import { Person } from '../data/model/person';
 import type { Repository } from '../data/repository/repository';
+import { setClock, systemClock } from '../platform/clock';
+import { FakeClock } from '../test_support/platform_fakes';
 import { AssessmentResultScreen, AssessmentSummaryScreen } from './assessment_summary';
 
 const texts = {
@@ -28,12 +30,15 @@ const resultText = () => document.querySelector('[data-route="/Assessment/Result
 
 function visionAndMood(repository: Repository) {
   const person = new Person();
-  Object.assign(person.patientPersonalInfo, { name: 'P-7', gender: 1, birthDate: '01/02/1950', country: 'Chile', age: 75 });
+  // Stored at 74 when the person was created.
+  Object.assign(person.patientPersonalInfo, { name: 'P-7', gender: 1, birthDate: '01/02/1950', country: 'Chile', age: 74 });
   Object.assign(person.report.screening, { screeningVisionQuestion: 0, screeningMoodQuestion2: 0 });
   Object.assign(person.report.assessment, { assessVisionQuestion1: 0, assessVisionQuestion4: 0, assessSocialCareBquestion3: 1 });
   person.report.skippedDepressiveAssessment = true;
   repository.setCurrentPerson(person);
 }
+
+afterEach(() => setClock(systemClock));
 
 describe('the assessment result and summary', () => {
   it('shows the social-care result line by line, or that nothing was selected, and leads to the summary', async () => {
@@ -53,10 +58,14 @@ describe('the assessment result and summary', () => {
   });
 
   it('shows the person and the rows of the flagged domains; back rebuilds the social-care result', async () => {
+    const clock = new FakeClock();
+    vi.spyOn(clock, 'now').mockReturnValue(new Date(2027, 0, 4));
+    setClock(clock);
     const { navigator, move, names } = await renderShell({ screens, texts, beforeRender: visionAndMood });
     await move(() => navigator.push('/Assessment/Summary', null));
     const summary = top('/Assessment/Summary');
-    for (const text of ['Assessment summary', 'P-7', 'Female', '01/02/1950', 'Chile', '75', 'Vision', 'Normal vision', 'Mood', 'Skipped']) {
+    // The age of today, not the one stored.
+    for (const text of ['Assessment summary', 'P-7', 'Female', '01/02/1950', 'Chile', '76', 'Vision', 'Normal vision', 'Mood', 'Skipped']) {
       expect(summary.getByText(text)).toBeTruthy();
     }
     const rows = [...document.querySelectorAll('[data-route="/Assessment/Summary"] img')].map((img) => img.getAttribute('src'));

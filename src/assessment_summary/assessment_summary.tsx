@@ -5,6 +5,7 @@ import { useNavigator, useRouteArgs } from '../common/navigator_view';
 import { socialCareResultArguments } from '../common/pathway';
 import { ASSESSMENT_DOMAINS } from '../common/assessment_domains';
 import { AssessmentPage } from '../views/assessment_page';
+import { clock } from '../platform/clock';
 import { Repository } from '../data/repository/repository';
 import { usePagePerson } from '../personBloc/page_person';
 import { ROUTES } from '../resources/app_route_names';
@@ -60,7 +61,7 @@ export function AssessmentSummaryScreen() {
   const navigator = useNavigator();
   const { person } = usePagePerson();
   const nav = new KelvoNavigation(navigator);
-  const data = person === null ? null : summaryPersonalData(person, Repository.instance.isTrainingSession);
+  const data = person === null ? null : summaryPersonalData(person, Repository.instance.isTrainingSession, clock().now());
   const back = () => {
     if (person !== null) nav.openNextView(ROUTES.assessmentResult, socialCareResultArguments(person, (key) => t(key)));
   };

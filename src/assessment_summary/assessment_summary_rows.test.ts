@@ -20,13 +20,16 @@ describe('summary rows', () => {
     ]);
   });
 
+  // Stored at 74 on creation; a year and more later the summary shows the age of today.
+  const today = new Date(2027, 0, 4);
   it.each([
-    { gender: 0, training: false, shown: { name: 'P-7', gender: 'Male', birthDate: '01/02/1950', country: 'Chile', age: '75' } },
-    { gender: 1, training: false, shown: { name: 'P-7', gender: 'Female', birthDate: '01/02/1950', country: 'Chile', age: '75' } },
-    { gender: 1, training: true, shown: { name: '-', gender: '-', birthDate: '-', country: '-', age: '-' } },
-  ])('personal data with gender $gender, training $training', ({ gender, training, shown }) => {
+    { gender: 0, training: false, birthDate: '01/01/1950', shown: { name: 'P-7', gender: 'Male', birthDate: '01/01/1950', country: 'Chile', age: '77' } },
+    { gender: 1, training: false, birthDate: '05/01/1950', shown: { name: 'P-7', gender: 'Female', birthDate: '05/01/1950', country: 'Chile', age: '76' } },
+    { gender: 1, training: false, birthDate: '1950', shown: { name: 'P-7', gender: 'Female', birthDate: '1950', country: 'Chile', age: '74' } },
+    { gender: 1, training: true, birthDate: '01/01/1950', shown: { name: '-', gender: '-', birthDate: '-', country: '-', age: '-' } },
+  ])('personal data with gender $gender, training $training, born $birthDate', ({ gender, training, birthDate, shown }) => {
     const person = new Person();
-    Object.assign(person.patientPersonalInfo, { name: 'P-7', gender, birthDate: '01/02/1950', country: 'Chile', age: 75 });
-    expect(summaryPersonalData(person, training)).toEqual(shown);
+    Object.assign(person.patientPersonalInfo, { name: 'P-7', gender, birthDate, country: 'Chile', age: 74 });
+    expect(summaryPersonalData(person, training, today)).toEqual(shown);
   });
 });

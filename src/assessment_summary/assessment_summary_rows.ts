@@ -1,4 +1,5 @@
 import type { Person } from '../data/model/person';
+import { shownAge } from '../data/model/person_age';
 import { DOMAIN_LIST } from '../data/model/domains';
 import { DOMAIN_PRESENTATION } from '../resources/domain_presentation';
 import type { Argb } from '../resources/kelvo_colors';
@@ -32,8 +33,8 @@ export interface SummaryPersonalData {
 
 const TRAINING_VALUE = '-';
 
-/** In training mode every value is "-"; the gender words are shown untranslated. */
-export function summaryPersonalData(person: Person, training: boolean): SummaryPersonalData {
+/** In training mode every value is "-"; the gender words are shown untranslated; the age is the one of today. */
+export function summaryPersonalData(person: Person, training: boolean, today: Date): SummaryPersonalData {
   if (training) return { name: TRAINING_VALUE, gender: TRAINING_VALUE, birthDate: TRAINING_VALUE, country: TRAINING_VALUE, age: TRAINING_VALUE };
   const info = person.patientPersonalInfo;
   return {
@@ -41,6 +42,6 @@ export function summaryPersonalData(person: Person, training: boolean): SummaryP
     gender: info.gender === 0 ? 'Male' : 'Female',
     birthDate: info.birthDate ?? '',
     country: info.country ?? '',
-    age: info.age === null ? '' : String(info.age),
+    age: shownAge(info, today),
   };
 }

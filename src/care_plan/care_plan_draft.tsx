@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollRegion } from '../common/screen_parts';
 import { KelvoNavigation } from '../common/kelvo_navigation';
 import { useNavigator } from '../common/navigator_view';
+import { clock } from '../platform/clock';
 import { Repository } from '../data/repository/repository';
 import { usePagePerson } from '../personBloc/page_person';
 import { cssColor, KelvoColors } from '../resources/kelvo_colors';
@@ -43,7 +44,7 @@ export function CarePlanDraftScreen() {
   const navigator = useNavigator();
   const { person } = usePagePerson();
   const close = () => new KelvoNavigation(navigator).closeScreen();
-  const personal = person === null ? null : draftPersonal(person, Repository.instance.isTraining());
+  const personal = person === null ? null : draftPersonal(person, Repository.instance.isTraining(), clock().now());
   return (
     <>
       <CarePlanAppBar title={t('care_plan.care_plan_draft_title')} background={KelvoColors.BASE_GREY} foreground={0xff000000} />

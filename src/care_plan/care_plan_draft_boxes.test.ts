@@ -16,14 +16,19 @@ function person(screening: Partial<ScreeningValues>, answers: Partial<Assessment
 }
 
 describe('the draft overview', () => {
-  it('shows the personal data, hiding birth date, gender and age in training; gender is a fixed word', () => {
+  it('shows the personal data with the age of today, hiding birth date, gender and age in training; gender is a fixed word', () => {
     const p = person({});
-    expect(draftPersonal(p, false)).toEqual({ name: 'A-17', birthDate: '02/03/1940', gender: 'Female', age: '85', country: 'Chile', location: 'Valdivia' });
-    expect(draftPersonal(p, true)).toEqual({ name: 'A-17', birthDate: '-', gender: '-', age: '-', country: 'Chile', location: 'Valdivia' });
+    // Stored at 85; born on 2 March 1940, the person is 86 by 4 January 2027.
+    const today = new Date(2027, 0, 4);
+    expect(draftPersonal(p, false, today)).toEqual({ name: 'A-17', birthDate: '02/03/1940', gender: 'Female', age: '86', country: 'Chile', location: 'Valdivia' });
+    expect(draftPersonal(p, true, today)).toEqual({ name: 'A-17', birthDate: '-', gender: '-', age: '-', country: 'Chile', location: 'Valdivia' });
     p.patientPersonalInfo.gender = 0;
-    expect(draftPersonal(p, false).gender).toBe('Male');
+    expect(draftPersonal(p, false, today).gender).toBe('Male');
     p.patientPersonalInfo.gender = null;
-    expect(draftPersonal(p, false).gender).toBe('Female');
+    expect(draftPersonal(p, false, today).gender).toBe('Female');
+    // Without a readable birth date the stored age stands.
+    p.patientPersonalInfo.birthDate = '-';
+    expect(draftPersonal(p, false, today).age).toBe('85');
   });
 
   it('shows a box per positive domain and always social care; mobility only when limited', () => {

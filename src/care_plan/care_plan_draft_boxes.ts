@@ -1,4 +1,5 @@
 import type { Person } from '../data/model/person';
+import { shownAge } from '../data/model/person_age';
 import type { Translate } from '../data/model/translator';
 import { DOMAIN_LIST, type DomainFacts } from '../data/model/domains';
 import { DOMAIN_PRESENTATION, SOCIAL_CARE_PRESENTATION } from '../resources/domain_presentation';
@@ -23,14 +24,14 @@ export interface DraftPersonal {
 
 const HIDDEN = '-';
 
-/** The person's data on the draft. Gender is the same fixed word in every language; training hides birth date, gender and age. */
-export function draftPersonal(person: Person, training: boolean): DraftPersonal {
+/** The person's data on the draft, with the age of today. Gender is the same fixed word in every language; training hides birth date, gender and age. */
+export function draftPersonal(person: Person, training: boolean, today: Date): DraftPersonal {
   const info = person.patientPersonalInfo;
   return {
     name: info.name ?? '',
     birthDate: training ? HIDDEN : (info.birthDate ?? ''),
     gender: training ? HIDDEN : info.gender === 0 ? 'Male' : 'Female',
-    age: training ? HIDDEN : info.age === null ? '' : String(info.age),
+    age: training ? HIDDEN : shownAge(info, today),
     country: info.country ?? '',
     location: info.location ?? '',
   };

@@ -13,7 +13,7 @@ import { AlertUtils } from '../common/alert_utils';
 import { isRightToLeft } from '../utils/localization_utils';
 import { PdfUtil } from '../utils/pdf/pdf_utils';
 import { KelvoBottomBar } from '../views/kelvo_bottom_bar';
-import { KelvoProgress } from '../views/kelvo_progress';
+import { BusyPage } from '../views/form_parts';
 import { CarePlanAppBar } from './care_plan_app_bar';
 import { interventionsSummaryBoxes, type SummaryBox } from './interventions_summary_boxes';
 import { PDF_UPLOAD_ERROR, uploadReport, type ReportUploadSteps } from './report_upload';
@@ -83,18 +83,11 @@ export function CarePlanInterventionsSummaryScreen() {
       <CarePlanAppBar title={t('care_plan.care_plan_interventions_summary_title')} background={KelvoColors.BASE_GREY} foreground={0xff000000} />
       <IonContent>
         <ScrollRegion label={t('care_plan.care_plan_interventions_summary_title')}>
-        <div className="kelvo-summary">
-          <div className={sending ? 'kelvo-summary-body kelvo-sending' : 'kelvo-summary-body'} aria-hidden={sending}>
+          <BusyPage busy={sending} message={`${t('common.sending_data')}...`} pageClassName="kelvo-summary-body">
             <div className="kelvo-summary-subtitle">{t('care_plan.care_plan_interventions_summary_subtitle')}</div>
             <div className="kelvo-summary-description">{t('care_plan.care_plan_interventions_summary_desc')}</div>
             {person !== null && interventionsSummaryBoxes(person, t).map((box) => <DomainBox key={box.title} box={box} rightToLeft={rightToLeft} />)}
-          </div>
-          {sending && (
-            <div className="kelvo-summary-progress">
-              <KelvoProgress message={`${t('common.sending_data')}...`} />
-            </div>
-          )}
-        </div>
+          </BusyPage>
         </ScrollRegion>
       </IonContent>
       {!sending && (

@@ -66,3 +66,25 @@ describe('the pathway moves of KelvoNavigation', () => {
     expect(() => nav.openNextAssessmentView()).toThrow(/current person/);
   });
 });
+
+describe('the later moves of a screen', () => {
+  it('act on its own entry wherever it is, and on nothing once it has gone or is covered', () => {
+    const { navigator, nav, names } = setUp(null);
+    const below = navigator.push('/Hearing/Loss');
+    const above = navigator.push('/Care/Plan/Hearing/1');
+    // Covered: a replacement takes the screen's own place; a push waits for nobody.
+    expect(nav.replaceScreen(below.key, '/Social/Care/And/Support/1')).toBe(true);
+    expect(names()).toEqual(['/', '/Social/Care/And/Support/1', '/Care/Plan/Hearing/1']);
+    const replaced = navigator.stack[1]!;
+    expect(nav.openNextViewOver(replaced.key, '/Hearing/Loss')).toBe(false);
+    // Seen under a dialog: the push goes on top.
+    navigator.pushDialog('alert', {});
+    expect(nav.openNextViewOver(above.key, '/Hearing/Loss')).toBe(true);
+    expect(names()).toEqual(['/', '/Social/Care/And/Support/1', '/Care/Plan/Hearing/1', 'alert', '/Hearing/Loss']);
+    // Gone: nothing moves.
+    navigator.remove(above.key);
+    expect(nav.replaceScreen(above.key, '/')).toBe(false);
+    expect(nav.openNextViewOver(above.key, '/')).toBe(false);
+    expect(names()).toEqual(['/', '/Social/Care/And/Support/1', 'alert', '/Hearing/Loss']);
+  });
+});

@@ -35,6 +35,24 @@ export class KelvoNavigation {
     this.context.replace(route, ...args);
   }
 
+  // A move made later than the tap that asked for it (a server reply, a change of network, a
+  // timer) may find its screen covered, or gone because the worker went back meanwhile: it acts
+  // on the screen's own entry, never on whatever is on top by then.
+
+  /** The screen of the entry gives way to the route where it stands; nothing happens once it has gone. */
+  replaceScreen<R extends AppRoute>(key: string, route: R, ...args: MoveArguments<R>): boolean {
+    if (!this.context.contains(key)) return false;
+    this.context.replaceEntry(key, route, ...args);
+    return true;
+  }
+
+  /** Pushes the route over the screen of the entry, only while that screen is seen. */
+  openNextViewOver<R extends AppRoute>(key: string, route: R, ...args: MoveArguments<R>): boolean {
+    if (!this.context.isVisible(key)) return false;
+    this.context.push(route, ...args);
+    return true;
+  }
+
   /** Pops when something lies below, otherwise leaves the app. */
   closeScreen(): void {
     this.context.close();

@@ -1,11 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { I18nextProvider } from 'react-i18next';
 import { Component, useState, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { AppRoute } from '../resources/app_route_names';
 import { InstructionsArguments, ResultArguments } from './arguments';
 import { Navigator } from './navigator';
 import { NavigatorView, useRouteArgs } from './navigator_view';
-import '../test_support/render';
+import { makeI18n } from '../test_support/render';
 
 function Counter() {
   const [count, setCount] = useState(0);
@@ -17,6 +18,7 @@ function NeedsResult() {
   return <div>result {args?.title ?? 'none'}</div>;
 }
 
+/** Whatever no screen catches blanks the whole view: the test sees its message. */
 class Boundary extends Component<{ children: ReactNode }, { error: string | null }> {
   override state = { error: null };
   static getDerivedStateFromError(error: Error) {
@@ -30,10 +32,15 @@ class Boundary extends Component<{ children: ReactNode }, { error: string | null
 function setUp() {
   const screens: Record<string, () => ReactNode> = { '/': Counter, '/Other': () => <div>other</div>, '/Result': NeedsResult };
   const navigator = new Navigator({ isRoute: (name) => name in screens, exitApp: vi.fn() });
+  const texts = { screen_error: { message: 'This page could not be shown.' }, common: { home: 'Home' } };
   render(
-    <Boundary>
-      <NavigatorView navigator={navigator} screenFor={(name) => screens[name]} />
-    </Boundary>,
+    <I18nextProvider i18n={makeI18n(texts)}>
+      <Boundary>
+        <NavigatorView navigator={navigator} screenFor={(name) => screens[name]} />
+      </Boundary>
+    </I18nextProvider>,
+    // As the app's root: what a boundary catches, it reports itself.
+    { onCaughtError: () => {} },
   );
   return navigator;
 }
@@ -67,13 +74,29 @@ describe('NavigatorView', () => {
       navigator.push('/Result', args);
     });
     expect(screen.getByText('result t')).toBeTruthy();
+  });
+
+  it('shows a screen that cannot be drawn as a short message with the way home, in its own place only', () => {
+    const navigator = setUp();
+    fireEvent.click(screen.getByText('count 0'));
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     act(() => {
       // @ts-expect-error: a record of another kind, which only a bug could hand over
       navigator.push('/Result', new InstructionsArguments({ mode: 'ASSESS' }));
     });
-    expect(screen.getByText('/Result expects ResultArguments as its arguments')).toBeTruthy();
+    const failed = document.querySelector('[data-route="/Result"]') as HTMLElement;
+    expect(failed).toHaveTextContent('This page could not be shown.');
+    expect(screen.queryByText('/Result expects ResultArguments as its arguments')).toBeNull();
+    // Logged by its kind only: the message of a failure can hold a person's data.
+    expect(error.mock.calls).toEqual([['A screen could not be drawn:', 'TypeError']]);
     error.mockRestore();
+    // The way home takes the failed screen's place; the screen below kept its state.
+    fireEvent.click(within(failed).getByText('Home'));
+    expect(navigator.stack.map((entry) => entry.name)).toEqual(['/', '/']);
+    act(() => {
+      navigator.pop();
+    });
+    expect(screen.getByText('count 1')).toBeTruthy();
   });
 
   it('ignores taps on a screen still coming in, and takes them once it is in', async () => {

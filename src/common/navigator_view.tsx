@@ -1,5 +1,7 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { ROUTES } from '../resources/app_route_names';
 import { visibleFrom, type NavEntry, type Navigator } from './navigator';
+import { ScreenErrorBoundary } from './screen_error_boundary';
 import './navigator.css';
 
 /** How a dialog entry draws itself; `close` removes that very entry. */
@@ -40,6 +42,12 @@ export function useNavigator(): Navigator {
 /** Whether no screen covers this one. */
 export function useIsVisible(): boolean {
   return useEntryState().visible;
+}
+
+/** Whether this entry is the topmost one: neither a screen nor a dialog lies over it. */
+export function useIsOnTop(): boolean {
+  const { entry, navigator } = useEntryState();
+  return useSyncExternalStore(navigator.subscribe, () => navigator.top.key === entry.key);
 }
 
 /** Whether no screen covers the one this view is drawn on; a view drawn outside the navigator counts as shown. */
@@ -93,7 +101,7 @@ export function NavigatorView({ navigator, screenFor }: NavigatorViewProps) {
         return (
           <EntryContext.Provider key={entry.key} value={{ entry, navigator, visible }}>
             {entry.kind === 'screen' ? (
-              <ScreenEntry entry={entry} visible={visible} screen={screenFor(entry.name)} />
+              <ScreenEntry entry={entry} navigator={navigator} visible={visible} screen={screenFor(entry.name)} />
             ) : (
               <DialogEntry entry={entry} navigator={navigator} visible={visible} />
             )}
@@ -136,7 +144,7 @@ function holdTapsUntilAnimated(element: HTMLElement, done: () => void): () => vo
  * A pushed screen comes in with a short animation; a tap meant for the screen
  * below (a second tap on Next) that lands on it meanwhile does nothing.
  */
-function ScreenEntry({ entry, visible, screen: Screen }: { entry: NavEntry; visible: boolean; screen: ComponentType | undefined }) {
+function ScreenEntry({ entry, navigator, visible, screen: Screen }: { entry: NavEntry; navigator: Navigator; visible: boolean; screen: ComponentType | undefined }) {
   const page = useRef<HTMLDivElement>(null);
   const [entering, setEntering] = useState(true);
   useLayoutEffect(() => {
@@ -147,7 +155,9 @@ function ScreenEntry({ entry, visible, screen: Screen }: { entry: NavEntry; visi
   const classes = ['ion-page', entering ? 'kelvo-page-entering' : '', visible ? '' : 'ion-page-hidden'].filter((name) => name !== '');
   return (
     <div ref={page} className={classes.join(' ')} data-route={entry.name} aria-hidden={!visible}>
-      <Screen />
+      <ScreenErrorBoundary onHome={() => navigator.replaceEntry(entry.key, ROUTES.home)}>
+        <Screen />
+      </ScreenErrorBoundary>
     </div>
   );
 }

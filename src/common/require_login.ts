@@ -3,18 +3,13 @@ import { ROUTES } from '../resources/app_route_names';
 import { KelvoNavigation } from './kelvo_navigation';
 import type { Navigator } from './navigator';
 
-/** Without a stored login the worker signs in first. */
-export async function requireLogin(navigator: Navigator, isActive: () => boolean): Promise<boolean> {
+/**
+ * Without a stored login the worker signs in first: the screen of the entry
+ * gives way to the login. A screen that has gone meanwhile moves nothing.
+ */
+export async function requireLogin(navigator: Navigator, key: string): Promise<boolean> {
   const token = await Repository.instance.getAccessToken();
   if (token !== null && token !== '') return true;
-  if (!isActive()) return false;
-  const nav = new KelvoNavigation(navigator);
-  // Closing the only screen would leave the app instead of reaching the login.
-  if (navigator.canPop()) {
-    nav.closeScreen();
-    nav.openNextView(ROUTES.login, null);
-  } else {
-    nav.openAndReplace(ROUTES.login);
-  }
+  new KelvoNavigation(navigator).replaceScreen(key, ROUTES.login);
   return false;
 }

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { showDialog, StandardDialog } from '../common/dialogs';
 import { KelvoNavigation } from '../common/kelvo_navigation';
 import type { Navigator } from '../common/navigator';
-import { useIsVisible, useNavigator } from '../common/navigator_view';
+import { useEntry, useIsVisible, useNavigator } from '../common/navigator_view';
 import { ROUTES } from '../resources/app_route_names';
 import { EmptyAppBar } from '../views/empty_app_bar';
 import { KelvoBottomBar } from '../views/kelvo_bottom_bar';
@@ -27,12 +27,13 @@ export const JAPANESE_NOTICE_MS = 4000;
  * Runs once per home screen. The first start hands over to the disclaimer and
  * does nothing more on the screen it left.
  */
-async function loadData(navigator: Navigator, isActive: () => boolean, showNotice: () => void): Promise<void> {
+async function loadData(navigator: Navigator, key: string, isActive: () => boolean, showNotice: () => void): Promise<void> {
   const repository = Repository.instance;
   const firstRun = await repository.isFirstRun();
   if (!isActive()) return;
   if (firstRun === null || firstRun === true) {
-    new KelvoNavigation(navigator).openAndReplace(ROUTES.disclaimer);
+    // In this home screen's own place: a screen opened over it meanwhile stays on top.
+    new KelvoNavigation(navigator).replaceScreen(key, ROUTES.disclaimer);
     repository.saveFirstRun().catch((error: unknown) => console.error('Could not write the first-run flag', error));
     return;
   }
@@ -81,6 +82,7 @@ function showLanguageSelectorDialog(navigator: Navigator, translations: i18n): v
 export function HomeScreen() {
   const { t, i18n: translations } = useTranslation();
   const navigator = useNavigator();
+  const entry = useEntry();
   const visible = useIsVisible();
   const [noticeShown, setNoticeShown] = useState(false);
 
@@ -88,13 +90,14 @@ export function HomeScreen() {
     let active = true;
     loadData(
       navigator,
+      entry.key,
       () => active,
       () => setNoticeShown(true),
     ).catch((error: unknown) => console.error('Home screen loading failed', error));
     return () => {
       active = false;
     };
-  }, [navigator]);
+  }, [navigator, entry.key]);
 
   useEffect(() => {
     if (!noticeShown) return;

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { LoginArguments } from '../common/arguments';
 import { KelvoNavigation } from '../common/kelvo_navigation';
 import type { Navigator } from '../common/navigator';
-import { useNavigator, useRouteArgs } from '../common/navigator_view';
+import { useEntry, useNavigator, useRouteArgs } from '../common/navigator_view';
 import { toolbarColors } from '../common/screen_parts';
 import { configuredApiBaseUrl } from '../data/api_provider/base_url';
 import { Repository } from '../data/repository/repository';
@@ -25,6 +25,7 @@ import { PasswordField } from '../views/password_field';
 export function LoginScreen() {
   const { t } = useTranslation();
   const navigator = useNavigator();
+  const entry = useEntry();
   const args = useRouteArgs(LoginArguments);
   const opener = useUrlOpener();
   const username = useTextController();
@@ -56,7 +57,8 @@ export function LoginScreen() {
     }
     if (!owned && !repository.isTraining()) repository.currentPerson = null;
     setSigningIn(false);
-    new KelvoNavigation(nav).openAndReplace(routeAfterLogin(routeArgs, owned));
+    // A worker who went back during a slow login stays where they went.
+    new KelvoNavigation(nav).replaceScreen(entry.key, routeAfterLogin(routeArgs, owned));
   };
 
   const forgotPassword = () => {

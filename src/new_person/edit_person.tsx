@@ -3,10 +3,10 @@ import { useTranslation } from 'react-i18next';
 import { v1 as uuidv1 } from 'uuid';
 import { EditPersonArguments } from '../common/arguments';
 import { KelvoNavigation } from '../common/kelvo_navigation';
-import { useNavigator, useRouteArgs } from '../common/navigator_view';
+import { useEntry, useNavigator, useRouteArgs } from '../common/navigator_view';
 import { ApiFailure, isAuthenticationFailure, processResponseErrorMessage } from '../data/api_provider/api_failure';
 import type { Person } from '../data/model/person';
-import { personAge } from '../data/model/person_age';
+import { shownAge } from '../data/model/person_age';
 import { Repository } from '../data/repository/repository';
 import { usePagePerson } from '../personBloc/page_person';
 import { clock } from '../platform/clock';
@@ -28,7 +28,6 @@ function required(person: Person | null): Person {
 
 /** The form as the person's stored data fill it, with the age as of today; consent is asked anew. */
 function formOf(person: Person, today: Date): PersonFormInit {
-  const age = personAge(person.patientPersonalInfo, today);
   const info = person.patientPersonalInfo;
   return {
     texts: {
@@ -37,7 +36,7 @@ function formOf(person: Person, today: Date): PersonFormInit {
       birthDate: info.birthDate ?? '',
       location: info.location ?? '',
       postalCode: info.postalCode ?? '',
-      age: age === null ? '' : String(age),
+      age: shownAge(info, today),
     },
     choices: {
       gender: info.gender,
@@ -74,6 +73,7 @@ function applyChoice(person: Person, { item, value }: PersonFormChoice): void {
 export function EditPersonScreen() {
   const { t } = useTranslation();
   const navigator = useNavigator();
+  const entry = useEntry();
   const continued = useRouteArgs(EditPersonArguments) !== null;
   const page = usePagePerson();
   const person = required(page.person);
@@ -156,8 +156,9 @@ export function EditPersonScreen() {
       if (!(failure instanceof ApiFailure)) showClosingAlert(navigator, (close) => alerts.showErrorMessage(ERROR_SAVING_PERSON, close));
       return;
     }
-    // The form stays blurred under "/Start": it has done its work.
-    nav.openNextView(ROUTES.start, null);
+    // The form stays blurred under "/Start": it has done its work. A worker who went back
+    // while it was sent stays where they went.
+    nav.openNextViewOver(entry.key, ROUTES.start, null);
   };
 
   return (

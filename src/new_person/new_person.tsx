@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { v1 as uuidv1 } from 'uuid';
 import { KelvoNavigation } from '../common/kelvo_navigation';
-import { useBackHandler, useNavigator } from '../common/navigator_view';
+import { useBackHandler, useEntry, useNavigator } from '../common/navigator_view';
 import { requireLogin } from '../common/require_login';
 import { Person } from '../data/model/person';
 import { Repository } from '../data/repository/repository';
@@ -24,6 +24,7 @@ export const ERROR_SAVING_PERSON = 'Error saving person';
 export function NewPersonScreen() {
   const { t } = useTranslation();
   const navigator = useNavigator();
+  const entry = useEntry();
   const countries = useMemo(() => Repository.instance.getCountryList(), []);
   const [personBloc] = useState(() => new PersonBloc());
   const [countryId, setCountryId] = useState('');
@@ -34,7 +35,7 @@ export function NewPersonScreen() {
   useEffect(() => {
     let active = true;
     const isActive = () => active;
-    requireLogin(navigator, isActive).catch((error: unknown) => console.error('The login check failed', error));
+    requireLogin(navigator, entry.key).catch((error: unknown) => console.error('The login check failed', error));
     generateKelvoAppId(isActive).catch((error: unknown) => console.error('The app id could not be made', error));
     return () => {
       active = false;
@@ -51,7 +52,7 @@ export function NewPersonScreen() {
       console.log(`Selected country is: ${String(storedCountry)}`);
       appId.text = kelvoAppId(storedCountry, hwc, appIdSuffix()) ?? '';
     }
-  }, [navigator, appId, region]);
+  }, [navigator, entry.key, appId, region]);
 
   useBackHandler(() => {
     console.log('Back to home');
@@ -93,7 +94,8 @@ export function NewPersonScreen() {
       alerts.showResponseError(ERROR_SAVING_PERSON, error);
       return;
     }
-    new KelvoNavigation(navigator).openAndReplace(ROUTES.start);
+    // The worker may have gone back while the person was sent: then the screen below stays.
+    new KelvoNavigation(navigator).replaceScreen(entry.key, ROUTES.start);
   };
 
   return (

@@ -190,6 +190,20 @@ describe('NewPersonScreen', () => {
     expect(test).toHaveBeenCalledOnce();
     expect(create).toHaveBeenCalledOnce();
   });
+
+  it('leaves a worker who went back while the person was sent where they went', async () => {
+    const sent = deferred<{ error: string }>();
+    vi.spyOn(PersonBloc.prototype, 'createNewPatient').mockReturnValue(sent.promise);
+    const form = await open('/New/Person');
+    await waitFor(() => expect(form.fieldText(0)).not.toBe(''));
+    await form.fillIn();
+    form.tapContinue();
+    expect(await within(form.root()).findByText('Sending...')).toBeTruthy();
+    await form.move(() => form.navigator.handleBack());
+    expect(form.names()).toEqual(['/']);
+    await form.move(() => sent.resolve({ error: '' }));
+    expect(form.names()).toEqual(['/']);
+  });
 });
 
 function returningPerson(): Person {

@@ -133,4 +133,41 @@ describe('RegisterScreen', () => {
     await waitFor(() => expect(alertText()).toBe('Error'));
     expect(register).toHaveBeenCalledOnce();
   });
+
+  /** Fills the form as a worker would, complete. */
+  async function fillIn(view: Awaited<ReturnType<typeof openRegister>>) {
+    await view.type('Name', 'Ana');
+    await view.type('Surname', 'Lima');
+    view.choose('Occupation', 'register.assessor_1');
+    view.choose('Place', 'register.assessment_place_community');
+    await view.type('E-mail', 'ana@example.org');
+    const [password, again] = view.passwords();
+    fireEvent.input(password as HTMLInputElement, { target: { value: 'abc' } });
+    fireEvent.input(again as HTMLInputElement, { target: { value: 'abc' } });
+  }
+
+  it('takes a reply that is no object for a failure: the general error, the form kept, no login', async () => {
+    const view = await openRegister(['not an object']);
+    await fillIn(view);
+    view.send();
+    await waitFor(() => expect(alertText()).toBe('Error'));
+    expect(within(screen.getByRole('alertdialog')).getByRole('heading').textContent).toBe('Error');
+    closeAlert();
+    expect(view.names()).toEqual(['/', '/Register/Screen']);
+    expect(view.root().querySelector<HTMLInputElement>('ion-input input[placeholder="E-mail"]')?.value).toBe('ana@example.org');
+  });
+
+  it('leaves a worker who went back while the form was sent where they went', async () => {
+    const view = await openRegister(null);
+    let answer: (reply: unknown) => void = () => {};
+    view.register.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await fillIn(view);
+    view.send();
+    await waitFor(() => expect(view.register).toHaveBeenCalledOnce());
+    await view.move(() => view.navigator.handleBack());
+    expect(view.names()).toEqual(['/']);
+    await view.move(() => answer({ message: 'User successfully registered' }));
+    expect(view.names()).toEqual(['/']);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
 });

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { KelvoAlert, showDialog } from '../common/dialogs';
 import { KelvoNavigation } from '../common/kelvo_navigation';
 import type { Navigator } from '../common/navigator';
-import { useNavigator } from '../common/navigator_view';
+import { useEntry, useNavigator } from '../common/navigator_view';
 import { toolbarColors } from '../common/screen_parts';
 import { User } from '../data/model/user';
 import { Repository } from '../data/repository/repository';
@@ -51,6 +51,7 @@ function showSuccessAlert(navigator: Navigator, message: string, openLoginScreen
 export function RegisterScreen() {
   const { t } = useTranslation();
   const navigator = useNavigator();
+  const entry = useEntry();
   const countries = useMemo(() => Repository.instance.getCountryList(), []);
   const [personBloc] = useState(() => new PersonBloc());
   const name = useTextController();
@@ -114,6 +115,8 @@ export function RegisterScreen() {
       return;
     }
     guard.release();
+    // A worker who went back while the form was sent is no longer here to be told.
+    if (!navigator.isVisible(entry.key)) return;
     const outcome = registrationOutcome(reply, t('common.error'));
     if (outcome.kind === 'refused') {
       alerts.showValidationAlert(outcome.message);
@@ -121,7 +124,7 @@ export function RegisterScreen() {
     }
     showSuccessAlert(navigator, outcome.message, (close) => {
       close();
-      new KelvoNavigation(navigator).openAndReplace(ROUTES.login);
+      new KelvoNavigation(navigator).replaceScreen(entry.key, ROUTES.login);
     });
   };
 

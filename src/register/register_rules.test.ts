@@ -67,7 +67,7 @@ describe('the registration form', () => {
     expect(assessmentPlaceCode('Elsewhere', t)).toBeNull();
   });
 
-  it('reads a refusal from "errors": the first user-name error, else the message, else the general error; never empty, never JSON', () => {
+  it('confirms only an object without "errors"; a refusal is told by the first user-name error, else the message, else the general error', () => {
     const cases: [unknown, string][] = [
       [{ message: 'Invalid', errors: { username: ['Taken', 'Too long'] } }, 'Taken'],
       [{ message: 'Invalid', errors: { password: ['Short'] } }, 'Invalid'],
@@ -79,11 +79,18 @@ describe('the registration form', () => {
       [{ message: { text: 'x' }, errors: ['Taken'] }, 'Something failed'],
       [{ message: 42, errors: {} }, 'Something failed'],
       [{ errors: 'all wrong' }, 'Something failed'],
+      // A reply that is no object confirms nothing: no account was seen to be made.
+      [['not an object'], 'Something failed'],
+      ['<!doctype html><h1>Server Error</h1>', 'Something failed'],
+      ['', 'Something failed'],
+      [null, 'Something failed'],
+      [undefined, 'Something failed'],
+      [7, 'Something failed'],
     ];
     for (const [reply, message] of cases) {
       expect(registrationOutcome(reply, 'Something failed'), JSON.stringify(reply)).toEqual({ kind: 'refused', message });
     }
     expect(registrationOutcome({ message: 'User successfully registered' }, 'x')).toEqual({ kind: 'registered', message: 'User successfully registered' });
-    expect(registrationOutcome(null, 'x')).toEqual({ kind: 'registered', message: '' });
+    expect(registrationOutcome({}, 'x')).toEqual({ kind: 'registered', message: '' });
   });
 });

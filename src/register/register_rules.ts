@@ -76,12 +76,15 @@ function textOf(value: unknown): string {
 }
 
 /**
- * A reply carrying "errors" is a refusal, told by the first user-name error,
- * else by the reply's message; when neither is a text to show, by the given
- * general error text: never an empty alert, never a piece of JSON.
+ * Only an object without "errors" confirms the account. A reply carrying
+ * "errors" is a refusal, told by the first user-name error, else by the
+ * reply's message; when neither is a text to show, and for a reply that is
+ * no object at all, by the given general error text: never an empty alert,
+ * never a piece of JSON, never a success that created nothing.
  */
 export function registrationOutcome(reply: unknown, generalError: string): RegistrationOutcome {
-  const body = isMap(reply) ? reply : {};
+  if (!isMap(reply)) return { kind: 'refused', message: generalError };
+  const body = reply;
   const errors = body['errors'];
   if (errors !== undefined && errors !== null) {
     const username = isMap(errors) ? errors['username'] : undefined;

@@ -251,4 +251,22 @@ describe('ReturningPersonScreen', () => {
     expect(names()).toEqual(['/', '/Returning/Person']);
     expect(navigator.top.key).not.toBe(before);
   });
+
+  it('moves nothing while covered, and opens afresh in its own place once it is seen again', async () => {
+    const { connectivity, names, navigator, move } = await openList([listed('004-000007-1aB')]);
+    await waitFor(() => expect(navigator.stack.at(-1)?.name).toBe('/Returning/Person'));
+    const list = navigator.top.key;
+    await move(() => {
+      navigator.push('/Edit/Person', new EditPersonArguments({ continueEvaluation: true }));
+    });
+    const form = navigator.top.key;
+    // The network goes and comes back, and goes again: the screen on top stays, and so does the list below it.
+    for (const type of ['none', 'wifi', 'none'] as const) await act(async () => connectivity.set(type));
+    expect(names()).toEqual(['/', '/Returning/Person', '/Edit/Person']);
+    expect(navigator.stack.map((entry) => entry.key)).toEqual([navigator.stack[0]?.key, list, form]);
+    // Back on the list, which was made online and is now offline: it opens afresh where it stood.
+    await move(() => navigator.handleBack());
+    await waitFor(() => expect(navigator.top.key).not.toBe(list));
+    expect(names()).toEqual(['/', '/Returning/Person']);
+  });
 });

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { EditPersonArguments, LoginArguments } from '../common/arguments';
 import { KelvoNavigation } from '../common/kelvo_navigation';
 import type { Navigator } from '../common/navigator';
-import { useBackHandler, useEntry, useIsVisible, useNavigator } from '../common/navigator_view';
+import { useBackHandler, useEntry, useIsOnTop, useIsVisible, useNavigator } from '../common/navigator_view';
 import { LogoutToolbarButton, toolbarColors } from '../common/screen_parts';
 import type { Person } from '../data/model/person';
 import { Repository } from '../data/repository/repository';
@@ -38,9 +38,11 @@ function makeCurrent(person: Person): void {
  * Opening a person needs a login that lasts at least another day; without one the
  * worker signs in again. Answers whether the login serves.
  */
-async function loginServes(navigator: Navigator, person: Person): Promise<boolean> {
+async function loginServes(navigator: Navigator, key: string, person: Person): Promise<boolean> {
   const repository = Repository.instance;
   const token = await repository.getAccessToken();
+  // The worker has gone on meanwhile: the tap no longer counts.
+  if (!navigator.isVisible(key)) return false;
   makeCurrent(person);
   if (token === null || token === '') {
     await repository.logout(navigator);
@@ -159,11 +161,12 @@ function PersonTable({ persons, offline, actions }: { persons: readonly Person[]
 
 /**
  * The worker's persons: the server's list with a network, the device's without.
- * A change of network opens the list afresh.
+ * A change of network opens the list afresh while it is on top.
  */
 export function ReturningPersonScreen() {
   const { t } = useTranslation();
   const navigator = useNavigator();
+  const entry = useEntry();
   const [offline, setOffline] = useState<boolean | null>(null);
   const offlineRef = useRef<boolean | null>(null);
   const [persons, setPersons] = useState<readonly Person[] | null>(null);
@@ -176,16 +179,28 @@ export function ReturningPersonScreen() {
   const training = Repository.instance.isTraining();
   const rowGuard = useRowGuard();
 
-  // The login check, then the network and its changes.
+  // The login check.
   useEffect(() => {
     let active = true;
-    requireLogin(navigator, () => active)
+    requireLogin(navigator, entry.key)
       .then((serves) => {
         if (serves && active) setLoggedIn(true);
       })
       .catch(logFailure('The login check failed'));
+    return () => {
+      active = false;
+    };
+  }, [navigator, entry.key]);
+
+  // A change of network opens the list afresh, but only while the list is what the worker sees:
+  // a list under the screening or the edit form never takes their place. A change missed while
+  // covered is found when the list is on top again.
+  const onTop = useIsOnTop();
+  useEffect(() => {
+    if (!onTop) return;
+    let active = true;
     const apply = (type: ConnectionType) => {
-      if (!active) return;
+      if (!active || navigator.top.key !== entry.key) return;
       const next = isOffline(type);
       const before = offlineRef.current;
       if (before === null) {
@@ -193,7 +208,7 @@ export function ReturningPersonScreen() {
         setOffline(next);
       } else if (before !== next) {
         active = false;
-        new KelvoNavigation(navigator).openAndReplace(ROUTES.returningPerson);
+        new KelvoNavigation(navigator).replaceScreen(entry.key, ROUTES.returningPerson);
       }
     };
     const connectivity = platform().connectivity;
@@ -206,7 +221,7 @@ export function ReturningPersonScreen() {
       active = false;
       stop();
     };
-  }, [navigator]);
+  }, [navigator, entry.key, onTop]);
 
   // One load per request, once the login is known to be there. Each request has a stream of
   // its own, so only the answer to the latest one is shown: a late answer to an earlier search
@@ -238,29 +253,30 @@ export function ReturningPersonScreen() {
       saveInBackground(person);
     });
 
-  /** Where an opened person goes on, once the login is known to serve. */
+  /** Where an opened person goes on, once the login is known to serve; the list moves only while it is seen. */
   const determineNextScreen = (person: Person): void => {
+    if (!navigator.isVisible(entry.key)) return;
     const step = continuationStep(person);
     const nav = new KelvoNavigation(navigator);
     switch (step.kind) {
       case 'screeningResult':
-        nav.openAndReplace(step.route, new LoginArguments({ fromReturningPerson: true }));
+        nav.replaceScreen(entry.key, step.route, new LoginArguments({ fromReturningPerson: true }));
         return;
       case 'askForNewDate':
         askForNewDate(person);
         return;
       case 'start':
-        nav.openAndReplace(ROUTES.start);
+        nav.replaceScreen(entry.key, ROUTES.start);
         return;
       case 'continueEvaluation':
-        nav.openNextView(ROUTES.editPerson, new EditPersonArguments({ continueEvaluation: true }));
+        nav.openNextViewOver(entry.key, ROUTES.editPerson, new EditPersonArguments({ continueEvaluation: true }));
     }
   };
 
   const actions: RowActions = {
     openPerson: (person) => {
       if (!rowGuard.take()) return;
-      loginServes(navigator, person)
+      loginServes(navigator, entry.key, person)
         .then((serves) => (serves ? determineNextScreen(person) : undefined))
         .catch(logFailure('The person could not be opened'))
         .finally(rowGuard.releaseUnlessCovered);

@@ -6,11 +6,14 @@ import './form_parts.css';
 /** The theme's dark primary colour: shade 700 of the grey swatch. */
 export const ACCOUNT_DARK_PRIMARY: Argb = 0xff616161;
 
-/** The white page of a form; while busy it is blurred under a progress message. */
-export function BusyPage({ busy, message, children }: { busy: boolean; message: string; children: ReactNode }) {
+/**
+ * The white page of a form; while busy it is blurred under a progress message
+ * in the middle of the screen, however long the page.
+ */
+export function BusyPage({ busy, message, children, pageClassName = 'kelvo-form-page' }: { busy: boolean; message: string; children: ReactNode; pageClassName?: string }) {
   return (
     <div className="kelvo-busy-frame">
-      <div className={busy ? 'kelvo-form-page kelvo-blurred' : 'kelvo-form-page'} aria-hidden={busy} inert={busy}>
+      <div className={busy ? `${pageClassName} kelvo-blurred` : pageClassName} aria-hidden={busy} inert={busy}>
         {children}
       </div>
       {busy && (

@@ -89,19 +89,25 @@ export function KelvoCheckboxGroup({
         };
         return (
           <div key={index}>
+            {/* The two parts share the row 4 to 1; their space left and right lies inside them,
+                so that it does not come out of the shares. */}
             <div className={isTitle ? undefined : 'kelvo-checkbox-row'} onClick={tapRow} style={{ display: 'flex', alignItems: 'center' }}>
-              <div className="kelvo-checkbox-label" style={{ flex: 4, padding: '5px 16px', ...labelStyle }}>
-                {t(key)}
+              <div style={{ flex: '4 1 0', minWidth: 0 }}>
+                <div className="kelvo-checkbox-label" style={{ padding: '5px 16px', overflowWrap: 'anywhere', ...labelStyle }}>
+                  {t(key)}
+                </div>
               </div>
               {!isTitle && (
-                // As high as a finger needs; the box stays drawn at its own size.
-                <div style={{ flex: 1, minHeight: 48, padding: '0 16px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                  <IonCheckbox
-                    checked={checked.includes(key)}
-                    aria-label={t(key)}
-                    style={boxStyle}
-                    onIonChange={(event) => onChanged(event.detail.checked, index)}
-                  />
+                <div className="kelvo-checkbox-box" style={{ flex: '1 1 0', minWidth: 0 }}>
+                  {/* As high as a finger needs; the box stays drawn at its own size. */}
+                  <div style={{ minHeight: 48, padding: '0 16px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                    <IonCheckbox
+                      checked={checked.includes(key)}
+                      aria-label={t(key)}
+                      style={boxStyle}
+                      onIonChange={(event) => onChanged(event.detail.checked, index)}
+                    />
+                  </div>
                 </div>
               )}
             </div>

@@ -1,5 +1,5 @@
 import { KelvoNavigation } from '../../common/kelvo_navigation';
-import { useNavigator } from '../../common/navigator_view';
+import { useEntry, useNavigator } from '../../common/navigator_view';
 import type { AssessmentField } from '../../data/model/assessment';
 import type { Person } from '../../data/model/person';
 import { ROUTES } from '../../resources/app_route_names';
@@ -50,6 +50,7 @@ export function CognitiveImpairmentIntroScreen() {
  */
 function useCognitiveQuestions<F extends AssessmentField>(items: readonly RadioItem<F>[]) {
   const navigator = useNavigator();
+  const entry = useEntry();
   const page = usePagePerson();
   const [answers, choose] = useRadioAnswers(page.person?.report.assessment ?? null, fieldsOf(items));
   const skip = useDomainSkip('cognition', page.person);
@@ -60,9 +61,10 @@ function useCognitiveQuestions<F extends AssessmentField>(items: readonly RadioI
     new AlertUtils(navigator).showRequiredFields();
     return false;
   };
+  // A Next that waited for its save moves only if the worker is still on the page.
   const go = (move: CognitiveMove) => {
     if (move.cleared && page.person !== null) page.save();
-    nav.openNextView(move.route, move.args);
+    nav.openNextViewOver(entry.key, move.route, move.args);
   };
   /** Next without waiting: the answers are stored and saved, then the page moves as the decision says. */
   const confirm = (decide: (person: Person) => CognitiveMove) => {

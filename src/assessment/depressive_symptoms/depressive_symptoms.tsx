@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { KelvoNavigation } from '../../common/kelvo_navigation';
-import { useNavigator } from '../../common/navigator_view';
+import { useEntry, useNavigator } from '../../common/navigator_view';
 import { ROUTES } from '../../resources/app_route_names';
 import { KelvoCheckboxGroup } from '../../views/kelvo_checkbox';
 import { ASSESSMENT_DOMAINS, markDomainAssessed } from '../../common/assessment_domains';
@@ -18,6 +18,7 @@ const row = ASSESSMENT_DOMAINS.mood;
 export function DepressiveSymptomsScreen() {
   const { t } = useTranslation();
   const navigator = useNavigator();
+  const entry = useEntry();
   const { person, bloc, save, redraw } = usePagePerson();
   const skip = useDomainSkip('mood', person);
   const nav = () => new KelvoNavigation(navigator);
@@ -41,7 +42,8 @@ export function DepressiveSymptomsScreen() {
       await bloc.updatePerson(person);
       const { args, cleared } = settleResult(person, 'mood', ROUTES.depressiveSymptoms);
       if (cleared) await bloc.updatePerson(person);
-      nav().openNextView(ROUTES.result, args);
+      // Only a worker still on the page is taken on to the result.
+      nav().openNextViewOver(entry.key, ROUTES.result, args);
     } catch {
       // The save's own dialog has already told the worker.
     }

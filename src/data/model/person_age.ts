@@ -34,6 +34,12 @@ export function personAge(info: Pick<PatientPersonalInfo, 'birthDate' | 'age'>, 
   return birthDate === null ? info.age : ageOn(birthDate, today);
 }
 
+/** The age of today as the screens show it; the empty text when it is not known. */
+export function shownAge(info: Pick<PatientPersonalInfo, 'birthDate' | 'age'>, today: Date): string {
+  const age = personAge(info, today);
+  return age === null ? '' : String(age);
+}
+
 /** Older persons are seen again sooner. Without a known age the earlier date holds, so that
  * nobody is seen too late. */
 export function isOlderPerson(age: number | null): boolean {

@@ -154,7 +154,18 @@ describe('the personal data and the last rows', () => {
   ])('prints gender %j as %s', (gender, label) => {
     const printed = texts(body(buildReportDefinition(input({ info: { gender } })).definition));
     expect(printed).toContain(label);
-    expect(printed).toEqual(expect.arrayContaining(['14/02/1947', 'KQ-0042', '78', 'Riverside', 'Spain']));
+    expect(printed).toEqual(expect.arrayContaining(['14/02/1947', 'KQ-0042', '79', 'Riverside', 'Spain']));
+  });
+
+  it.each([
+    [{ age: 74, birthDate: '01/01/1950' }, '76'],
+    [{ age: 74, birthDate: '-' }, '74'],
+    [{ age: null, birthDate: null }, ''],
+  ])('prints the age of the day the report is built, from the birth date when it can be read: %j', (info, age) => {
+    const printed = texts(body(buildReportDefinition(input({ info })).definition));
+    // A label, a space, then its value.
+    const after = printed.slice(printed.indexOf('new_person.age') + 1, printed.indexOf('pdf.location'));
+    expect(after.join('').trim()).toBe(age);
   });
 
   it('heads every page with the logo, the title and the day the report is built, each time with new nodes', () => {

@@ -12,6 +12,7 @@ import type { Goal } from '../../data/model/goal';
 import type { Intervention } from '../../data/model/intervention';
 import { DOMAINS, type Domain } from '../../data/model/domains';
 import type { Person } from '../../data/model/person';
+import { personAge } from '../../data/model/person_age';
 import type { Translate } from '../../data/model/translator';
 import type { FontFallback } from './font_fallback';
 import { HeaderDrawings } from './header_drawings';
@@ -239,7 +240,7 @@ interface Field {
   value: string;
 }
 
-function personalFields(ctx: Ctx, person: Person, training: boolean): Field[][] {
+function personalFields(ctx: Ctx, person: Person, training: boolean, today: Date): Field[][] {
   const info = person.patientPersonalInfo;
   const shown = (value: string | number | null) => (training ? TRAINING_VALUE : value === null ? '' : String(value));
   const gender = ctx.t(info.gender === 0 ? 'new_person.gender_male' : 'new_person.gender_female');
@@ -250,7 +251,7 @@ function personalFields(ctx: Ctx, person: Person, training: boolean): Field[][] 
     ],
     [
       { label: ctx.t('new_person.gender'), value: training ? TRAINING_VALUE : gender },
-      { label: ctx.t('new_person.age'), value: shown(info.age) },
+      { label: ctx.t('new_person.age'), value: shown(personAge(info, today)) },
     ],
     [
       { label: ctx.t('pdf.location'), value: shown(info.location) },
@@ -262,10 +263,10 @@ function personalFields(ctx: Ctx, person: Person, training: boolean): Field[][] 
 const COLUMN_GAP = 10;
 
 /** Three columns of two label-and-value rows in a green box; a long value wraps within its column. */
-export function buildPersonalInformation(ctx: Ctx, person: Person, training: boolean): Content {
+export function buildPersonalInformation(ctx: Ctx, person: Person, training: boolean, today: Date): Content {
   const columnWidth = (BOXED_WIDTH - 2 * COLUMN_GAP) / 3;
   const row = ({ label, value }: Field): Content => labelAndValue(ctx, label, value, columnWidth);
-  const columns = personalFields(ctx, person, training).map((fields): Column => ({ width: columnWidth, stack: fields.map(row) }));
+  const columns = personalFields(ctx, person, training, today).map((fields): Column => ({ width: columnWidth, stack: fields.map(row) }));
   return greenBox({ columns, columnGap: COLUMN_GAP });
 }
 
@@ -410,7 +411,7 @@ export function buildReportDefinition(input: ReportInput): ReportBody {
   const date = recommendedDate(person.report.nextEvaluation);
   const drawings = new HeaderDrawings();
 
-  const personal = buildPersonalInformation(ctx, person, input.training);
+  const personal = buildPersonalInformation(ctx, person, input.training, today);
   const summary = buildAssessmentSummary(ctx, person, images);
   const goalsBox = buildPersonalCenteredGoals(ctx, goalsText);
   const interventionLines = interventions.map((entry) => buildInterventionWidget(ctx, entry));

@@ -1,0 +1,50 @@
+import { IonButton, IonContent } from '@ionic/react';
+import { Component, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+
+/** What a failure is, without its message: a message can carry a person's data. */
+function kindOf(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}
+
+function ScreenErrorPage({ onHome }: { onHome: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <IonContent>
+      <div className="kelvo-screen-error">
+        <p className="kelvo-paragraph kelvo-centred" role="alert">
+          {t('screen_error.message')}
+        </p>
+        <IonButton expand="block" className="kelvo-screen-error-home kelvo-tap-target" onClick={onHome}>
+          {t('common.home')}
+        </IonButton>
+      </div>
+    </IonContent>
+  );
+}
+
+interface Props {
+  children: ReactNode;
+  /** The way out of the screen that failed. */
+  onHome: () => void;
+}
+
+/**
+ * One screen that cannot be drawn says so in its own place, with a way home;
+ * the rest of the app, the screens below with their state, goes on.
+ */
+export class ScreenErrorBoundary extends Component<Props, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    console.error('A screen could not be drawn:', kindOf(error));
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? <ScreenErrorPage onHome={this.props.onHome} /> : this.props.children;
+  }
+}
