@@ -14,7 +14,7 @@ describe('fontFallback', () => {
     ['a text the report font covers stays whole', '所在地 San Martin', [['所在地 San Martin', 0]]],
     ['a missing letter goes to the first font that has it, its word around it stays', 'San Martín', [['San Mart', 0], ['í', 1], ['n', 0]]],
     ['a letter only a later font has goes to that one', 'KQ سلام', [['KQ ', 0], ['سلام', 2]]],
-    ['a space and combining marks go with the letters before them', 'é é\u0301x', [['é é\u0301', 1], ['x', 0]]],
+    ['combining marks go with the letters before them, a space to the report font', 'é é\u0301x', [['é', 1], [' ', 0], ['é\u0301', 1], ['x', 0]]],
     ['a letter goes with its marks to the font that has them all', 'e\u0651', [['e\u0651', 2]]],
     ['a line break never changes the font, nor is it missing', 'í\nx', [['í\n', 1], ['x', 0]]],
     ['an empty text is one empty stretch', '', [['', 0]]],

@@ -26,9 +26,10 @@ export interface FallbackOptions {
   readonly onMissing?: (codePoint: number) => void;
 }
 
-// Spaces and invisible controls go with the letters before them: a change of
-// font belongs at a letter that needs it.
-const isSpace = (cluster: string): boolean => /^\s$/u.test(cluster);
+// Invisible controls go with the letters before them: a change of font belongs
+// at a letter that needs it. A space, like a letter, is the first font's that
+// has it: the report font's spaces keep words as far apart whatever fonts
+// their letters need.
 // Line breaks, zero-width and direction controls are never drawn.
 const isControl = (cluster: string): boolean => /^[\n\r\u200b-\u200f\u2060-\u206f]$/u.test(cluster);
 
@@ -64,7 +65,7 @@ export function fontFallback(chain: readonly GlyphCoverage[], options: FallbackO
     const runs: { text: string; font: number }[] = [];
     for (const cluster of text.match(CLUSTERS) ?? []) {
       const last = runs.at(-1);
-      if (isControl(cluster) || (isSpace(cluster) && last !== undefined && chain[last.font]?.(cluster.codePointAt(0) as number) === true)) {
+      if (isControl(cluster)) {
         if (last === undefined) runs.push({ text: cluster, font: 0 });
         else last.text += cluster;
         continue;
