@@ -26,11 +26,10 @@ export interface FallbackOptions {
   readonly onMissing?: (codePoint: number) => void;
 }
 
-// Invisible controls go with the letters before them: a change of font belongs
-// at a letter that needs it. A space, like a letter, is the first font's that
-// has it: the report font's spaces keep words as far apart whatever fonts
-// their letters need.
-// Line breaks, zero-width and direction controls are never drawn.
+// Line breaks, zero-width and direction controls are never drawn: they go with
+// the letters before them, for a change of font belongs at a letter that needs
+// it. A space, like a letter, is the first font's that has it: the report
+// font's spaces keep words as far apart whatever fonts their letters need.
 const isControl = (cluster: string): boolean => /^[\n\r\u200b-\u200f\u2060-\u206f]$/u.test(cluster);
 
 /** A letter with the marks over and under it, which its font must draw with it; a lone mark; a space. */
