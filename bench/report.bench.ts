@@ -16,6 +16,7 @@ import type { PdfAssets } from '../src/utils/pdf/pdf_assets';
 import { renderPdf } from '../src/utils/pdf/pdf_render';
 import { appTable, appTranslate, readOnceAssets } from '../src/test_support/pdf_reader';
 import { PdfUtil, REPORT_IMAGE_PATHS } from '../src/utils/pdf/pdf_utils';
+import { FONT_COVERAGE_FILE } from '../src/utils/pdf/pdf_fonts';
 import { everyOptionPerson } from '../src/test_support/report_persons';
 import { MemoryPreferences, MemorySecureStore } from '../src/test_support/platform_fakes';
 
@@ -51,18 +52,20 @@ function setUp(language: string): void {
 
 /** The font files of a built report, as the writer alone would be given them. */
 async function fileFonts(util: PdfUtil, assets: PdfAssets): Promise<TFontDictionary> {
-  const { fallbackFontFiles, reportFontFiles } = await import('../src/utils/pdf/pdf_fonts');
-  const language = Repository.instance.getConfiguredLanguage() ?? 'en';
-  const family = async (files: ReturnType<typeof reportFontFiles>) => ({
-    normal: await assets.bytes(files.normal),
-    bold: await assets.bytes(files.bold),
-    italics: await assets.bytes(files.italics),
-    bolditalics: await assets.bytes(files.bolditalics),
-  });
-  const names = Object.keys(util.document?.fonts ?? {});
-  const fallback = fallbackFontFiles(language);
-  const dictionary: TFontDictionary = { [names[0] as string]: await family(reportFontFiles(language)) };
-  if (fallback !== null && names[1] !== undefined) dictionary[names[1]] = await family(fallback);
+  const { FONT_FAMILY_FILES, fontChain, writerFamilyName } = await import('../src/utils/pdf/pdf_fonts');
+  const chain = fontChain(Repository.instance.getConfiguredLanguage() ?? 'en');
+  const dictionary: TFontDictionary = {};
+  for (const name of Object.keys(util.document?.fonts ?? {})) {
+    const family = chain.find((candidate, index) => writerFamilyName(candidate, index === 0) === name);
+    if (family === undefined) throw new Error(`no font family is written as ${name}`);
+    const files = FONT_FAMILY_FILES[family];
+    dictionary[name] = {
+      normal: await assets.bytes(files.normal),
+      bold: await assets.bytes(files.bold),
+      italics: await assets.bytes(files.italics),
+      bolditalics: await assets.bytes(files.bolditalics),
+    } as unknown as TFontDictionary[string];
+  }
   return dictionary;
 }
 
@@ -73,8 +76,8 @@ async function measure(language: string, side: Side): Promise<Figures> {
   const assets = readOnceAssets();
   // Files are read before the clock starts: reading is not the report's work.
   for (const path of ['open_sans_regular.ttf', 'open_sans_bold.ttf', 'hacen_tunisia.ttf', 'LongCang-Regular.ttf', 'Kyokashotai.ttf']) await assets.bytes(`assets/fonts/${path}`);
-  for (const path of Object.values(REPORT_IMAGE_PATHS)) await assets.text(path);
-  await Promise.all([import('../src/utils/pdf/pdf_document'), import('../src/utils/pdf/font_metrics'), import('../src/utils/rtl_text'), import('../src/utils/pdf/font_fallback')]);
+  for (const path of [...Object.values(REPORT_IMAGE_PATHS), FONT_COVERAGE_FILE]) await assets.text(path);
+  await Promise.all([import('../src/utils/pdf/pdf_document'), import('../src/utils/pdf/font_metrics'), import('../src/utils/rtl_text'), import('../src/utils/pdf/font_fallback'), import('../src/utils/pdf/font_coverage')]);
   if (side === 'warmed') {
     const { warmReportWhenIdle } = await import('../src/utils/pdf/report_warm_up');
     await warmReportWhenIdle(language, appTable(language), {

@@ -3,6 +3,9 @@
  * loads from "assets/fonts", and the freely licensed npm font package file
  * copied under that name.
  */
+import { create } from 'fontkit';
+import { encodeCoverage } from '../src/utils/pdf/font_coverage';
+
 export interface ReportFontSource {
   /** The name under assets/fonts. */
   readonly file: string;
@@ -18,3 +21,17 @@ export const reportFontSources: readonly ReportFontSource[] = [
   { file: 'LongCang-Regular.ttf', pkg: '@expo-google-fonts/ma-shan-zheng', path: '400Regular/MaShanZheng_400Regular.ttf' },
   { file: 'Kyokashotai.ttf', pkg: '@expo-google-fonts/klee-one', path: '400Regular/KleeOne_400Regular.ttf' },
 ];
+
+/**
+ * The table of which characters each font file has, by file name, as the
+ * report reads it from FONT_COVERAGE_FILE; written beside the fonts.
+ */
+export function fontCoverageTable(fontBytes: (source: ReportFontSource) => Uint8Array): Record<string, string> {
+  return Object.fromEntries(
+    reportFontSources.map((source) => {
+      const font = create(fontBytes(source) as Buffer);
+      if (!('characterSet' in font)) throw new Error(`${source.file} is a font collection`);
+      return [source.file, encodeCoverage(font.characterSet.filter((codePoint) => font.hasGlyphForCodePoint(codePoint)))];
+    }),
+  );
+}

@@ -9,23 +9,30 @@ import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { inflateSync } from 'node:zlib';
-import { reportFontSources } from '../../scripts/report_fonts';
+import { fontCoverageTable, reportFontSources, type ReportFontSource } from '../../scripts/report_fonts';
+import { FONT_COVERAGE_FILE } from '../utils/pdf/pdf_fonts';
 import type { Translate } from '../data/model/translator';
 import type { PdfAssets } from '../utils/pdf/pdf_assets';
 
 const require = createRequire(import.meta.url);
 const root = join(import.meta.dirname, '..', '..');
 
+const fontFile = (source: ReportFontSource): string => join(dirname(require.resolve(`${source.pkg}/package.json`)), source.path);
+
 function assetFile(path: string): string {
   const font = /^assets\/fonts\/([^/]+)$/.exec(path)?.[1];
   const source = reportFontSources.find((candidate) => candidate.file === font);
-  if (source !== undefined) return join(dirname(require.resolve(`${source.pkg}/package.json`)), source.path);
+  if (source !== undefined) return fontFile(source);
   return join(root, 'public', path);
 }
 
+// The fonts' coverage, as the build writes it beside them.
+let coverage: string | undefined;
+const coverageTable = (): string => (coverage ??= JSON.stringify(fontCoverageTable((source) => readFileSync(fontFile(source)))));
+
 export const workingTreeAssets: PdfAssets = {
   bytes: async (path) => new Uint8Array(await readFile(assetFile(path))),
-  text: (path) => readFile(assetFile(path), 'utf8'),
+  text: async (path) => (path === FONT_COVERAGE_FILE ? coverageTable() : readFile(assetFile(path), 'utf8')),
 };
 
 /** Assets read once each, as the app reads them once per run. */
@@ -128,6 +135,9 @@ export interface PdfRun {
   left: number;
   right: number;
   text: string;
+  /** The font's name without its subset tag, such as "OpenSans-Regular". */
+  font: string;
+  size: number;
 }
 
 /** A line of text as drawn: its baseline from the top of the page, its strings left to right. */
@@ -180,14 +190,15 @@ const hexByte = (value: string) => Math.round(Number(value) * 255).toString(16).
 /** What the PDF's pages draw: text, as glyphs map back to characters, and filled rectangles. */
 export function readPdfLayout(bytes: Uint8Array): PdfPage[] {
   const objects = objectsOf(Buffer.from(bytes));
-  const fontMaps = new Map<number, { chars: Map<number, string>; widths: Map<number, number> }>();
+  const fontMaps = new Map<number, { name: string; chars: Map<number, string>; widths: Map<number, number> }>();
   const fontMap = (ref: number) => {
     let map = fontMaps.get(ref);
     if (map === undefined) {
       const font = objects.get(ref)?.dictionary ?? '';
       const cmapRef = Number(/\/ToUnicode (\d+) 0 R/.exec(font)?.[1]);
       const descendant = objects.get(Number(/\/DescendantFonts \[(\d+) 0 R\]/.exec(font)?.[1]))?.dictionary ?? '';
-      map = { chars: toUnicode(objects.get(cmapRef)?.stream?.toString('latin1') ?? ''), widths: glyphWidths(descendant) };
+      const name = /\/BaseFont \/(?:[A-Z]{6}\+)?([^\s/]+)/.exec(font)?.[1] ?? '';
+      map = { name, chars: toUnicode(objects.get(cmapRef)?.stream?.toString('latin1') ?? ''), widths: glyphWidths(descendant) };
       fontMaps.set(ref, map);
     }
     return map;
@@ -198,10 +209,10 @@ export function readPdfLayout(bytes: Uint8Array): PdfPage[] {
     const fonts = new Map([...resources.matchAll(/\/(F\d+) (\d+) 0 R/g)].map((m) => [m[1] as string, Number(m[2])]));
     const content = objects.get(Number(/\/Contents (\d+) 0 R/.exec(page.dictionary)?.[1]))?.stream?.toString('latin1') ?? '';
     const height = Number(/\/MediaBox \[[\d.]+ [\d.]+ [\d.]+ ([\d.]+)\]/.exec(page.dictionary)?.[1] ?? 841.89);
-    const runs: { x: number; y: number; width: number; text: string }[] = [];
+    const runs: { x: number; y: number; width: number; text: string; font: string; size: number }[] = [];
     const fills: PdfFill[] = [];
     const missingGlyphs: string[] = [];
-    let map = { chars: new Map<number, string>(), widths: new Map<number, number>() };
+    let map = { name: '', chars: new Map<number, string>(), widths: new Map<number, number>() };
     let size = 0;
     let x = 0;
     let y = 0;
@@ -229,7 +240,7 @@ export function readPdfLayout(bytes: Uint8Array): PdfPage[] {
         let inked = codes.length;
         while (inked > 0 && /^\s*$/.test(text[inked - 1] ?? '')) inked--;
         const advance = codes.slice(0, inked).reduce((sum, code) => sum + (map.widths.get(code) ?? 0), 0);
-        runs.push({ x, y, width: ((advance - adjustments) * size) / 1000, text: text.join('') });
+        runs.push({ x, y, width: ((advance - adjustments) * size) / 1000, text: text.join(''), font: map.name, size });
       } else if (rx !== undefined) rect = [rx, ry, rw, rh].map(Number);
       else if (r !== undefined) color = `#${[r, g, b].map((c) => hexByte(c as string)).join('')}`;
       else if (op === 'f' && rect !== null) {
@@ -238,7 +249,7 @@ export function readPdfLayout(bytes: Uint8Array): PdfPage[] {
         rect = null;
       }
     }
-    const byLine = new Map<number, { x: number; width: number; text: string }[]>();
+    const byLine = new Map<number, (typeof runs)[number][]>();
     for (const run of runs) {
       const key = Math.round(run.y);
       byLine.set(key, [...(byLine.get(key) ?? []), run]);
@@ -250,7 +261,7 @@ export function readPdfLayout(bytes: Uint8Array): PdfPage[] {
         return {
           top: height - baseline,
           text: ordered.map((part) => part.text).join(''),
-          runs: ordered.map((part) => ({ left: part.x, right: part.x + part.width, text: part.text })),
+          runs: ordered.map((part) => ({ left: part.x, right: part.x + part.width, text: part.text, font: part.font, size: part.size })),
         };
       });
     pages.push({ height, lines, fills, missingGlyphs });

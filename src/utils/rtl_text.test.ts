@@ -34,39 +34,63 @@ describe('layoutRtlText', () => {
     ]);
   });
 
-  it('cuts a word wider than a line into pieces that fit, each on its own line', () => {
-    expect(texts('https://example.org/a', 50)).toEqual([['https://ex'], ['ample.org/'], ['a']]);
+  it.each([
+    ['between letters when it has no hyphen', 'https://example.org/a', [['https://ex'], ['ample.org/'], ['a']]],
+    ['after a hyphen before a letter, as far as the line allows', 'KQ-0042-Nguyen-Thi-Hoa', [['KQ-0042-'], ['Nguyen-'], ['Thi-Hoa']]],
+    ['after a hyphen, then between the letters of a part too long for a line', 'KQ-ABCDEFGHIJKLMN', [['KQ-'], ['ABCDEFGHIJ'], ['KLMN']]],
+    ['never between a letter and its mark', 'abcdefghie\u0301xyz', [['abcdefghi'], ['e\u0301xyz']]],
+  ])('cuts a word wider than a line into pieces that fit, each on its own line: %s', (_name, text, lines) => {
+    // Ten characters to a line.
+    expect(texts(text, 50)).toEqual(lines);
   });
 
   it('keeps each run in its style; a style change splits a piece', () => {
     const lines = layoutRtlText([{ text: 'الاسم:', bold: true }, { text: ' أحمد' }], 1000, 10, metrics);
     expect(lines).toEqual([
       [
-        { text: 'أحمد', bold: false, fallback: false },
-        { text: ' ', bold: false, fallback: false },
-        { text: 'الاسم:', bold: true, fallback: false },
+        { text: 'أحمد', bold: false, font: 0 },
+        { text: ' ', bold: false, font: 0 },
+        { text: 'الاسم:', bold: true, font: 0 },
       ],
     ]);
   });
 
-  it('measures and marks a run of the fallback font as its own piece', () => {
-    const widths: [string, boolean][] = [];
-    const measuring: FontMetrics = { ...metrics, widthOf: (text, bold, size, fallback = false) => (widths.push([text, fallback]), metrics.widthOf(text, bold, size)) };
-    const lines = layoutRtlText([{ text: 'مدينة Mart' }, { text: 'í', fallback: true }, { text: 'n' }], 1000, 10, measuring);
+  it('measures and marks a run of another font of the chain as its own piece', () => {
+    const widths: [string, number | undefined][] = [];
+    const measuring: FontMetrics = { ...metrics, widthOf: (text, bold, size, font) => (widths.push([text, font]), metrics.widthOf(text, bold, size)) };
+    const lines = layoutRtlText([{ text: 'مدينة Mart' }, { text: 'í', font: 1 }, { text: 'n' }], 1000, 10, measuring);
     expect(lines).toEqual([
       [
-        { text: 'Mart', bold: false, fallback: false },
-        { text: 'í', bold: false, fallback: true },
-        { text: 'n', bold: false, fallback: false },
-        { text: ' ', bold: false, fallback: false },
-        { text: 'مدينة', bold: false, fallback: false },
+        { text: 'Mart', bold: false, font: 0 },
+        { text: 'í', bold: false, font: 1 },
+        { text: 'n', bold: false, font: 0 },
+        { text: ' ', bold: false, font: 0 },
+        { text: 'مدينة', bold: false, font: 0 },
       ],
     ]);
-    expect(widths).toContainEqual(['í', true]);
+    expect(widths).toContainEqual(['í', 1]);
   });
 
   it('reads a left-to-right run as a whole: a date with a month name keeps its order, the isolate unprinted', () => {
     expect(texts([{ text: 'الموعد: ' }, { text: '05/Mar/2027' }])).toEqual([['Mar/2027', '/', '05', ' ', 'الموعد:']]);
     expect(texts([{ text: 'الموعد: ' }, { text: '05/Mar/2027', leftToRight: true }])).toEqual([['05/Mar/2027', ' ', 'الموعد:']]);
+  });
+
+  it('lays out a paragraph of a left-to-right report on a left-to-right base: an Arabic name in it reads right to left', () => {
+    const lines = layoutRtlText([{ text: 'Assessor: فاطمة الزهراء.' }], 1000, 10, metrics, 'ltr').map((line) => line.map((piece) => piece.text));
+    expect(lines).toEqual([['Assessor:', ' ', 'الزهراء', ' ', 'فاطمة', '.']]);
+  });
+
+  it('reads left-to-right runs that follow each other as one whole, whatever fonts they are in', () => {
+    const value = [
+      { text: 'KQ-0042-Nguy', leftToRight: true },
+      { text: 'ễ', font: 1, leftToRight: true },
+      { text: 'n-Th', leftToRight: true },
+      { text: 'ị', font: 1, leftToRight: true },
+      { text: '-Hoa', leftToRight: true },
+    ];
+    expect(texts([{ text: 'المعرف' }, { text: ' ' }, ...value])).toEqual([['KQ-0042-Nguy', 'ễ', 'n-Th', 'ị', '-Hoa', ' ', 'المعرف']]);
+    // Each line of such a value is a whole of its own.
+    expect(texts([{ text: 'أ\n' }, { text: 'a b\n', leftToRight: true }, { text: 'c.\n', leftToRight: true }])).toEqual([['أ'], ['a', ' ', 'b'], ['c.']]);
   });
 });

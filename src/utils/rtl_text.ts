@@ -7,7 +7,9 @@
  * pieces into visual order with the Unicode bidirectional algorithm, and
  * leaves the letters of every piece in the order the engine wants: a piece
  * the engine will reverse stays logical, one it will not is reversed here.
- * Each line is then printed as it stands, without wrapping.
+ * Each line is then printed as it stands, without wrapping. A paragraph of a
+ * left-to-right report that holds right-to-left letters (an Arabic name in an
+ * English report) is laid out the same way, on a left-to-right base.
  */
 import bidiFactory from 'bidi-js';
 
@@ -17,9 +19,11 @@ const bidi = bidiFactory();
 export interface TextRun {
   readonly text: string;
   readonly bold?: boolean;
-  /** Printed in the fallback font (a character the report font has no glyph for). */
-  readonly fallback?: boolean;
-  /** Always read left to right as a whole, such as a date with a month name in it. */
+  /** The font it is printed in, by its place in the report's chain; 0, the report font, when not given. */
+  readonly font?: number;
+  /** Always read left to right as a whole, such as a date with a month name in it. Runs of
+   * this kind that follow each other read as one whole: a value cut into the stretches of
+   * the fonts its letters need is still one value. */
   readonly leftToRight?: boolean;
 }
 
@@ -27,7 +31,7 @@ export interface TextRun {
 export interface Piece {
   readonly text: string;
   readonly bold: boolean;
-  readonly fallback: boolean;
+  readonly font: number;
 }
 
 /** A line's pieces from left to right. */
@@ -35,11 +39,15 @@ export type VisualLine = readonly Piece[];
 
 /** What the line breaker needs of the fonts the line is printed in. */
 export interface FontMetrics {
-  /** The printed width in points at the size. */
-  widthOf(text: string, bold: boolean, size: number, fallback?: boolean): number;
+  /** The printed width in points at the size, in the font of that place in the chain (the report font when not given). */
+  widthOf(text: string, bold: boolean, size: number, font?: number): number;
   /** Whether the font engine lays this text out right to left, reversing it. */
-  laysOutRightToLeft(text: string, bold: boolean, fallback?: boolean): boolean;
+  laysOutRightToLeft(text: string, bold: boolean, font?: number): boolean;
 }
+
+/** A letter with its marks. */
+const LETTERS = /\P{M}\p{M}*|\p{M}+/gsu;
+const HYPHENS = /^[-\u2010]$/u;
 
 /** The writer splits its strings at these and no other characters. */
 const isSpace = (char: string): boolean => char === ' ' || char === '\t';
@@ -53,12 +61,12 @@ const printed = (text: string): string => text.replace(unprinted, '');
 /** The style of one character: its weight and its font. */
 interface Style {
   readonly bold: boolean;
-  readonly fallback: boolean;
+  readonly font: number;
 }
 
-const PLAIN: Style = { bold: false, fallback: false };
+const PLAIN: Style = { bold: false, font: 0 };
 
-const sameStyle = (a: Style | undefined, b: Style | undefined): boolean => a?.bold === b?.bold && a?.fallback === b?.fallback;
+const sameStyle = (a: Style | undefined, b: Style | undefined): boolean => a?.bold === b?.bold && a?.font === b?.font;
 
 /** A logical stretch of one level, one style, and all spaces or none. */
 interface Segment {
@@ -89,14 +97,33 @@ interface Paragraph {
 function paragraphsOf(runs: readonly TextRun[]): Paragraph[] {
   let text = '';
   const styles: Style[] = [];
-  for (const run of runs) {
-    const style: Style = { bold: run.bold === true, fallback: run.fallback === true };
-    // An isolate stays within one line of the text.
-    const lines = printed(run.text).replace(/\r\n?/g, '\n').split('\n');
-    const part = run.leftToRight === true ? lines.map((line) => (line === '' ? line : `${ISOLATE_START}${line}${ISOLATE_END}`)).join('\n') : lines.join('\n');
+  let style: Style = PLAIN;
+  const add = (part: string) => {
     text += part;
     for (let i = 0; i < part.length; i++) styles.push(style);
+  };
+  // Whether a left-to-right isolate is open; it stays within one line of the text.
+  let isolated = false;
+  const isolate = (open: boolean) => {
+    if (open !== isolated) add(open ? ISOLATE_START : ISOLATE_END);
+    isolated = open;
+  };
+  for (const run of runs) {
+    style = { bold: run.bold === true, font: run.font ?? 0 };
+    printed(run.text)
+      .replace(/\r\n?/g, '\n')
+      .split('\n')
+      .forEach((line, index) => {
+        if (index > 0) {
+          isolate(false);
+          add('\n');
+        }
+        if (line === '') return;
+        isolate(run.leftToRight === true);
+        add(line);
+      });
   }
+  isolate(false);
   const paragraphs: Paragraph[] = [];
   let start = 0;
   for (const line of text.split('\n')) {
@@ -136,7 +163,7 @@ function widthOfRange(paragraph: Paragraph, segments: readonly Segment[], start:
   for (const segment of segments) {
     const from = Math.max(start, segment.start);
     const to = Math.min(end, segment.end);
-    if (from < to) width += metrics.widthOf(printed(paragraph.text.slice(from, to)), segment.style.bold, size, segment.style.fallback);
+    if (from < to) width += metrics.widthOf(printed(paragraph.text.slice(from, to)), segment.style.bold, size, segment.style.font);
   }
   return width;
 }
@@ -158,30 +185,39 @@ function wordsOf(paragraph: Paragraph, segments: readonly Segment[], maxWidth: n
       words.push({ start, end: i, width, spaceBefore });
       continue;
     }
-    // Too long for any line: cut between characters, never inside a surrogate pair.
-    let pieceStart = start;
-    let pieceEnd = start;
-    let first = true;
-    for (const char of Array.from(text.slice(start, i))) {
-      const next = pieceEnd + char.length;
-      if (pieceEnd > pieceStart && widthOfRange(paragraph, segments, pieceStart, next, size, metrics) > maxWidth) {
-        words.push({
-          start: pieceStart,
-          end: pieceEnd,
-          width: widthOfRange(paragraph, segments, pieceStart, pieceEnd, size, metrics),
-          spaceBefore: first ? spaceBefore : null,
-        });
-        first = false;
-        pieceStart = pieceEnd;
-      }
-      pieceEnd = next;
+    // Too long for any line: cut after a hyphen where a piece up to one fits, else between
+    // letters (never inside a surrogate pair, nor between a letter and its marks).
+    const end = i;
+    const afterHyphens: number[] = [];
+    const betweenLetters: number[] = [];
+    let at = start;
+    for (const letter of text.slice(start, end).match(LETTERS) ?? []) {
+      at += letter.length;
+      if (at === end) break;
+      betweenLetters.push(at);
+      // "KQ-0042" is not cut before its number, which would read as a negative one.
+      if (HYPHENS.test(letter) && !/\d/u.test(text.charAt(at))) afterHyphens.push(at);
     }
-    words.push({
-      start: pieceStart,
-      end: pieceEnd,
-      width: widthOfRange(paragraph, segments, pieceStart, pieceEnd, size, metrics),
-      spaceBefore: first ? spaceBefore : null,
-    });
+    let pieceStart = start;
+    let first = true;
+    while (pieceStart < end) {
+      const from = pieceStart;
+      const fits = (to: number) => widthOfRange(paragraph, segments, from, to, size, metrics) <= maxWidth;
+      /** The last cut after the piece's start up to which it fits; widths only grow. */
+      const lastFitting = (cuts: readonly number[]): number | undefined => {
+        let found: number | undefined;
+        for (const cut of cuts) {
+          if (cut <= from) continue;
+          if (!fits(cut)) break;
+          found = cut;
+        }
+        return found;
+      };
+      const pieceEnd = fits(end) ? end : (lastFitting(afterHyphens) ?? lastFitting(betweenLetters) ?? betweenLetters.find((cut) => cut > from) ?? end);
+      words.push({ start: from, end: pieceEnd, width: widthOfRange(paragraph, segments, from, pieceEnd, size, metrics), spaceBefore: first ? spaceBefore : null });
+      first = false;
+      pieceStart = pieceEnd;
+    }
   }
   return words;
 }
@@ -238,32 +274,32 @@ function visualLine(
     while (k < order.length && segmentAt(order[k] as number) === segment) indices.push(order[k++] as number);
     indices.sort((a, b) => a - b);
     const logical = printed(indices.map((i) => mirrors.get(i) ?? text.charAt(i)).join(''));
-    const { bold, fallback } = segment.style;
+    const { bold, font } = segment.style;
     if (logical === '') continue;
     if (segment.space) {
-      pieces.push({ text: logical, bold, fallback });
+      pieces.push({ text: logical, bold, font });
       continue;
     }
     const rightToLeft = segment.level % 2 === 1;
-    const engineReverses = metrics.laysOutRightToLeft(logical, bold, fallback);
-    pieces.push({ text: rightToLeft === engineReverses ? logical : reversed(logical), bold, fallback });
+    const engineReverses = metrics.laysOutRightToLeft(logical, bold, font);
+    pieces.push({ text: rightToLeft === engineReverses ? logical : reversed(logical), bold, font });
   }
   return pieces;
 }
 
 /**
- * The lines of right-to-left text at the size, none wider than maxWidth:
- * every line break of the text starts a new line, and an empty line is an
- * empty list.
+ * The lines of a paragraph at the size, none wider than maxWidth, on a
+ * right-to-left base unless told otherwise: every line break of the text
+ * starts a new line, and an empty line is an empty list.
  */
-export function layoutRtlText(runs: readonly TextRun[], maxWidth: number, size: number, metrics: FontMetrics): VisualLine[] {
+export function layoutRtlText(runs: readonly TextRun[], maxWidth: number, size: number, metrics: FontMetrics, base: 'rtl' | 'ltr' = 'rtl'): VisualLine[] {
   const lines: VisualLine[] = [];
   for (const paragraph of paragraphsOf(runs)) {
     if (paragraph.text.trim() === '') {
       lines.push([]);
       continue;
     }
-    const levels = bidi.getEmbeddingLevels(paragraph.text, 'rtl');
+    const levels = bidi.getEmbeddingLevels(paragraph.text, base);
     const segments = segmentsOf(paragraph, levels.levels);
     const words = wordsOf(paragraph, segments, maxWidth, size, metrics);
     for (const range of lineRanges(words, maxWidth)) lines.push(visualLine(paragraph, levels, segments, range, metrics));

@@ -5,7 +5,8 @@
  * in this report or the next.
  */
 import { create, type Font, type GlyphRun } from 'fontkit';
-import type { GlyphCoverage } from './font_fallback';
+import { fontFallback, type GlyphCoverage } from './font_fallback';
+import type { ReportFonts } from './pdf_document';
 import type { FontMetrics } from '../rtl_text';
 
 function openFont(bytes: Uint8Array): Font {
@@ -73,25 +74,86 @@ export interface FontPair {
   readonly bold: Uint8Array;
 }
 
-/** The widths of the report font, and of the fallback font for the stretches printed in it. */
-export function fontMetrics(report: FontPair, fallback: FontPair | null = null): FontMetrics {
-  const pick = (bold: boolean, inFallback = false): Shaper => {
-    const pair = inFallback && fallback !== null ? fallback : report;
-    return shaperOf(bold ? pair.bold : pair.regular);
+/** A font of the report's chain: its files, and its size against the report's. */
+export interface ChainFont extends FontPair {
+  readonly scale: number;
+}
+
+/** The widths of the chain's fonts: the report font first, then those printing what it lacks. */
+export function fontMetrics(chain: readonly ChainFont[]): FontMetrics {
+  const pick = (bold: boolean, font = 0) => {
+    const member = chain[font] ?? (chain[0] as ChainFont);
+    return { ...shaperOf(bold ? member.bold : member.regular), scale: member.scale };
   };
   return {
-    widthOf: (text, bold, size, inFallback) => {
-      const { font, shape } = pick(bold, inFallback);
-      return (shape(text).advanceWidth * size) / font.unitsPerEm;
+    widthOf: (text, bold, size, font) => {
+      const { font: face, shape, scale } = pick(bold, font);
+      return (shape(text).advanceWidth * size * scale) / face.unitsPerEm;
     },
-    laysOutRightToLeft: (text, bold, inFallback) => pick(bold, inFallback).shape(text).direction === 'rtl',
+    laysOutRightToLeft: (text, bold, font) => pick(bold, font).shape(text).direction === 'rtl',
   };
+}
+
+/** A font of the report's chain, loaded: the report font first. */
+export interface ChainMember extends FontPair {
+  /** The name the writer knows it by. */
+  readonly family: string;
+  /** Set at the size at which its lower-case letters stand as high as the report font's. */
+  readonly matchesLetterHeight: boolean;
+}
+
+export interface LoadedChain {
+  readonly fonts: ReportFonts;
+  readonly metrics: FontMetrics;
+  /** The code points no font of the chain has, as the texts are cut; printed as the report font's replacement. */
+  readonly missing: Set<number>;
+}
+
+/** The chain as the document and the line breaker take it. */
+export function loadedChain(members: readonly ChainMember[]): LoadedChain {
+  const own = (members[0] as ChainMember).regular;
+  const ownHeight = letterHeight(own);
+  const chain = members.map((member): ChainFont => {
+    const height = member.matchesLetterHeight ? letterHeight(member.regular) : null;
+    const scale = ownHeight === null || height === null ? 1 : Math.round((ownHeight / height) * 1000) / 1000;
+    return { ...member, scale };
+  });
+  const missing = new Set<number>();
+  const split = fontFallback(
+    members.map((member) => glyphCoverage(member.regular)),
+    { replacement: replacementCharacter(own), onMissing: (codePoint) => missing.add(codePoint) },
+  );
+  const faces = members.map((member, index) => ({ family: member.family, scale: chain[index]?.scale ?? 1 }));
+  return { fonts: { split, faces }, metrics: fontMetrics(chain), missing };
 }
 
 /** Whether the font of these bytes has a glyph for a code point. */
 export function glyphCoverage(bytes: Uint8Array): GlyphCoverage {
   const { font } = shaperOf(bytes);
   return (codePoint) => font.hasGlyphForCodePoint(codePoint);
+}
+
+/** The font's replacement character U+FFFD, when it has one. */
+export function replacementCharacter(bytes: Uint8Array): string | null {
+  return shaperOf(bytes).font.hasGlyphForCodePoint(0xfffd) ? '\ufffd' : null;
+}
+
+// Letters without ascenders or descenders: how high they stand is what the eye compares.
+const LOWER_CASE = Array.from('acemnorsuvwxz', (char) => char.codePointAt(0) as number);
+
+/**
+ * How high the font's lower-case letters stand, in ems: the mean height of
+ * their drawn outlines, which is what the eye compares (a brush font's
+ * letters may float above the line and stand shorter than its metrics say).
+ * Null for a font without them.
+ */
+export function letterHeight(bytes: Uint8Array): number | null {
+  const { font } = shaperOf(bytes);
+  const heights = LOWER_CASE.filter((codePoint) => font.hasGlyphForCodePoint(codePoint)).map((codePoint) => {
+    const box = font.glyphForCodePoint(codePoint).bbox;
+    return (box.maxY - box.minY) / font.unitsPerEm;
+  });
+  return heights.length === 0 ? null : heights.reduce((sum, height) => sum + height, 0) / heights.length;
 }
 
 /** The font of these bytes for the PDF writer, sharing the shaped words of the run. */

@@ -186,7 +186,7 @@ describe('a right-to-left report', () => {
     const asked: TextRun[][] = [];
     const rtl: RtlLayout = (runs) => {
       asked.push([...runs]);
-      return [runs.map((run) => ({ text: run.text, bold: run.bold === true, fallback: run.fallback === true }))];
+      return [runs.map((run) => ({ text: run.text, bold: run.bold === true, font: run.font ?? 0 }))];
     };
     return { asked, rtl };
   }

@@ -14,14 +14,12 @@ import { DOMAINS, type Domain } from '../../data/model/domains';
 import type { Person } from '../../data/model/person';
 import { personAge } from '../../data/model/person_age';
 import type { Translate } from '../../data/model/translator';
-import type { FontFallback } from './font_fallback';
+import { fontFallback, type FontFallback, type GlyphCoverage } from './font_fallback';
 import { HeaderDrawings } from './header_drawings';
+import { REPORT_FONT } from './pdf_fonts';
 import type { TextRun, VisualLine } from '../rtl_text';
 
-/** The family name the definition prints in; its four files follow the language. */
-export const REPORT_FONT = 'Report';
-/** The Latin report font, for the characters the language's report font has no glyph for. */
-export const FALLBACK_FONT = 'ReportLatin';
+export { REPORT_FONT };
 export const FONT_SIZE = 11;
 
 /** A4 portrait with 2 cm margins. */
@@ -51,7 +49,7 @@ export interface ReportImages extends Record<Domain, string> {
   topLogo: string;
 }
 
-/** Lays out right-to-left text at the report's size: the lines of the runs within the width. */
+/** Lays out a paragraph with right-to-left text at the report's size: the lines of the runs within the width. */
 export type RtlLayout = (runs: readonly TextRun[], maxWidth: number) => VisualLine[];
 
 export interface ReportInput {
@@ -65,14 +63,26 @@ export interface ReportInput {
   images: ReportImages;
   /** Present exactly when the report runs right to left (Arabic). */
   rtl: RtlLayout | null;
-  /** Present when the report font may lack characters that the Latin report font has. */
-  fallback?: FontFallback | null;
+  /** In a left-to-right report, lays out on a left-to-right base the paragraphs that hold
+   * right-to-left letters (an Arabic name); absent when the report prints none. */
+  bidi?: RtlLayout | null;
+  /** The fonts that print what the report font has no glyph for; none when it has every glyph. */
+  fonts?: ReportFonts | null;
+}
+
+/** The report's chain of fonts: the report font first, then those printing what it lacks. */
+export interface ReportFonts {
+  /** Cuts a text into the stretches of each font of the chain. */
+  readonly split: FontFallback;
+  /** Each font of the chain: the writer's family name and its size against the report font's. */
+  readonly faces: readonly { readonly family: string; readonly scale: number }[];
 }
 
 interface Ctx {
   readonly t: Translate;
   readonly rtl: RtlLayout | null;
-  readonly fallback?: FontFallback | null;
+  readonly bidi?: RtlLayout | null;
+  readonly fonts?: ReportFonts | null;
   /** Counts the titles kept with the first line after them. */
   readonly kept?: { count: number };
 }
@@ -82,38 +92,37 @@ interface Ctx {
 /**
  * A paragraph within a box of the width: as the writer sets it left to right,
  * or, in a right-to-left report, as measured lines in visual order, each
- * printed whole at the right edge.
+ * printed whole at the right edge; so too, at the left edge, a paragraph of a
+ * left-to-right report that holds right-to-left letters.
  */
-function paragraph(
-  ctx: Ctx,
-  runs: readonly TextRun[],
-  width: number,
-  style: Record<string, unknown> = {},
-  lineAlignment: 'right' | 'center' = 'right',
-): Content {
+function paragraph(ctx: Ctx, runs: readonly TextRun[], width: number, style: Record<string, unknown> = {}, lineAlignment?: 'center'): Content {
   const inFonts = withFallback(ctx, runs);
-  if (ctx.rtl === null) return { text: inFonts.map((run) => inline(run)), ...style };
-  const lines = ctx.rtl(inFonts, width - RTL_SLACK);
+  const bidi = ctx.bidi ?? null;
+  const layout = ctx.rtl ?? (bidi !== null && inFonts.some((run) => hasRightToLeftLetters(run.text)) ? bidi : null);
+  if (layout === null) return { text: inFonts.map((run) => inline(ctx, run)), ...style };
+  const lines = layout(inFonts, width - RTL_SLACK);
   return {
     stack: lines.map((line) => ({
-      text: line.length === 0 ? '' : line.map((piece) => inline(piece, { noWrap: true })),
+      text: line.length === 0 ? '' : line.map((piece) => inline(ctx, piece, { noWrap: true })),
       noWrap: true,
-      alignment: lineAlignment,
+      alignment: lineAlignment ?? (ctx.rtl === null ? 'left' : 'right'),
     })),
     ...style,
   };
 }
 
-/** The runs cut where the report font lacks a glyph that the fallback font has. */
+/** The runs cut where the report font lacks a glyph that another font of the chain has. */
 function withFallback(ctx: Ctx, runs: readonly TextRun[]): TextRun[] {
-  const split = ctx.fallback;
-  if (split === null || split === undefined) return [...runs];
-  return runs.flatMap((run) => split(run.text).map((part) => ({ ...run, text: part.text, fallback: part.fallback })));
+  const fonts = ctx.fonts;
+  if (fonts === null || fonts === undefined) return [...runs];
+  return runs.flatMap((run) => fonts.split(run.text).map((part) => ({ ...run, text: part.text, font: part.font })));
 }
 
-/** A stretch of text as the writer takes it, in the fallback font where it must be. */
-function inline(run: TextRun, extra: Record<string, unknown> = {}): ContentText {
-  return { text: run.text, bold: run.bold === true, ...(run.fallback === true ? { font: FALLBACK_FONT } : {}), ...extra };
+/** A stretch of text as the writer takes it, in its font of the chain at that font's size. */
+function inline(ctx: Ctx, run: TextRun, extra: Record<string, unknown> = {}): ContentText {
+  const face = run.font === undefined || run.font === 0 ? undefined : ctx.fonts?.faces[run.font];
+  const inFace = face === undefined ? {} : { font: face.family, ...(face.scale === 1 ? {} : { fontSize: FONT_SIZE * face.scale }) };
+  return { text: run.text, bold: run.bold === true, ...inFace, ...extra };
 }
 
 const plain = (text: string): TextRun[] => [{ text }];
@@ -128,7 +137,7 @@ const bold = (text: string): TextRun[] => [{ text, bold: true }];
  */
 function wholeWords(ctx: Ctx, runs: readonly TextRun[], style: Record<string, unknown> = {}): ContentText {
   const words = runs.flatMap((run) => run.text.split(/(?<= )/).map((word) => ({ ...run, text: word })));
-  return { text: withFallback(ctx, words).map((run) => inline(run, { noWrap: true })), ...style };
+  return { text: withFallback(ctx, words).map((run) => inline(ctx, run, { noWrap: true })), ...style };
 }
 
 function space(height: number): Content {
@@ -262,12 +271,13 @@ function personalFields(ctx: Ctx, person: Person, training: boolean, today: Date
 
 const COLUMN_GAP = 10;
 
-/** Three columns of two label-and-value rows in a green box; a long value wraps within its column. */
+/** Three columns of two label-and-value rows in a green box, the first at the start of the
+ * line (the right in Arabic); a long value wraps within its column. */
 export function buildPersonalInformation(ctx: Ctx, person: Person, training: boolean, today: Date): Content {
   const columnWidth = (BOXED_WIDTH - 2 * COLUMN_GAP) / 3;
   const row = ({ label, value }: Field): Content => labelAndValue(ctx, label, value, columnWidth);
   const columns = personalFields(ctx, person, training, today).map((fields): Column => ({ width: columnWidth, stack: fields.map(row) }));
-  return greenBox({ columns, columnGap: COLUMN_GAP });
+  return greenBox({ columns: ctx.rtl === null ? columns : columns.reverse(), columnGap: COLUMN_GAP });
 }
 
 /** The icon of a domain beside its translated result. */
@@ -321,8 +331,10 @@ export function personGoalToList(goalSetting: string | null): { goals: Goal[]; t
   return { goals, text: goals.map((goal) => `${goal.text ?? ''}\n`).join('') };
 }
 
+/** The goals, each on its own line; in Arabic a goal written without Arabic letters reads left to right as a whole. */
 export function buildPersonalCenteredGoals(ctx: Ctx, goalsText: string): Content {
-  return greenBox(paragraph(ctx, plain(goalsText), BOXED_WIDTH));
+  const runs = goalsText.split(/(?<=\n)/).map((goal): TextRun => ({ text: goal, leftToRight: ctx.rtl !== null && !hasRightToLeftLetters(goal) }));
+  return greenBox(paragraph(ctx, runs, BOXED_WIDTH));
 }
 
 /** A numbered heading line or a detail line, 20 pt in (headings in Arabic without the indent). */
@@ -344,13 +356,16 @@ function contentItems(ctx: Ctx, entries: readonly string[]): Content[] {
   return entries.map((entry, index) => buildContentItem(ctx, entry, index === 0));
 }
 
+/** Hebrew, Syriac, Thaana and the Arabic letters with their presentation forms. */
+export const hasRightToLeftLetters = (text: string): boolean => /[\u0590-\u08ff\ufb1d-\ufefc]/u.test(text);
+
 /**
  * A bold label, one space and its value, wrapping within the width: at the
  * end of the line in Arabic, where the value reads left to right as a whole
  * (a date with a month name, an e-mail address).
  */
 function labelAndValue(ctx: Ctx, label: string, value: string, width: number): Content {
-  const runs: TextRun[] = [{ text: label, bold: true }, { text: ' ' }, { text: value, leftToRight: ctx.rtl !== null && !/[\u0590-\u08ff\ufb1d-\ufefc]/u.test(value) }];
+  const runs: TextRun[] = [{ text: label, bold: true }, { text: ' ' }, { text: value, leftToRight: ctx.rtl !== null && !hasRightToLeftLetters(value) }];
   return paragraph(ctx, runs, width, ctx.rtl === null ? {} : { alignment: 'right' });
 }
 
@@ -399,7 +414,7 @@ export interface ReportBody {
 
 /** The whole document: the header on every page and the body below it. */
 export function buildReportDefinition(input: ReportInput): ReportBody {
-  const ctx: Ctx = { t: input.translate, rtl: input.rtl, fallback: input.fallback ?? null, kept: { count: 0 } };
+  const ctx: Ctx = { t: input.translate, rtl: input.rtl, bidi: input.bidi ?? null, fonts: input.fonts ?? null, kept: { count: 0 } };
   const { person, images, today } = input;
   const t = ctx.t;
   const upper = (key: string) => t(key).toUpperCase();
@@ -452,4 +467,17 @@ export function buildReportDefinition(input: ReportInput): ReportBody {
     content: { stack: body, alignment: 'left' } as ContentStack,
   };
   return { definition, drawings, goals, goalsText };
+}
+
+/**
+ * The characters the report would print that the font has no glyph for: the
+ * whole report built left to right, cheaply, with one page's header, each of
+ * its texts looked at on the way.
+ */
+export function lackingGlyphs(input: ReportInput, has: GlyphCoverage): Set<number> {
+  const lacking = new Set<number>();
+  const split = fontFallback([has], { onMissing: (codePoint) => lacking.add(codePoint) });
+  const { definition } = buildReportDefinition({ ...input, rtl: null, bidi: null, fonts: { split, faces: [{ family: REPORT_FONT, scale: 1 }] } });
+  (definition.header as (page: number) => Content)(1);
+  return lacking;
 }

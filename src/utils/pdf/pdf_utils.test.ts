@@ -1,4 +1,4 @@
-import { create } from 'fontkit';
+import { create, type Font } from 'fontkit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Intervention } from '../../data/model/intervention';
 import type { ApiProvider } from '../../data/api_provider/api_provider';
@@ -10,6 +10,9 @@ import { BANNER_HEIGHT, BODY_WIDTH, HEADER_HEIGHT, PAGE_MARGIN, REPORT_GREEN } f
 import { appTranslate, readOnceAssets, readPdfLayout, readPdfObjects, readPdfText, workingTreeAssets, type PdfPage, type PdfRun } from '../../test_support/pdf_reader';
 import { PdfUtil } from './pdf_utils';
 import { EVALUATION_ID, everyOptionPerson, reportPerson, type PersonOptions } from '../../test_support/report_persons';
+import type { PatientPersonalInfoValues } from '../../data/model/patient_personal_info';
+import { FONT_COVERAGE_FILE } from './pdf_fonts';
+import { reportFontSources } from '../../../scripts/report_fonts';
 import { FakeClock, fakePlatform, type FakePlatform, MemoryPreferences, MemorySecureStore } from '../../test_support/platform_fakes';
 import { translateFrom } from '../../test_support/translate';
 
@@ -110,23 +113,30 @@ describe('PdfUtil', () => {
   });
 
   const LATIN = ['assets/fonts/open_sans_regular.ttf', 'assets/fonts/open_sans_bold.ttf'];
-  it.each([
-    ['en', LATIN],
-    ['fr', LATIN],
-    ['ar', ['assets/fonts/hacen_tunisia.ttf', ...LATIN]],
-    ['zh', ['assets/fonts/LongCang-Regular.ttf', ...LATIN]],
-    ['ja', ['assets/fonts/Kyokashotai.ttf', ...LATIN]],
-  ])('builds a report in %s with only its own fonts and the Latin one', async (language, fonts) => {
-    setUp(language);
+  const ARABIC = 'assets/fonts/hacen_tunisia.ttf';
+  const CHINESE = 'assets/fonts/LongCang-Regular.ttf';
+  const JAPANESE = 'assets/fonts/Kyokashotai.ttf';
+  it.each<[string, Partial<PatientPersonalInfoValues>, string, string[], string[]]>([
+    ['en', {}, 'worker@example.org', LATIN, []],
+    ['fr', { location: 'Thôn Đông Xuân, Москва Αθήνα' }, 'worker@example.org', LATIN, []],
+    ['en', { name: 'KQ-王小明' }, 'worker@example.org', LATIN, [CHINESE]],
+    ['en', {}, 'فاطمة', LATIN, [ARABIC]],
+    ['ar', {}, 'worker@example.org', [ARABIC], []],
+    ['ar', { name: 'KQ-0042-Nguyễn' }, 'worker@example.org', [ARABIC], LATIN],
+    ['zh', {}, 'worker@example.org', [CHINESE], []],
+    ['zh', { location: 'ひらがな' }, 'worker@example.org', [CHINESE], [JAPANESE]],
+    ['ja', {}, 'worker@example.org', [JAPANESE], []],
+    ['ja', { location: '汉' }, 'worker@example.org', [JAPANESE], [CHINESE]],
+  ])('a report in %s of %j by %s loads its own fonts, and only those others it prints in', async (language, info, username, own, others) => {
+    setUp(language, {}, { info, username });
     const assets = recordingAssets();
     const util = new PdfUtil({ assets });
     await util.buildPdf();
-    expect(assets.asked.filter((path) => path.startsWith('assets/fonts/')).sort()).toEqual([...fonts].sort());
-    const family = Object.values(util.document?.fonts ?? {})[0];
-    if (fonts.length === 1) {
-      const bytes = family?.normal;
-      expect([family?.bold, family?.italics, family?.bolditalics].every((other) => other === bytes)).toBe(true);
-    }
+    // Which font has a character is read from the table beside the fonts, never by loading them all.
+    const table = others.length === 0 ? [] : [FONT_COVERAGE_FILE];
+    expect(assets.asked.filter((path) => path.startsWith('assets/fonts/')).sort()).toEqual([...own, ...table, ...others].sort());
+    // One family for the writer per font of the chain, Latin regular and bold together.
+    expect(Object.keys(util.document?.fonts ?? {})).toHaveLength((others.length === 0 ? 1 : 2));
   });
 
   it('shapes each word once: the writer reuses what the line breaker shaped, and the next report shapes nothing', async () => {
@@ -300,9 +310,130 @@ describe('the whole report, read back', () => {
       const words = printedWords(line.runs);
       words.slice(1).forEach((word, i) => expect(word.left, `${where}: no word over the one before`).toBeGreaterThanOrEqual((words[i]?.right ?? 0) - 1));
     }
-    // The long values are printed whole; the unbroken one over several lines of its column.
+    // The long values are printed whole (in Arabic with the labels at their right, between
+    // the lines of a value); the unbroken one over several lines of its column.
     const printed = bodyLines(pages).map((line) => line.text).join('');
-    for (const value of [LONG_EMAIL, UNBROKEN]) expect(printed.replace(/\s/g, '')).toContain(value);
+    for (const value of [LONG_EMAIL, UNBROKEN]) expect(printed.replace(/[\s\u0600-\u06ff]/g, '')).toContain(value);
     expect(bodyLines(pages).some((line) => line.text.includes(UNBROKEN))).toBe(false);
+  });
+});
+
+// --- a person's own entries, in every script -----------------------------------------
+
+/** A report in the app's own texts of the language, of a person with these entries. */
+async function entriesReport(language: string, info: Partial<PatientPersonalInfoValues>, options: { username?: string; goals?: string[] } = {}): Promise<PdfPage[]> {
+  const goalSetting = options.goals?.map((goal) => `${goal}-true;`).join('') ?? null;
+  const repository = setUp(language, {}, { info, username: options.username, report: { goalSetting } });
+  repository.translate = appTranslate(language);
+  const util = new PdfUtil({ assets: workingTreeAssets });
+  await util.buildPdf();
+  return readPdfLayout(await (util.document as NonNullable<PdfUtil['document']>).bytes());
+}
+
+const runsOf = (pages: PdfPage[]) => pages.flatMap((page) => page.lines.flatMap((line) => line.runs.map((run) => ({ ...run, top: line.top }))));
+/** An Arabic word as read back: its letters in the order they are drawn, right to left. */
+const drawn = (word: string) => Array.from(word).reverse().join('');
+
+/** The report fonts by the names a PDF gives them. */
+async function fontsByName(): Promise<Map<string, Font>> {
+  const fonts = await Promise.all(reportFontSources.map(async (source) => create(Buffer.from(await workingTreeAssets.bytes(`assets/fonts/${source.file}`))) as Font));
+  return new Map(fonts.map((font) => [font.postscriptName ?? '', font]));
+}
+
+describe("a person's own entries, read back", () => {
+  it('in Arabic reads a left-to-right value in its own order, one value whatever fonts its letters need', async () => {
+    const pages = await entriesReport('ar', { name: 'KQ-0042-Nguyễn-Thị-Hoa', location: 'Phường Bến Nghé' });
+    const lines = pages[0]?.lines ?? [];
+    for (const value of ['KQ-0042-Nguyễn-Thị-Hoa', 'Phường Bến Nghé']) expect(lines.some((line) => line.text.includes(value)), value).toBe(true);
+    const id = lines.find((line) => line.text.includes('KQ-0042'))?.runs.filter((run) => /[^\s\u0600-\u06ff]/u.test(run.text));
+    expect(id?.map((run) => [run.text, run.font])).toEqual([
+      ['KQ-0042-Nguy', 'Amiri-Regular'],
+      ['ễ', 'OpenSans-Regular'],
+      ['n-Th', 'Amiri-Regular'],
+      ['ị', 'OpenSans-Regular'],
+      ['-Hoa', 'Amiri-Regular'],
+    ]);
+  });
+
+  // The report's own font first, then Latin, Arabic, Chinese, Japanese.
+  it.each([
+    ['en', 'MaShanZheng-Regular'],
+    ['ar', 'MaShanZheng-Regular'],
+    ['zh', 'MaShanZheng-Regular'],
+    ['ja', 'KleeOne-Regular'],
+  ])('in %s prints every letter of the entries in a font that has it, Chinese letters in %s', async (language, chinese) => {
+    const entries = { name: 'KQ-王小明-Ω-Ё', location: 'Тула Ρόδος', country: 'Việt Nam' };
+    const goals = ['Đi bộ ra chợ', '和女儿一起做饭', 'ひらがなで書く'];
+    const assessor = 'فاطمة الزهراء';
+    const pages = await entriesReport(language, entries, { username: assessor, goals });
+    expect(pages.flatMap((page) => page.missingGlyphs)).toEqual([]);
+    // Each value read in its own order, the Arabic name drawn right to left: a short value on its
+    // label's line, a longer one wrapped over the lines of its column.
+    const printed = pages.flatMap((page) => page.lines.map((line) => line.text)).join('').replace(/\s/g, '');
+    for (const value of [...Object.values(entries), ...goals, drawn(assessor)]) expect(printed, value).toContain(value.replace(/\s/g, ''));
+    const runs = runsOf(pages);
+    expect(new Set(runs.filter((run) => /[王小明]/u.test(run.text)).map((run) => run.font))).toEqual(new Set([chinese]));
+    expect(new Set(runs.filter((run) => /[ひらがな]/u.test(run.text)).map((run) => run.font))).toEqual(new Set(['KleeOne-Regular']));
+    expect(new Set(runs.filter((run) => /[فاطمة]/u.test(run.text)).map((run) => run.font))).toEqual(new Set(['Amiri-Regular']));
+  });
+
+  it.each([
+    ['en', (pages: PdfPage[]) => expect(pages.flatMap((page) => page.lines).some((line) => line.text.includes('KQ-\ufffd-1'))).toBe(true)],
+    ['ar', (pages: PdfPage[]) => expect(pages.flatMap((page) => page.missingGlyphs)).toHaveLength(1)],
+  ])('in %s prints a character no shipped font has as the font\'s replacement, and logs its code point alone', async (language, printedAsReplacement) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      printedAsReplacement(await entriesReport(language, { name: 'KQ-क-1' }));
+      expect(warn.mock.calls).toEqual([['No report font has a glyph for U+0915']]);
+    } finally {
+      warn.mockRestore();
+    }
+  });
+
+  it.each(['ar', 'zh', 'ja'])('in %s sets the Latin font at the size at which its letters stand as high as the report font\'s', async (language) => {
+    const pages = await entriesReport(language, { name: 'KQ-Nguyễn' });
+    const runs = runsOf(pages);
+    const fonts = await fontsByName();
+    // How high the plain lower-case letters of a font stand at a size, in points.
+    const letters = (run: PdfRun) => {
+      const font = fonts.get(run.font) as Font;
+      const heights = Array.from('aenosu', (char) => {
+        const box = font.glyphForCodePoint(char.codePointAt(0) as number).bbox;
+        return (box.maxY - box.minY) / font.unitsPerEm;
+      });
+      return (run.size * heights.reduce((sum, height) => sum + height, 0)) / heights.length;
+    };
+    const fallback = runs.find((run) => run.text.includes('ễ')) as PdfRun;
+    const own = runs.find((run) => run.text.includes('Nguy')) as PdfRun;
+    expect([fallback.font, own.font === 'OpenSans-Regular']).toEqual(['OpenSans-Regular', false]);
+    expect(letters(fallback) / letters(own)).toBeCloseTo(1, 1);
+  });
+
+  it('in Arabic mirrors the personal information: the first column at the right, each label at the right of its value', async () => {
+    const runs = runsOf(await entriesReport('ar', {}));
+    const at = (text: string) => runs.find((run) => run.text === text) as PdfRun & { top: number };
+    const [birth, gender, location] = ['تاريخ', 'الجنس', 'المكان'].map((label) => at(drawn(label)));
+    expect(birth?.left).toBeGreaterThan(gender?.right ?? Infinity);
+    expect(gender?.left).toBeGreaterThan(location?.right ?? Infinity);
+    for (const [label, value] of [['تاريخ', '14/02/1947'], ['الجنس', drawn('أنثى')], ['العمر', '79'], ['المكان', 'Riverside'], ['البلد', 'Spain']] as const) {
+      const [labelRun, valueRun] = [at(drawn(label)), at(value)];
+      expect(valueRun.top, label).toBe(labelRun.top);
+      expect(labelRun.left, label).toBeGreaterThan(valueRun.right);
+    }
+  });
+
+  it.each(['en', 'ar', 'zh', 'ja'])('in %s breaks an app id too long for its column after a hyphen, not between letters', async (language) => {
+    const id = 'KQ-0042-Nguyễn-Thị-Hoa-Trần-Văn-Phường-Bến-Nghé-Quận-Một';
+    const pages = await entriesReport(language, { name: id });
+    // The app id's column: the first, at the right in Arabic.
+    const column = (BODY_WIDTH - 2 * 11 - 2 * 10) / 3;
+    const left = PAGE_MARGIN + 11 + (language === 'ar' ? 2 * (column + 10) : 0);
+    const pieces = (pages[0]?.lines ?? []).flatMap((line) => {
+      const text = line.runs.filter((run) => run.left >= left - 1 && run.right <= left + column + 1).map((run) => run.text).join('');
+      return (text.match(/[^\s\u0600-\u06ff]+/gu) ?? []).filter((piece) => id.includes(piece));
+    });
+    expect(pieces.join('')).toBe(id);
+    expect(pieces.length).toBeGreaterThan(1);
+    for (const piece of pieces.slice(0, -1)) expect(piece, pieces.join(' | ')).toMatch(/-$/);
   });
 });

@@ -14,10 +14,9 @@ import { Repository } from '../../data/repository/repository';
 import { clock } from '../../platform/clock';
 import { bundledAssets, type PdfAssets } from './pdf_assets';
 import type { ReportImages, RtlLayout } from './pdf_document';
-import type { FontFallback } from './font_fallback';
-import type { FontPair } from './font_metrics';
+import type { FontMetrics } from '../rtl_text';
 import { isRightToLeft } from '../localization_utils';
-import { fallbackFontFiles, reportFontFiles, type ReportFontFiles } from './pdf_fonts';
+import { FONT_COVERAGE_FILE, FONT_FAMILY_FILES, fontChain, MATCHES_LETTER_HEIGHT, writerFamilyName, type FontFamily, type ReportFontFiles } from './pdf_fonts';
 import { PdfNativeUtil, ReportDocument } from './pdf_native';
 
 /** What the builder takes from the calling screen. */
@@ -26,6 +25,14 @@ export interface PdfContext {
   translate?: Translate;
   /** Where fonts and drawings come from; the app's assets when not given. */
   assets?: PdfAssets;
+}
+
+/** A family's four font files, loaded. */
+interface LoadedFiles {
+  readonly normal: Uint8Array;
+  readonly bold: Uint8Array;
+  readonly italics: Uint8Array;
+  readonly bolditalics: Uint8Array;
 }
 
 export const REPORT_IMAGE_PATHS: Readonly<Record<keyof ReportImages, string>> = {
@@ -80,39 +87,76 @@ export class PdfUtil {
     const person = this.requirePerson();
     const repository = Repository.instance;
     const language = repository.getConfiguredLanguage() ?? 'en';
-    const fallbackFiles = fallbackFontFiles(language);
-    const [fonts, fallbackFonts, , assessor, { buildReportDefinition, FALLBACK_FONT, FONT_SIZE, REPORT_FONT }] = await Promise.all([
-      this.loadFonts(reportFontFiles(language)),
-      fallbackFiles === null ? null : this.loadFonts(fallbackFiles),
+    const order = fontChain(language);
+    const own = order[0] as FontFamily;
+    const [ownFiles, , assessor, documentModule, fontModule] = await Promise.all([
+      this.loadFonts(FONT_FAMILY_FILES[own]),
       this.loadImages(),
       this.getAssessorName(),
       import('./pdf_document'),
+      import('./font_metrics'),
     ]);
+    const { buildReportDefinition, hasRightToLeftLetters, lackingGlyphs, FONT_SIZE } = documentModule;
     this.assessorName = assessor ?? '';
-    const report: FontPair = { regular: fonts.normal, bold: fonts.bold };
-    const fallbackPair: FontPair | null = fallbackFonts === null ? null : { regular: fallbackFonts.normal, bold: fallbackFonts.bold };
-    const [rtl, fallback] = await Promise.all([
-      isRightToLeft(language) ? this.rtlLayout(report, fallbackPair, FONT_SIZE) : null,
-      fallbackPair === null ? null : this.fontFallback(report, fallbackPair),
-    ]);
-    const built = buildReportDefinition({
+    const input = {
       person,
       translate: this.translate,
       training: repository.isTraining(),
       assessorName: this.assessorName,
       today: clock().now(),
       images: this.images(),
-      rtl,
-      fallback,
+      rtl: null,
+    };
+    // The other fonts are loaded only for the characters of this report that the report font lacks.
+    const lacking = lackingGlyphs(input, fontModule.glyphCoverage(ownFiles.normal));
+    const others = lacking.size === 0 ? [] : await this.fontsFor(lacking, order.slice(1));
+    const families = [{ family: own, files: ownFiles }, ...others].map(({ family, files }, index) => ({ family, files, name: writerFamilyName(family, index === 0) }));
+    const chain = fontModule.loadedChain(
+      families.map(({ family, files, name }, index) => ({ regular: files.normal, bold: files.bold, family: name, matchesLetterHeight: index > 0 && MATCHES_LETTER_HEIGHT[family] })),
+    );
+    const rightToLeft = isRightToLeft(language);
+    // An Arabic name in a report of another language is laid out as the Arabic report's texts are.
+    const printsRightToLeftLetters = [...lacking].some((codePoint) => hasRightToLeftLetters(String.fromCodePoint(codePoint)));
+    const built = buildReportDefinition({
+      ...input,
+      rtl: rightToLeft ? await this.rtlLayout(chain.metrics, FONT_SIZE, 'rtl') : null,
+      bidi: !rightToLeft && printsRightToLeftLetters ? await this.rtlLayout(chain.metrics, FONT_SIZE, 'ltr') : null,
+      fonts: lacking.size === 0 ? null : chain.fonts,
     });
+    if (chain.missing.size > 0) {
+      // Printed as the report font's replacement; the code points alone say nothing of the person.
+      const codes = [...chain.missing].map((codePoint) => `U+${codePoint.toString(16).toUpperCase().padStart(4, '0')}`);
+      console.warn(`No report font has a glyph for ${codes.join(', ')}`);
+    }
     this.goals.push(...built.goals);
     this.goalsText += built.goalsText;
-    const { writerFont } = await import('./font_metrics');
-    const family = (files: typeof fonts) =>
+    const writerFamily = (files: LoadedFiles) =>
       // The writer takes the fonts already opened and shaped for this run of the app.
-      ({ normal: writerFont(files.normal), bold: writerFont(files.bold), italics: writerFont(files.italics), bolditalics: writerFont(files.bolditalics) }) as unknown as TFontDictionary[string];
-    const dictionary: TFontDictionary = { [REPORT_FONT]: family(fonts), ...(fallbackFonts === null ? {} : { [FALLBACK_FONT]: family(fallbackFonts) }) };
+      ({
+        normal: fontModule.writerFont(files.normal),
+        bold: fontModule.writerFont(files.bold),
+        italics: fontModule.writerFont(files.italics),
+        bolditalics: fontModule.writerFont(files.bolditalics),
+      }) as unknown as TFontDictionary[string];
+    const dictionary: TFontDictionary = Object.fromEntries(families.map(({ name, files }) => [name, writerFamily(files)]));
     this.document = new ReportDocument(built.definition, dictionary, built.drawings);
+  }
+
+  /** The families, in the chain's order, that have a character the report font lacks, loaded. */
+  private async fontsFor(lacking: ReadonlySet<number>, others: readonly FontFamily[]): Promise<{ family: FontFamily; files: LoadedFiles }[]> {
+    const [table, { decodeCoverage }] = await Promise.all([this.assets.text(FONT_COVERAGE_FILE), import('./font_coverage')]);
+    const files = JSON.parse(table) as Record<string, string>;
+    const coverage = others.map((family) => {
+      const has = [...new Set(Object.values(FONT_FAMILY_FILES[family]))].map((path) => decodeCoverage(files[path.slice(path.lastIndexOf('/') + 1)] ?? ''));
+      return (codePoint: number) => has.every((hasGlyph) => hasGlyph(codePoint));
+    });
+    const needed = new Set<FontFamily>();
+    for (const codePoint of lacking) {
+      const index = coverage.findIndex((has) => has(codePoint));
+      if (index >= 0) needed.add(others[index] as FontFamily);
+    }
+    const chosen = others.filter((family) => needed.has(family));
+    return Promise.all(chosen.map(async (family) => ({ family, files: await this.loadFonts(FONT_FAMILY_FILES[family]) })));
   }
 
   /** Builds the report and writes it; answers the file's path. */
@@ -128,23 +172,17 @@ export class PdfUtil {
   }
 
   /** The four fonts of a family; a file named twice is loaded once. */
-  private async loadFonts(files: ReportFontFiles): Promise<{ normal: Uint8Array; bold: Uint8Array; italics: Uint8Array; bolditalics: Uint8Array }> {
+  private async loadFonts(files: ReportFontFiles): Promise<LoadedFiles> {
     const unique = [...new Set(Object.values(files))];
     const loaded = new Map(await Promise.all(unique.map(async (path) => [path, await this.assets.bytes(path)] as const)));
     const bytes = (path: string) => loaded.get(path) as Uint8Array;
     return { normal: bytes(files.normal), bold: bytes(files.bold), italics: bytes(files.italics), bolditalics: bytes(files.bolditalics) };
   }
 
-  private async rtlLayout(report: FontPair, fallback: FontPair | null, size: number): Promise<RtlLayout> {
-    const [{ fontMetrics }, { layoutRtlText }] = await Promise.all([import('./font_metrics'), import('../rtl_text')]);
-    const metrics = fontMetrics(report, fallback);
-    return (runs, maxWidth) => layoutRtlText(runs, maxWidth, size, metrics);
-  }
-
-  /** Cuts texts where the report font has no glyph that the fallback font has. */
-  private async fontFallback(report: FontPair, fallback: FontPair): Promise<FontFallback> {
-    const [{ glyphCoverage }, { fontFallback }] = await Promise.all([import('./font_metrics'), import('./font_fallback')]);
-    return fontFallback(glyphCoverage(report.regular), glyphCoverage(fallback.regular));
+  /** Lays out paragraphs with right-to-left text, on a base of either direction. */
+  private async rtlLayout(metrics: FontMetrics, size: number, base: 'rtl' | 'ltr'): Promise<RtlLayout> {
+    const { layoutRtlText } = await import('../rtl_text');
+    return (runs, maxWidth) => layoutRtlText(runs, maxWidth, size, metrics, base);
   }
 
   private async loadImages(): Promise<void> {

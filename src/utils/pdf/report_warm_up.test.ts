@@ -36,7 +36,7 @@ describe('warmReportWhenIdle', () => {
     const bytes = await assets.bytes('assets/fonts/hacen_tunisia.ttf');
     const engine = Object.getPrototypeOf(create(Buffer.from(bytes))) as { layout: (text: string) => unknown };
     const shaped = vi.spyOn(engine, 'layout');
-    const metrics = fontMetrics({ regular: bytes, bold: bytes });
+    const metrics = fontMetrics([{ regular: bytes, bold: bytes, scale: 1 }]);
     for (const text of texts) layoutRtlText([{ text, bold: true }], 400, 11, metrics);
     expect(shaped).not.toHaveBeenCalled();
     shaped.mockRestore();

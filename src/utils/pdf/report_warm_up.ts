@@ -6,7 +6,7 @@
  */
 import { bundledAssets, type PdfAssets } from './pdf_assets';
 import { isRightToLeft } from '../localization_utils';
-import { fallbackFontFiles, reportFontFiles } from './pdf_fonts';
+import { reportFontFiles } from './pdf_fonts';
 
 /** The parts of the app's texts that the report prints. */
 const REPORT_TEXT_TREES = [
@@ -57,16 +57,14 @@ export async function warmReportWhenIdle(language: string, table: unknown, ports
   const idle = () => new Promise<IdleDeadline>((resolve) => ports.idle(resolve));
   await idle();
   const files = reportFontFiles(language);
-  const fallback = fallbackFontFiles(language);
-  const [regular, bold, fallbackRegular, fallbackBold, { fontMetrics }, { layoutRtlText }] = await Promise.all([
+  const [regular, bold, { fontMetrics }, { layoutRtlText }] = await Promise.all([
     ports.assets.bytes(files.normal),
     ports.assets.bytes(files.bold),
-    fallback === null ? null : ports.assets.bytes(fallback.normal),
-    fallback === null ? null : ports.assets.bytes(fallback.bold),
     import('./font_metrics'),
     import('../rtl_text'),
   ]);
-  const metrics = fontMetrics({ regular, bold }, fallbackRegular === null || fallbackBold === null ? null : { regular: fallbackRegular, bold: fallbackBold });
+  // The report's own texts are all in its own font.
+  const metrics = fontMetrics([{ regular, bold, scale: 1 }]);
   const queue = reportTexts(table);
   const total = queue.length;
   while (queue.length > 0) {
