@@ -251,6 +251,46 @@ describe('accounts', () => {
     }
   });
 
+  it('takes only a usable e-mail address as a user name, and leaves the accounts already stored as they are', async () => {
+    const { url, dir } = await start();
+    const local = 'a'.repeat(64);
+    const longest = `${local}@${'b'.repeat(254 - 65 - 4)}.org`;
+    expect(longest).toHaveLength(254);
+    const refused = [
+      `${'x'.repeat(100_000)}@example.org`,
+      'ana\u0000@example.org',
+      'ana@\u202Eelpmaxe.org',
+      'Ana @Example.org',
+      'ana@exa\tmple.org',
+      'ana\u00A0@example.org',
+      'ana\u200B@example.org',
+      'ana\u2066@example.org',
+      `${longest}x`,
+      '@example.org',
+      'ana@',
+      'ana@@example.org',
+      'ana@example@org',
+      'no-at-sign',
+    ];
+    for (const email of refused) {
+      const reply = await post(url, '/auth/signup', signupBody(email));
+      expect(reply.status, JSON.stringify(email.slice(0, 40))).toBe(422);
+      expect(await reply.json()).toEqual({ message: expect.stringContaining('e-mail'), errors: { username: [expect.stringContaining('e-mail')] } });
+    }
+    for (const email of [' ana@example.org\n', longest, "o'brien+kelvo@example.org", 'josé@ejemplo.es', '王@例子.中国']) {
+      expect((await post(url, '/auth/signup', signupBody(email))).status, email).toBe(201);
+    }
+
+    // An account stored before this rule keeps logging in with the address it has.
+    await running.pop()?.close();
+    const db = new Database(join(dir, 'server.db'));
+    db.prepare('INSERT INTO users (email, email_key, password_hash) VALUES (?, ?, ?)').run('Ana @Example.org', 'ana @example.org', await hashPassword('old'));
+    db.close();
+    const again = await startIn(dir);
+    const login = await post(again.url, '/auth/login', { username: 'Ana @Example.org', password: 'old' });
+    expect(login.status).toBe(200);
+  });
+
   it('starts on a stored database where two accounts differ only in letter case, losing neither', async () => {
     const dir = await mkdtemp(join(tmpdir(), 'stand-in-'));
     const db = new Database(join(dir, 'server.db'));

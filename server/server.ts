@@ -53,6 +53,20 @@ const SIGNUP_TEXT_FIELDS = [
   'creation_date',
 ] as const;
 
+const MAX_EMAIL_LENGTH = 254;
+const INVALID_EMAIL = 'The username must be a valid e-mail address.';
+// Blanks of every kind, control characters and the marks that reorder text on the
+// screen: none belongs in an address, and each lets two addresses look the same.
+const NOT_IN_EMAIL = /[\p{White_Space}\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/u;
+
+/** A trimmed address a person can be told apart by: at most 254 characters, one
+ * "@" with text on both sides, and no blank, control or direction mark inside. */
+export function isUsableEmail(email: string): boolean {
+  if ([...email].length > MAX_EMAIL_LENGTH || NOT_IN_EMAIL.test(email)) return false;
+  const at = email.indexOf('@');
+  return at > 0 && at === email.lastIndexOf('@') && at < email.length - 1;
+}
+
 const PASSWORD_RESET_PAGE = `<!doctype html>
 <html lang="en">
 <head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Password reset</title></head>
@@ -136,6 +150,11 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       const email = text('email')?.trim() ?? null;
       const password = text('password');
       if (!email && errors.username === undefined) errors.username = ['The username field is required.'];
+      if (email && errors.username === undefined && !isUsableEmail(email)) {
+        // Not a form refusal: the app's own check lets no such address through, so
+        // only another client sends it, and it is told as any bad request is.
+        return reply.code(422).send({ message: INVALID_EMAIL, errors: { username: [INVALID_EMAIL] } });
+      }
       if (errors.password === undefined) {
         if (!password) errors.password = ['The password field is required.'];
         else if (password !== text('password_confirmation'))

@@ -9,6 +9,8 @@ import { Person } from './data/model/person';
 import { Report } from './data/model/report';
 import { Screening } from './data/model/screening';
 import { Repository } from './data/repository/repository';
+import { sharedDatabaseProvider, type DatabaseProvider } from './data/database/database';
+import { PersonBloc } from './personBloc/person_bloc';
 import { main, type StartedApp } from './main_native';
 import { CapacitorAppSystem } from './platform/app_system';
 import { hearingTestWeb } from './platform/capacitor_hearing_test_app';
@@ -27,6 +29,10 @@ class RecordingAppSystem extends CapacitorAppSystem {
 export interface KelvoTestHooks {
   app: StartedApp;
   repository: () => Repository;
+  /** The local person store, once start-up has made it. */
+  store: () => DatabaseProvider;
+  /** A person façade of the page's own, as a screen makes one. */
+  personBloc: () => PersonBloc;
   /** The names on the navigator's stack, bottom first. */
   stack: () => string[];
   platform: {
@@ -66,6 +72,8 @@ export function startForEndToEndTests(): Promise<void> {
       window.__kelvo = {
         app,
         repository: () => Repository.instance,
+        store: sharedDatabaseProvider,
+        personBloc: () => new PersonBloc(),
         stack: () => app.navigator.stack.map((entry) => entry.name),
         platform: {
           urlOpener,

@@ -127,7 +127,7 @@ describe('start-up', () => {
       }),
     ) as ApiProvider;
     await api.getReportsMine(null);
-    expect(mirrored).toHaveBeenCalledWith([]);
+    expect(mirrored).toHaveBeenCalledWith([], expect.any(Number));
   });
 
   it('draws only once the portrait request has settled, and opens the store once, after that', async () => {

@@ -39,7 +39,7 @@ export interface StartedApp {
  * because the façade itself calls the client. */
 function installPorts(ports: Platform): void {
   setPlatform(ports);
-  setReportMirror((persons) => new PersonBloc().updatePersonFromRemote(persons));
+  setReportMirror(() => new PersonBloc().beginMirror());
 }
 
 /** The one navigator, and the shell that code without a screen reaches it by. */

@@ -3,6 +3,11 @@ import { AlertUtils, NO_CONNECTION_DIALOG } from './alert_utils';
 import { KelvoNavigation } from './kelvo_navigation';
 import { appNavigator } from './navigator';
 import type { ShellPort } from '../data/shell_port';
+import { Repository } from '../data/repository/repository';
+import { showNotice } from './notice';
+
+/** The text of the message that a save could not be written on the device. */
+export const NOT_SAVED_TEXT = 'common.not_saved';
 
 /**
  * The dialogs and moves that code without a screen asks for, on the global
@@ -28,5 +33,10 @@ export class AppShell implements ShellPort {
 
   clearToHome(): void {
     new KelvoNavigation(appNavigator()).goHomeScreen();
+  }
+
+  /** Not a dialog: the worker goes on answering, and the next save writes the whole person again. */
+  showNotSaved(): void {
+    showNotice(Repository.instance.translate(NOT_SAVED_TEXT));
   }
 }

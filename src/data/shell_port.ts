@@ -13,6 +13,8 @@ export interface ShellPort {
   showNoConnection(): void;
   /** After a logout: nothing of the previous worker's screens may stay reachable. */
   clearToHome(): void;
+  /** A save could not be written on the device: a short message that blocks nothing. */
+  showNotSaved(): void;
 }
 
 const nowhere: ShellPort = {
@@ -20,6 +22,7 @@ const nowhere: ShellPort = {
   showResponseError: () => {},
   showNoConnection: () => {},
   clearToHome: () => {},
+  showNotSaved: () => {},
 };
 
 let current: ShellPort = nowhere;

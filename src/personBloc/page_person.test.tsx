@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { v1 as uuidv1 } from 'uuid';
 import { afterEach, expect, it, vi } from 'vitest';
 import { setShell } from '../data/shell_port';
+import { ApiFailure } from '../data/api_provider/api_failure';
 import type { ApiProvider } from '../data/api_provider/api_provider';
 import { ConnectivityUtils } from '../data/connectivity_utils';
 import { setSharedDatabaseProvider, type DatabaseProvider } from '../data/database/database';
@@ -19,11 +20,23 @@ const APP_ID = '075-000001-abc';
 /** The local store: the goals of each record written, or a failure. */
 class GoalStore implements Partial<PersonStore> {
   readonly written: (string | null)[] = [];
+  readonly unsent = new Set<string>();
   failure: Error | null = null;
 
-  async updatePerson(person: Person): Promise<void> {
+  async updatePerson(person: Person, options: { unsent?: boolean } = {}): Promise<number | null> {
     if (this.failure !== null) throw this.failure;
     this.written.push(person.report.goalSetting);
+    if (options.unsent !== true) return null;
+    this.unsent.add(person.report.evaluationId ?? '');
+    return 1;
+  }
+
+  async unsentMark(id: string): Promise<number | null> {
+    return this.unsent.has(id) ? 1 : null;
+  }
+
+  async clearUnsent(id: string): Promise<void> {
+    this.unsent.delete(id);
   }
 }
 
@@ -33,7 +46,7 @@ function setUp({ sendFails = false } = {}) {
     token: null,
     async addPatient(_username: string | null, person: Person) {
       // A server's reply may quote the record it refused.
-      if (sendFails) throw new Error(`Refused ${APP_ID}`);
+      if (sendFails) throw new ApiFailure('status', 'Http status error [500]', { status: 500, data: `Refused ${APP_ID}` });
       sent.push(person.report.goalSetting);
       return {};
     },
@@ -42,13 +55,14 @@ function setUp({ sendFails = false } = {}) {
   ConnectivityUtils.reset(new FakeConnectivity('wifi'));
   const store = new GoalStore();
   setSharedDatabaseProvider(store as unknown as DatabaseProvider);
-  setShell(new RecordingShell());
+  const shell = new RecordingShell();
+  setShell(shell);
   const person = new Person({
     patientPersonalInfo: new PatientPersonalInfo({ name: APP_ID }),
     report: new Report({ evaluationId: uuidv1(), evaluationNumber: 1, lastEvaluation: '2024-03-03', goalSetting: 'Walk-true;' }),
   });
   repository.currentPerson = person;
-  return { repository, store, sent, person };
+  return { repository, store, sent, person, shell };
 }
 
 /** A page that shows its person's goals and hands its hook out. */
@@ -109,10 +123,10 @@ it('starts no save without a person', async () => {
 });
 
 it.each([
-  ['the send', { sendFails: true }, ['Walk-true;'], 'Error'],
-  ['the local write', { sendFails: false }, [], 'TypeError'],
-])('logs a failed %s by its kind only and keeps the change: the evaluation stays unsent', async (_what, options, written, kind) => {
-  const { repository, store, sent, person } = setUp(options);
+  ['the send', { sendFails: true }, ['Cook-true;'], 'ApiFailure', true, []],
+  ['the local write', { sendFails: false }, [], 'TypeError', false, [{ kind: 'notSaved' }]],
+])('logs a failed %s by its kind only and keeps the change in the person', async (_what, options, written, kind, marked, told) => {
+  const { store, sent, person, shell } = setUp(options);
   if (!options.sendFails) store.failure = new TypeError(`Cannot write ${APP_ID}`);
   const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
   renderPage();
@@ -122,7 +136,9 @@ it.each([
   expect(errors).toHaveBeenCalledWith(`A save could not be finished (${kind})`);
   expect(JSON.stringify(errors.mock.calls)).not.toContain(APP_ID);
   expect(sent).toEqual([]);
-  expect(store.written).toEqual(written.map(() => 'Cook-true;'));
+  expect(store.written).toEqual(written);
   expect(person.report.goalSetting).toBe('Cook-true;');
-  expect(await repository.unsentEvaluations.load()).toEqual(new Set([person.report.evaluationId]));
+  // A record that reached the device but not the server stays marked; one that did not reach the device is told.
+  expect(store.unsent.has(person.report.evaluationId ?? '')).toBe(marked);
+  expect(shell.calls).toEqual(told);
 });

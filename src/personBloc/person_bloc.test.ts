@@ -47,9 +47,29 @@ class RecordingStore implements PersonStore {
     await this.write('create', person);
   }
 
-  async updatePerson(person: Person): Promise<void> {
+  /** The unsent marks, each a new number, as the store's row ids are. */
+  readonly marks = new Map<string, number>();
+  private nextMark = 1;
+
+  async updatePerson(person: Person, options: { unsent?: boolean } = {}): Promise<number | null> {
     await this.write('update', person);
     this.repository().setCurrentPerson(person);
+    if (options.unsent !== true) return null;
+    const mark = this.nextMark++;
+    this.marks.set(person.report.evaluationId ?? '', mark);
+    return mark;
+  }
+
+  async unsentMark(id: string): Promise<number | null> {
+    return this.marks.get(id) ?? null;
+  }
+
+  async clearUnsent(id: string, mark: number): Promise<void> {
+    if (this.marks.get(id) === mark) this.marks.delete(id);
+  }
+
+  async mirrorStamp(): Promise<number> {
+    return this.nextMark;
   }
 
   async updatePersonFromRemote(persons: Person[]): Promise<void> {
@@ -196,11 +216,33 @@ describe('saving a person', () => {
     expect(store.writes).toEqual([{ kind: 'update', id: p.report.evaluationId, goal: 'after' }]);
   });
 
-  it('fails a save whose send fails, after the local write', async () => {
+  it('fails a save whose send fails, after the local write, which stays marked unsent', async () => {
     const { bloc, store, server } = setUp();
     server.fail = new ApiFailure('status', 'Http status error [500]', { status: 500, data: null });
-    await expect(bloc.updatePerson(person({ lastEvaluation: '01/02/2024' }))).rejects.toBe(server.fail);
+    const p = person({ lastEvaluation: '01/02/2024' });
+    await expect(bloc.updatePerson(p)).rejects.toBe(server.fail);
     expect(store.writes).toHaveLength(1);
+    expect(store.marks.has(p.report.evaluationId ?? '')).toBe(true);
+  });
+
+  it('marks each save to be sent with its record, and a send clears only the mark it began with', async () => {
+    const { bloc, store, server } = setUp();
+    const dated = person({ lastEvaluation: '01/02/2024' });
+    const id = dated.report.evaluationId ?? '';
+    await bloc.updatePerson(dated);
+    expect(store.marks.has(id)).toBe(false);
+    // A save made while a send is on its way (another tab's, say) marks the record anew.
+    server.delayMs = 20;
+    const send = bloc.addPerson(dated);
+    await tick(5);
+    await store.updatePerson(dated, { unsent: true });
+    await send;
+    expect(store.marks.has(id)).toBe(true);
+    await bloc.addPerson(dated);
+    expect(store.marks.has(id)).toBe(false);
+    const undated = person();
+    await bloc.updatePerson(undated);
+    expect(store.marks.has(undated.report.evaluationId ?? '')).toBe(false);
   });
 });
 

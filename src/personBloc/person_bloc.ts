@@ -1,6 +1,6 @@
 import { shell } from '../data/shell_port';
 import type { RequestOptions } from '../data/api_provider/api_provider';
-import { sharedDatabaseProvider } from '../data/database/database';
+import { failureKind, sharedDatabaseProvider } from '../data/database/database';
 import type { JsonMap } from '../data/model/json_values';
 import type { Person } from '../data/model/person';
 import type { User } from '../data/model/user';
@@ -10,11 +10,20 @@ import { ConnectivityUtils } from '../data/connectivity_utils';
 /** What the façade needs of the local person store. */
 export interface PersonStore {
   createPerson(person: Person): Promise<void>;
-  updatePerson(person: Person): Promise<void>;
-  updatePersonFromRemote(persons: Person[]): Promise<void>;
-  /** The server's list as the device knows it best, in the same order; `unsent`
-   * holds the evaluations whose local save has not reached the server. */
-  withDeviceRecords(persons: readonly Person[], unsent: ReadonlySet<string>): Promise<Person[]>;
+  /** Writes the person's record; `unsent` marks it, in the same transaction, as
+   * holding a save the server has not received, and answers that mark. */
+  updatePerson(person: Person, options?: { unsent?: boolean }): Promise<number | null>;
+  /** The evaluation's unsent mark as the store last saw it, null when it has none. */
+  unsentMark(evaluationId: string): Promise<number | null>;
+  /** Clears the mark once a send that began while it stood has succeeded,
+   * unless a save has marked the evaluation again since. */
+  clearUnsent(evaluationId: string, mark: number): Promise<void>;
+  /** Where the store stands before a report list is asked for. */
+  mirrorStamp(): Promise<number>;
+  /** Mirrors a report list asked for at `since`. */
+  updatePersonFromRemote(persons: Person[], since?: number): Promise<void>;
+  /** The server's list, asked for at `since`, as the device knows it best, in the same order. */
+  withDeviceRecords(persons: readonly Person[], since?: number): Promise<Person[]>;
   getPeople(): Promise<Person[]>;
 }
 
@@ -139,9 +148,12 @@ export class PersonBloc {
    * it must hold what only that record holds (the goals; the answers of an evaluation
    * not yet dated). The server's list stands when the local records cannot be read. */
   private async serverPersons(filter: string | null): Promise<Person[]> {
+    const store = this.ports.store();
+    // Taken before the list is asked for: what is saved or sent while it is on its way is newer than its copies.
+    const since = await store.mirrorStamp().catch(() => undefined);
     const persons = await this.repository.getReportsMine(filter);
     try {
-      return await this.ports.store().withDeviceRecords(persons, await this.repository.unsentEvaluations.load());
+      return await store.withDeviceRecords(persons, since);
     } catch (error) {
       console.error('The local records could not be consulted', error instanceof Error ? error.name : typeof error);
       return persons;
@@ -175,14 +187,25 @@ export class PersonBloc {
   }
 
   /** Sends the whole person; once the server has it, the evaluation's local
-   * saves up to this send are no longer kept from the server's copy. */
+   * record no longer holds a save the server lacks, unless a save made while
+   * this send was under way marked it again. */
   async addPerson(person: Person, options: RequestOptions = {}): Promise<JsonMap | null> {
     if (this.repository.isTraining()) return null;
     const id = person.report.evaluationId;
-    const unsent = this.repository.unsentEvaluations;
-    const stamp = id === null ? 0 : unsent.stamp(id);
+    return this.send(person, id === null ? null : await this.ports.store().unsentMark(id), options);
+  }
+
+  /** Sends the person; then clears the mark that stood for the save being sent. */
+  private async send(person: Person, mark: number | null, options: RequestOptions = {}): Promise<JsonMap> {
+    const id = person.report.evaluationId;
+    const store = this.ports.store();
     const reply = await this.repository.addPatient(person, options);
-    if (id !== null) await unsent.clear(id, stamp);
+    if (id !== null && mark !== null) {
+      // The send is done; a mark left standing only keeps the device's record from the server's copy.
+      await store.clearUnsent(id, mark).catch((error: unknown) => {
+        console.warn(`The unsent mark of a sent evaluation could not be cleared (${failureKind(error)})`);
+      });
+    }
     return reply;
   }
 
@@ -199,27 +222,30 @@ export class PersonBloc {
       shell().showNoConnection();
       return;
     }
-    // A save that is to be sent is marked before it is written: until a send
-    // reaches the server, the local record is newer than the server's copy,
-    // whatever happens to this save. (The server's copy of an evaluation not
-    // yet dated never takes the place of the local record anyway.)
+    // A save that is to be sent is marked with its record: until a send reaches
+    // the server, the local record is newer than the server's copy, whatever
+    // happens to the app meanwhile. (The server's copy of an evaluation not yet
+    // dated never takes the place of the local record anyway.)
     const sends = person.report.lastEvaluation !== null;
-    const id = person.report.evaluationId;
-    if (sends && id !== null) await this.repository.unsentEvaluations.mark(id);
-    await this.ports.store().updatePerson(person);
-    if (sends) await this.addPerson(person);
+    const mark = await this.ports.store().updatePerson(person, { unsent: sends });
+    // The mark this save wrote, not the one the store holds by the time the send
+    // is done: a later save's, in another tab, protects a state this send lacks.
+    if (sends) await this.send(person, mark);
+  }
+
+  /** Called before a report list is asked for; answers how to mirror the list
+   * once it has come, so that what was saved or sent meanwhile is kept. */
+  async beginMirror(): Promise<(persons: Person[]) => Promise<void>> {
+    const since = await this.ports.store().mirrorStamp();
+    return (persons) => this.updatePersonFromRemote(persons, since);
   }
 
   /** Mirrors the server's persons into the local store. An evaluation with a
-   * save of its own under way, or one whose local save has not reached the
-   * server, is left alone: the device holds a newer state. */
-  async updatePersonFromRemote(persons: Person[]): Promise<void> {
-    const unsent = await this.repository.unsentEvaluations.load();
-    const mirrored = persons.filter((person) => {
-      const id = person.report.evaluationId;
-      return !hasPendingSave(id) && (id === null || !unsent.has(id));
-    });
-    await this.ports.store().updatePersonFromRemote(mirrored);
+   * save of its own under way is left alone: the device holds a newer state.
+   * The store leaves alone what it holds newer than the list (see the store). */
+  async updatePersonFromRemote(persons: Person[], since?: number): Promise<void> {
+    const mirrored = persons.filter((person) => !hasPendingSave(person.report.evaluationId));
+    await this.ports.store().updatePersonFromRemote(mirrored, since);
   }
 
   async getLastPersonEvaluationNumber(person: Person, options: RequestOptions = {}): Promise<number> {

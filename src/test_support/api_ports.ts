@@ -15,7 +15,7 @@ export function memoryApiPorts(overrides: Partial<ApiProviderPorts> = {}): ApiPr
     connectTimeoutMs: 2000,
     receiveTimeoutMs: 2000,
     countryName,
-    mirror: async () => undefined,
+    mirror: async () => async () => undefined,
     ...overrides,
   };
 }

@@ -6,7 +6,8 @@ export type ShellCall =
   | { kind: 'authenticationFailure'; message: string }
   | { kind: 'responseError'; title: string; message: string }
   | { kind: 'noConnection' }
-  | { kind: 'clearToHome' };
+  | { kind: 'clearToHome' }
+  | { kind: 'notSaved' };
 
 /** A shell that only records what it was asked. */
 export class RecordingShell implements ShellPort {
@@ -22,5 +23,8 @@ export class RecordingShell implements ShellPort {
   }
   clearToHome(): void {
     this.calls.push({ kind: 'clearToHome' });
+  }
+  showNotSaved(): void {
+    this.calls.push({ kind: 'notSaved' });
   }
 }

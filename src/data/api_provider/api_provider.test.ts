@@ -44,7 +44,7 @@ function harness(baseUrl: string | null, overrides: Partial<ApiProviderPorts> = 
       secureStore,
       files,
       baseUrl,
-      mirror: async (persons) => {
+      mirror: async () => async (persons) => {
         mirrored.push(persons);
       },
       nodeTransport: nodeHttpTransport,
@@ -652,9 +652,12 @@ describe('the server client on the wire', () => {
     expect(h.mirrored).toEqual([]);
   });
 
-  it('keeps the list when mirroring it fails', async () => {
+  it.each([
+    ['the store cannot be reached before the list is asked for', () => Promise.reject(new Error('store closed'))],
+    ['writing the list fails', async () => () => Promise.reject(new Error('disk full'))],
+  ])('keeps the list when %s', async (_case, mirror) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const h = harness(baseUrl, { mirror: () => Promise.reject(new Error('disk full')) });
+    const h = harness(baseUrl, { mirror });
     reply({ data: { values: [{ meta: { kelvo_app_id: 'a', evaluation_id: uuidv1() } }] } });
     expect(await h.api.getReportsMine(null)).toHaveLength(1);
     expect(warn).toHaveBeenCalledOnce();

@@ -51,8 +51,10 @@ export interface RequestOptions {
   silent?: boolean;
 }
 
-/** Writes the worker's persons fetched from the server into the local store. */
-export type ReportMirror = (persons: Person[]) => Promise<void>;
+/** Writes the worker's persons fetched from the server into the local store. It is
+ * asked before the list is requested and answers the write of the list once it
+ * has come: a save made in between is newer than the list's copy. */
+export type ReportMirror = () => Promise<(persons: Person[]) => Promise<void>>;
 
 export interface ApiProviderPorts {
   preferences: Preferences;
@@ -377,12 +379,29 @@ export class ApiProvider {
     return reply.data;
   }
 
+  /** The mirror of a list about to be asked for; none, said so, when there is no
+   * local store to take it: the list itself still comes. */
+  private async beginMirror(): Promise<((persons: Person[]) => Promise<void>) | null> {
+    const mirror = this.ports.mirror ?? registeredMirror;
+    if (mirror === null) {
+      console.warn('No local store is registered to mirror the report list');
+      return null;
+    }
+    try {
+      return await mirror();
+    } catch (error) {
+      console.warn('Mirroring the report list failed:', error instanceof Error ? error.message : String(error));
+      return null;
+    }
+  }
+
   /**
    * The worker's persons on the server, in the server's order, mirrored into
    * the local store. Reports without an app id or with an evaluation id that
    * is not a UUID are dropped: the id becomes a store key and a file name.
    */
   async getReportsMine(filter: string | null, { silent = false }: RequestOptions = {}): Promise<Person[]> {
+    const mirror = await this.beginMirror();
     const reply = await this.post('/reports/mine', undefined, silent);
     const body = reply.data;
     if (!isJsonMap(body)) this.badReply('Unexpected reply from the server', 'Error', silent);
@@ -397,10 +416,7 @@ export class ApiProvider {
     persons = persons.filter(
       (person) => person.patientPersonalInfo.name !== null && isEvaluationId(person.report.evaluationId),
     );
-    const mirror = this.ports.mirror ?? registeredMirror;
-    if (mirror === null) {
-      console.warn('No local store is registered to mirror the report list');
-    } else {
+    if (mirror !== null) {
       try {
         await mirror(persons);
       } catch (error) {

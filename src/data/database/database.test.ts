@@ -11,6 +11,9 @@ import { Screening } from '../model/screening';
 import { DatabaseProvider, creationDateSortKey, type DatabaseHooks } from './database';
 import { documentDatabaseFactory, type DocumentDatabaseFactory } from './document_store';
 import { hookedAdapter } from '../../test_support/database/hooked_adapter';
+import { MemoryPreferences, MemorySecureStore } from '../../test_support/platform_fakes';
+import { Repository } from '../repository/repository';
+import { UNSENT_EVALUATIONS_KEY } from '../repository/unsent_evaluations';
 
 let folder: string;
 let file: string;
@@ -41,6 +44,19 @@ function provider(h: DatabaseHooks = hooks(), factory?: DocumentDatabaseFactory)
   const p = new DatabaseProvider(factory ?? documentDatabaseFactory(createNodeSqliteFactory({ databasesFolder: folder })), h);
   providers.push(p);
   return p;
+}
+
+/** The store's factory over files in the test folder, whose statements fail where `fails` says. */
+function failingWrites(fails: (statement: string, params: readonly unknown[]) => boolean): DocumentDatabaseFactory {
+  return documentDatabaseFactory({
+    open: async (name) =>
+      hookedAdapter(openNodeSqlite(path.join(folder, name)), {
+        beforeRun: (statement, params) => {
+          if (fails(statement, params)) throw new Error('disk full');
+        },
+      }),
+    moveAside: () => Promise.reject(new Error('not expected')),
+  });
 }
 
 let nextId = 1;
@@ -230,16 +246,7 @@ describe('writing', () => {
 
   it('fails updatePerson without changing the current person when the write fails', async () => {
     const h = hooks();
-    const factory = documentDatabaseFactory({
-      open: async (name) =>
-        hookedAdapter(openNodeSqlite(path.join(folder, name)), {
-          beforeRun: (statement) => {
-            if (statement.includes('INTO entry')) throw new Error('disk full');
-          },
-        }),
-      moveAside: () => Promise.reject(new Error('not expected')),
-    });
-    const p = provider(h, factory);
+    const p = provider(h, failingWrites((statement) => statement.includes('INTO entry')));
     await expect(p.updatePerson(person())).rejects.toThrow('disk full');
     await expect(p.updatePerson(new Person())).rejects.toThrow('no evaluation id');
     expect(h.current).toBeNull();
@@ -378,5 +385,101 @@ describe('listing', () => {
 
   it('answers an empty list for an empty store', async () => {
     expect(await provider().getPeople()).toEqual([]);
+  });
+});
+
+describe('unsent marks', () => {
+  const dated = '03/03/2026';
+
+  /** The keys of the store's rows, store by store, as the file holds them. */
+  function marked(): string[] {
+    return sql<{ key: string }>("SELECT key FROM entry WHERE store = 'unsent' AND deleted IS NULL ORDER BY id").map((row) => row.key);
+  }
+
+  it('go into the file in the transaction of the record they protect: a mark that cannot be written fails the save', async () => {
+    let failMarks = false;
+    const p = provider(hooks(), failingWrites((statement, params) => failMarks && statement.includes('INTO entry') && params[0] === 'unsent'));
+    const saved = person({ evaluationId: 'e1', memory: 0, lastEvaluation: dated });
+    await p.updatePerson(saved, { unsent: true });
+    expect(marked()).toEqual(['e1']);
+    const before = sql('SELECT * FROM entry');
+    failMarks = true;
+    saved.report.screening.screeningCognitiveQuestion3 = 1;
+    await expect(p.updatePerson(saved, { unsent: true })).rejects.toThrow('disk full');
+    expect(sql('SELECT * FROM entry')).toEqual(before);
+    await p.updatePerson(person({ evaluationId: 'e2' }));
+    expect(marked()).toEqual(['e1']);
+  });
+
+  it('are cleared by a send only when no save has marked the evaluation again since it began, in any tab', async () => {
+    const mine = provider();
+    const theirs = provider();
+    const saved = person({ evaluationId: 'e1', lastEvaluation: dated });
+    await mine.updatePerson(saved, { unsent: true });
+    const mySend = await mine.updatePerson(saved, { unsent: true });
+    expect(mySend).not.toBeNull();
+    const theirSend = await theirs.updatePerson(saved, { unsent: true });
+    await mine.clearUnsent('e1', mySend as number);
+    expect(marked()).toEqual(['e1']);
+    await theirs.clearUnsent('e1', theirSend as number);
+    expect(marked()).toEqual([]);
+    // A removal leaves a row only until the next opening.
+    await provider().ready;
+    expect(sql("SELECT count(*) AS n FROM entry WHERE store = 'unsent'")).toEqual([{ n: 0 }]);
+  });
+
+  it.each([
+    ['a list of ids', '["e-kept","e-gone","e-marked"]', ['e-marked', 'e-kept']],
+    ['text that is not a list', '{"e-kept":', ['e-marked']],
+  ])('are taken in once from the preference of an earlier version holding %s, which then goes', async (_case, text, expected) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const first = provider();
+    await first.createPerson(person({ evaluationId: 'e-kept' }));
+    await first.updatePerson(person({ evaluationId: 'e-marked' }), { unsent: true });
+    await first.db?.close();
+    const preferences = new MemoryPreferences();
+    preferences.values.set(UNSENT_EVALUATIONS_KEY, text);
+    const repository = new Repository({ preferences, secureStore: new MemorySecureStore(), api: () => { throw new Error('no server'); } });
+    const opened = new DatabaseProvider(documentDatabaseFactory(createNodeSqliteFactory({ databasesFolder: folder })), repository);
+    providers.push(opened);
+    await opened.ready;
+    expect(marked()).toEqual(expected);
+    expect(preferences.values.has(UNSENT_EVALUATIONS_KEY)).toBe(false);
+    expect(warn).toHaveBeenCalledTimes(expected.length === 1 ? 1 : 0);
+  });
+
+  it('keep the preference when the store cannot take them in, for the next opening', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await provider().createPerson(person({ evaluationId: 'e-kept' }));
+    const forget = vi.fn(async () => undefined);
+    const failing = failingWrites((statement) => statement.includes('INTO entry'));
+    const p = provider({ ...hooks(), earlierUnsentMarks: () => ({ read: async () => ['e-kept'], forget }) }, failing);
+    await p.ready;
+    expect(forget).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledOnce();
+    expect(marked()).toEqual([]);
+  });
+});
+
+describe('a report list and the saves made while it was on its way', () => {
+  it('mirrors no copy over a record marked unsent, saved after the list was asked for, or sent after it', async () => {
+    const dated = '03/03/2026';
+    const p = provider();
+    const record = (id: string, memory: number) => person({ evaluationId: id, memory, lastEvaluation: dated });
+    await p.updatePerson(record('e-marked', 1), { unsent: true });
+    await p.updatePerson(record('e-sent-after', 1), { unsent: true });
+    await p.clearUnsent('e-sent-before', (await p.updatePerson(record('e-sent-before', 1), { unsent: true })) as number);
+    await p.updatePerson(record('e-older', 1));
+    const since = await p.mirrorStamp();
+    await p.updatePerson(record('e-saved-after', 1));
+    await p.clearUnsent('e-sent-after', (await p.unsentMark('e-sent-after')) as number);
+
+    const copies = ['e-marked', 'e-sent-after', 'e-sent-before', 'e-older', 'e-saved-after'].map((id) => record(id, 0));
+    const answers = (people: Person[]) => Object.fromEntries(people.map((x) => [x.report.evaluationId, x.report.screening.screeningCognitiveQuestion3]));
+    const expected = { 'e-marked': 1, 'e-sent-after': 1, 'e-sent-before': 0, 'e-older': 0, 'e-saved-after': 1 };
+    expect(answers(await p.withDeviceRecords(copies, since))).toEqual(expected);
+    await p.updatePersonFromRemote(copies, since);
+    await p.db?.close();
+    expect(answers(await provider().getPeople())).toEqual(expected);
   });
 });

@@ -1,8 +1,19 @@
 /** The local person store: one record per evaluation in the store "person" of
- * "Kelvo.db", keyed by the evaluation id, each the person's local record. */
+ * "Kelvo.db", keyed by the evaluation id, each the person's local record; and,
+ * in the store "unsent" of the same file, a mark under the evaluation id of each
+ * record that holds a save the server has not received. */
 import { Person } from '../model/person';
 import { StoreBase64Codec } from './base64_codec';
-import { StoreRef, type DocumentDatabase, type DocumentDatabaseFactory, type StoredRecord } from './document_store';
+import type { JsonValue } from './base64_codec';
+import { StoreRef, type DocumentDatabase, type DocumentDatabaseFactory, type StoreChange, type WriteView } from './document_store';
+
+/** Unsent marks that an earlier version of the app kept outside the store. */
+export interface EarlierUnsentMarks {
+  /** The evaluation ids; null when there are none to take in. */
+  read(): Promise<string[] | null>;
+  /** Forgets them, once they are in the store. */
+  forget(): Promise<void>;
+}
 
 /** What the store needs of the repository; the repository passes itself. */
 export interface DatabaseHooks {
@@ -10,6 +21,13 @@ export interface DatabaseHooks {
   getUsername(): Promise<string | null>;
   getCurrentPerson(): Person | null;
   setCurrentPerson(person: Person): void;
+  /** Taken into the store once, when it opens. */
+  earlierUnsentMarks?(): EarlierUnsentMarks;
+}
+
+export interface UpdateOptions {
+  /** The save is to be sent: its record is marked unsent in the same transaction. */
+  unsent?: boolean;
 }
 
 export const DATABASE_FILE = 'Kelvo.db';
@@ -26,6 +44,9 @@ export function failureKind(error: unknown): string {
   return error instanceof Error ? error.name : typeof error;
 }
 
+/** The row ids by which the store tells what was written when. */
+type RowIds = Pick<WriteView, 'rowId' | 'lastChange'>;
+
 /**
  * The server's copy of an evaluation as this device knows it best. Every answer is
  * saved here first, and an evaluation is sent on every save only once it is dated:
@@ -33,12 +54,13 @@ export function failureKind(error: unknown): string {
  * data reviewed, so the device's own record holds the answers since and takes the
  * copy's place. A dated copy holds every save but the goals, place of assessment and
  * assessor, which the server never holds; those come from the device's record.
- * A device's record that holds a save the server has not received (`unsent`) is
- * newer than any copy the server can give. Another worker's record is never used.
+ * A device's record that may hold what the copy lacks (`newer`: a save the server
+ * has not received, or one made or sent after the copy was listed) takes its
+ * place. Another worker's record is never used.
  */
-export function knownBest(serverCopy: Person, device: Person | null, unsent = false): Person {
+export function knownBest(serverCopy: Person, device: Person | null, newer = false): Person {
   if (device === null || device.username !== serverCopy.username) return serverCopy;
-  if (unsent || serverCopy.report.lastEvaluation === null) return device;
+  if (newer || serverCopy.report.lastEvaluation === null) return device;
   serverCopy.report.goalSetting ??= device.report.goalSetting;
   serverCopy.patientPersonalInfo.assessmentPlace ??= device.patientPersonalInfo.assessmentPlace;
   serverCopy.patientPersonalInfo.assessor ??= device.patientPersonalInfo.assessor;
@@ -46,14 +68,17 @@ export function knownBest(serverCopy: Person, device: Person | null, unsent = fa
 }
 
 /** The person of a local record; none, with a diagnostic that quotes nothing of it, when it cannot be read. */
-function readPerson(record: StoredRecord): Person | null {
+function readPerson(rowId: number, value: () => JsonValue): Person | null {
   try {
-    return Person.fromDatabaseJson(record.value());
+    return Person.fromDatabaseJson(value());
   } catch (error) {
-    console.warn(`Skipped local record ${record.id}: it cannot be read (${failureKind(error)})`);
+    console.warn(`Skipped local record ${rowId}: it cannot be read (${failureKind(error)})`);
     return null;
   }
 }
+
+/** The mark's value: that it is there is all it says. */
+const MARKED = true;
 
 const SENT_DATE = /^(\d+)\/(\d+)\/(\d+) (\d+):(\d+):(\d+)$/;
 const DEVICE_DATE = /^(\d{4,})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{1,2}):(\d{1,2})(?:\.(\d+))?$/;
@@ -90,6 +115,7 @@ export function sortNewestFirst(people: readonly Person[]): Person[] {
 
 export class DatabaseProvider {
   readonly personStore = new StoreRef('person');
+  readonly unsentStore = new StoreRef('unsent');
   private database: DocumentDatabase | null = null;
   /** Held while the database is first opened, so concurrent callers open it once. */
   private lock: Promise<DocumentDatabase> | null = null;
@@ -127,36 +153,103 @@ export class DatabaseProvider {
   }
 
   async openPath(path: string): Promise<void> {
-    this.database = await this.databaseFactory.openDatabase(path, {
+    const db = await this.databaseFactory.openDatabase(path, {
       version: SCHEMA_VERSION,
       codec: new StoreBase64Codec(),
-      onVersionChanged: (db, oldVersion, newVersion) => this._onVersionChanged(db, oldVersion, newVersion),
+      onVersionChanged: (opened, oldVersion, newVersion) => this._onVersionChanged(opened, oldVersion, newVersion),
     });
+    // Before anyone lists or mirrors: the marks protect records from the server's older copies.
+    await this.takeInEarlierMarks(db);
+    this.database = db;
   }
 
   private async _onVersionChanged(_db: DocumentDatabase, _oldVersion: number, _newVersion: number): Promise<void> {
     // Version 1 is the first; there is nothing to migrate.
   }
 
+  /**
+   * An earlier version kept the unsent marks in a preference, which a killed app
+   * could lose though the record it protected was kept. They become marks in the
+   * store, for the records the store holds, and the preference goes. When that
+   * fails, the preference stays and is taken in at the next opening.
+   */
+  private async takeInEarlierMarks(db: DocumentDatabase): Promise<void> {
+    const earlier = this.hooks.earlierUnsentMarks?.();
+    if (earlier === undefined) return;
+    try {
+      const ids = await earlier.read();
+      if (ids === null) return;
+      await db.write(async (view) =>
+        ids
+          .filter((id) => view.rowId(this.personStore, id) !== null && view.rowId(this.unsentStore, id) === null)
+          .map((id) => ({ store: this.unsentStore, key: id, value: MARKED })),
+      );
+      await earlier.forget();
+    } catch (error) {
+      console.warn(`The unsent marks of an earlier version could not be taken in (${failureKind(error)}); the next start tries again`);
+    }
+  }
+
   /** Writes the person's record as it is now; completes when it is in the file. */
   async createPerson(person: Person): Promise<void> {
-    const key = evaluationKey(person);
-    const record = person.toDatabaseJson();
-    const db = await this.ready;
-    await db.put(this.personStore, key, record);
+    await this.writePerson(person, false);
   }
 
   /** Writes the person, then makes it current, unless the worker has meanwhile
    * moved on to another person: a late save must not bring one back. */
-  async updatePerson(person: Person): Promise<void> {
-    await this.createPerson(person);
+  /** Answers the save's unsent mark when it was asked for: what a send of
+   * this save clears once it has succeeded (see clearUnsent). */
+  async updatePerson(person: Person, options: UpdateOptions = {}): Promise<number | null> {
+    const mark = await this.writePerson(person, options.unsent === true);
     const current = this.hooks.getCurrentPerson();
     if (current === null || current.equals(person)) this.hooks.setCurrentPerson(person);
+    return mark;
   }
 
-  /** Mirrors the server's copies, one write each, in list order, without waiting for
-   * them; each write reports its own failure to the console. */
-  async updatePersonFromRemote(people: readonly Person[]): Promise<void> {
+  /** The record and, for a save to be sent, its mark: one transaction, so that
+   * neither is ever in the file without the other, and a mark that cannot be
+   * written fails the save. A new mark each time (the id of its row), so that a
+   * send of an older state never clears the mark of a newer one. */
+  private async writePerson(person: Person, unsent: boolean): Promise<number | null> {
+    const key = evaluationKey(person);
+    const changes: StoreChange[] = [{ store: this.personStore, key, value: person.toDatabaseJson() }];
+    if (unsent) changes.push({ store: this.unsentStore, key, value: MARKED });
+    const db = await this.ready;
+    const written = await db.write(async () => changes);
+    return written.find((row) => row.store === this.unsentStore.name)?.id ?? null;
+  }
+
+  /** The evaluation's unsent mark as this store last saw it, null when it has none. */
+  async unsentMark(evaluationId: string): Promise<number | null> {
+    return (await this.ready).rowId(this.unsentStore, evaluationId);
+  }
+
+  /** Clears the mark after a send that began while it stood succeeded, in one
+   * transaction; a mark made since (by a later save, in any tab) stays. */
+  async clearUnsent(evaluationId: string, mark: number): Promise<void> {
+    const db = await this.ready;
+    await db.write(async (view) =>
+      view.rowId(this.unsentStore, evaluationId) === mark ? [{ store: this.unsentStore, key: evaluationId, removed: true }] : [],
+    );
+  }
+
+  /** Where the store stands before a report list is asked for: whatever is written
+   * afterwards, here or by another tab, comes after it (see updatePersonFromRemote). */
+  async mirrorStamp(): Promise<number> {
+    const db = await this.ready;
+    await db.refresh();
+    return db.seenRevision;
+  }
+
+  /**
+   * Mirrors the server's copies, one write each, in list order, without waiting
+   * for them; each write reports its own failure to the console. Each copy is
+   * weighed, inside its write, against the file as it is then: a record marked
+   * unsent holds a save the server lacks, and when the list was asked for at
+   * `since`, a record saved afterwards or an evaluation whose send reached the
+   * server afterwards may be newer than the copy. Those are left as they are.
+   */
+  async updatePersonFromRemote(people: readonly Person[], since = Number.POSITIVE_INFINITY): Promise<void> {
     const db = await this.ready;
     for (const person of people) {
       let key: string;
@@ -166,24 +259,38 @@ export class DatabaseProvider {
         console.error(`Could not keep a server report in the local store (${failureKind(error)})`);
         continue;
       }
-      const mirrored = (local: StoredRecord | null): unknown => {
-        const device = local === null ? null : readPerson(local);
-        return local !== null && knownBest(person, device) === device ? local.value() : person.toDatabaseJson();
-      };
-      db.update(this.personStore, key, mirrored).catch((error: unknown) => {
+      db.write(async (view) => {
+        if (this.holdsNewer(view, key, since)) return [];
+        const local = view.rowId(this.personStore, key);
+        const stored = await view.value(this.personStore, key);
+        const device = stored === null || local === null ? null : readPerson(local, () => stored);
+        const value = stored !== null && knownBest(person, device) === device ? stored : person.toDatabaseJson();
+        return (await view.holds(this.personStore, key, value)) ? [] : [{ store: this.personStore, key, value }];
+      }).catch((error: unknown) => {
         console.error(`Could not keep a server report in the local store (${failureKind(error)})`);
       });
     }
   }
 
-  /** The server's list as this device knows it best (`knownBest`), in the same
-   * order; `unsent` holds the evaluations whose local save the server lacks. */
-  async withDeviceRecords(people: readonly Person[], unsent: ReadonlySet<string> = new Set()): Promise<Person[]> {
+  /**
+   * Whether the device's record may hold more than a server copy listed as of
+   * `since` (see mirrorStamp): it is marked unsent, or it was saved after that,
+   * or a send of it reached the server after that, which the copy may predate.
+   */
+  private holdsNewer(rows: RowIds, key: string, since: number): boolean {
+    if (rows.rowId(this.unsentStore, key) !== null) return true;
+    return (rows.rowId(this.personStore, key) ?? 0) > since || (rows.lastChange(this.unsentStore, key) ?? 0) > since;
+  }
+
+  /** The server's list, asked for at `since`, as this device knows it best (`knownBest`), in the same order. */
+  async withDeviceRecords(people: readonly Person[], since = Number.POSITIVE_INFINITY): Promise<Person[]> {
     const db = await this.ready;
+    await db.refresh();
     return people.map((person) => {
       const key = person.report.evaluationId;
       const record = typeof key === 'string' && key !== '' ? db.record(this.personStore, key) : null;
-      return knownBest(person, record === null ? null : readPerson(record), unsent.has(key ?? ''));
+      const device = record === null ? null : readPerson(record.id, () => record.value());
+      return knownBest(person, device, record !== null && this.holdsNewer(db, String(record.key), since));
     });
   }
 
@@ -191,11 +298,12 @@ export class DatabaseProvider {
    * left out with a diagnostic rather than failing the whole list. */
   async getPeople(): Promise<Person[]> {
     const db = await this.ready;
+    await db.refresh();
     const records = db.records(this.personStore);
     const username = await this.hooks.getUsername();
     const people: Person[] = [];
     for (const record of records) {
-      const person = readPerson(record);
+      const person = readPerson(record.id, () => record.value());
       if (person !== null && person.username === username) people.push(person);
     }
     return sortNewestFirst(people);

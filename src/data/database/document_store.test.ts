@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openNodeSqlite } from '../../platform/node_sqlite';
 import type { SqlAdapter, SqlValue } from '../../platform/sql_adapter';
 import { StoreBase64Codec } from './base64_codec';
-import { DocumentDatabase, RevisionChangedError, StoreRef, type OpenOptions } from './document_store';
+import { DocumentDatabase, StoreRef, type OpenOptions } from './document_store';
 import { hookedAdapter } from '../../test_support/database/hooked_adapter';
 
 const person = new StoreRef('person');
@@ -190,23 +190,87 @@ describe('writes', () => {
     expect(rows('SELECT key FROM entry ORDER BY id')).toEqual([{ key: 'theirs' }, { key: 'mine' }]);
   });
 
-  it('fails, writing nothing, when the file keeps changing under it', async () => {
+  it('writes every time another writer has written in between, reading only the rows written since', async () => {
+    await (await open()).close();
+    const theirs = plain();
+    const insert = theirs.prepare("INSERT OR REPLACE INTO entry (store, key, value) VALUES ('person', ?, ?)");
+    const setRevision = theirs.prepare("INSERT OR REPLACE INTO info (id, value) VALUES ('revision', ?)");
+    const theyWrite = (key: string) => setRevision.run(String(insert.run(key, Buffer.from(JSON.stringify({ key })).toString('base64')).lastInsertRowid));
+    theirs.transaction(() => {
+      for (let i = 0; i < 1500; i++) theyWrite(`old${i}`);
+    })();
     let meddle = false;
-    const db = await open(
+    let entryRowsRead = 0;
+    const mine = await open(
       hookedAdapter(openNodeSqlite(file), {
+        // Another tab writes a record just before each of this one's writes takes the file.
         beforeTransaction: () => {
-          if (!meddle) return;
-          const sql = plain();
-          sql.prepare("UPDATE info SET value = CAST(value AS INTEGER) + 1000 WHERE id = 'revision'").run();
-          sql.close();
+          if (meddle) theyWrite(`theirs${entryRowsRead}-${Math.random()}`);
+        },
+        rowsRead: (sql, found) => {
+          if (sql.includes('FROM entry')) entryRowsRead += found.length;
         },
       }),
     );
-    await db.put(person, 'a', { v: 1 });
     meddle = true;
-    await expect(db.put(person, 'b', { v: 2 })).rejects.toBeInstanceOf(RevisionChangedError);
-    expect(rows("SELECT key FROM entry WHERE key = 'b'")).toEqual([]);
-    expect(db.record(person, 'b')).toBeNull();
+    entryRowsRead = 0;
+    for (let n = 1; n <= 20; n++) await mine.put(person, 'mine', { n });
+    theirs.close();
+    expect(entryRowsRead).toBeLessThanOrEqual(20 * 3);
+    expect(mine.records(person)).toHaveLength(1500 + 20 + 1);
+    const fresh = await open();
+    expect(fresh.record(person, 'mine')?.value()).toEqual({ n: 20 });
+    expect(fresh.records(person)).toHaveLength(1500 + 20 + 1);
+  });
+
+  it('writes all changes of one write in one transaction, or none of them', async () => {
+    let fail = false;
+    const marks = new StoreRef('marks');
+    const db = await open(
+      hookedAdapter(openNodeSqlite(file), {
+        beforeRun: (sql, params) => {
+          if (fail && sql.includes('INTO entry') && params[0] === 'marks') throw new Error('disk full');
+        },
+      }),
+    );
+    await db.write(async () => [
+      { store: person, key: 'a', value: { v: 1 } },
+      { store: marks, key: 'a', value: true },
+    ]);
+    fail = true;
+    await expect(db.write(async () => [{ store: person, key: 'a', value: { v: 2 } }, { store: marks, key: 'a', value: true }])).rejects.toThrow('disk full');
+    expect(rows('SELECT store, key FROM entry ORDER BY id')).toEqual([{ store: 'person', key: 'a' }, { store: 'marks', key: 'a' }]);
+    expect(db.record(person, 'a')?.value()).toEqual({ v: 1 });
+    fail = false;
+    const markId = db.record(marks, 'a')?.id;
+    await db.write(async () => [{ store: marks, key: 'a', removed: true }]);
+    // A removal is a row of its own, without a value, marked deleted; the next opening compacts it away.
+    const [removal] = rows("SELECT id, value, deleted FROM entry WHERE store = 'marks'") as { id: number; value: null; deleted: number }[];
+    expect(removal).toMatchObject({ value: null, deleted: 1 });
+    expect(removal?.id).toBeGreaterThan(markId ?? Infinity);
+    expect(db.record(marks, 'a')).toBeNull();
+    expect(await db.write(async () => [{ store: marks, key: 'a', removed: true }])).toEqual([]);
+    expect((await open()).record(marks, 'a')).toBeNull();
+    expect(rows("SELECT count(*) AS n FROM entry WHERE store = 'marks'")).toEqual([{ n: 0 }]);
+  });
+
+  it("takes in another writer's removals, also once its opening has compacted them away", async () => {
+    const marks = new StoreRef('marks');
+    const mine = await open();
+    const theirs = await open();
+    await mine.write(async () => [
+      { store: marks, key: 'a', value: true },
+      { store: marks, key: 'b', value: true },
+    ]);
+    await theirs.write(async () => [{ store: marks, key: 'a', removed: true }]);
+    await mine.refresh();
+    expect(mine.records(marks).map((r) => r.key)).toEqual(['b']);
+    await theirs.write(async () => [{ store: marks, key: 'b', removed: true }]);
+    await theirs.close();
+    // A third opening compacts the removal of "b" before this database has seen it.
+    await open();
+    await mine.put(person, 'x', { x: 1 });
+    expect(mine.records(marks)).toEqual([]);
   });
 
   it('writes an update equal to its own stale copy once another writer has changed the record', async () => {
@@ -228,7 +292,7 @@ describe('writes', () => {
   it('builds an update from the record as it stands when its turn comes', async () => {
     const db = await open();
     const first = db.put(person, 'k', { n: 1 });
-    const second = db.update(person, 'k', (current) => ({ n: ((current?.value() as { n: number }).n ?? 0) + 1 }));
+    const second = db.update(person, 'k', (current) => ({ n: ((current as { n: number } | null)?.n ?? 0) + 1 }));
     await Promise.all([first, second]);
     expect(db.record(person, 'k')?.value()).toEqual({ n: 2 });
   });

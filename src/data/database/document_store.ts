@@ -7,9 +7,15 @@
  *
  * Every record is one row of "entry"; writing a key again replaces its row with a
  * new one under a higher id, and "revision" holds the id of the last row written.
- * All records are read into memory when the file is opened, so reading never
- * touches the file. Writes run one after another, each in one SQL transaction;
- * memory changes only once a transaction has committed.
+ * A removed record is a row without a value, marked deleted, which the next
+ * opening compacts away. All records are read into memory when the file is
+ * opened, so reading never touches the file. Writes run one after another, each
+ * in one SQL transaction; memory changes only once a transaction has committed.
+ *
+ * Another writer of the same file (a second tab) shows as a revision this
+ * database has not seen. Every row it wrote has a higher id than that revision,
+ * so a write takes in just those rows, inside its own transaction, which holds
+ * the file's write lock, and then writes: nothing is refused for it.
  */
 import { clock } from '../../platform/clock';
 import type { SqlAdapter, SqlAdapterFactory, SqlExecutor } from '../../platform/sql_adapter';
@@ -84,17 +90,6 @@ export interface DocumentDatabaseFactory {
   openDatabase(path: string, options: OpenOptions): Promise<DocumentDatabase>;
 }
 
-/** A write found another revision in the file than the one this database last saw,
- * twice: someone else is writing the file. Nothing was written. */
-export class RevisionChangedError extends Error {
-  constructor() {
-    super('The local store was changed by another writer; nothing was written');
-    this.name = 'RevisionChangedError';
-  }
-}
-
-class StaleRevision extends Error {}
-
 /** The file is not a store this database can read: what it holds is kept, and
  * the message says why (never what a record holds). */
 export class StoreFileError extends Error {
@@ -137,10 +132,68 @@ async function setInfo(sql: SqlExecutor, id: string, value: string): Promise<voi
   await sql.run('INSERT OR REPLACE INTO info (id, value) VALUES (?, ?)', [id, value]);
 }
 
+/** A change a write makes: a record's new value, or its removal. */
+export type StoreChange = { store: StoreRef; key: string; value: unknown } | { store: StoreRef; key: string; removed: true };
+
+/** The records as the file holds them while a write has the file to itself. */
+export interface WriteView {
+  /** The record's value, null when there is none. */
+  value(store: StoreRef, key: StoreKey): Promise<JsonValue | null>;
+  /** The id of the record's row, null when there is none. */
+  rowId(store: StoreRef, key: StoreKey): number | null;
+  /** The id of the last row written for the key since this database was opened
+   * or that the opening found, whether it holds the record or its removal. */
+  lastChange(store: StoreRef, key: StoreKey): number | null;
+  /** Whether the record holds exactly what the value would be stored as. */
+  holds(store: StoreRef, key: StoreKey, value: unknown): Promise<boolean>;
+}
+
+/** A row a write made: the id it took. */
+export interface WrittenRow {
+  store: string;
+  key: StoreKey;
+  id: number;
+}
+
+/** Builds a write's changes from the records as they stand when its turn comes. */
+export type WritePlan = (view: WriteView) => Promise<readonly StoreChange[]>;
+
+/** A row written or taken in: the record, or null for a removal. */
+interface RowChange {
+  store: string;
+  key: StoreKey;
+  id: number;
+  record: StoredRecord | null;
+}
+
+
+function mapOf<K, V>(maps: Map<string, Map<K, V>>, name: string): Map<K, V> {
+  let map = maps.get(name);
+  if (map === undefined) {
+    map = new Map();
+    maps.set(name, map);
+  }
+  return map;
+}
+
+/** A change with its value already encoded; null text for a removal. */
+interface EncodedChange {
+  store: StoreRef;
+  key: string;
+  text: string | null;
+}
+
+/** What another writer changed: the rows it wrote, or, after a compaction, the whole file. */
+type Catchup = { rows: RowChange[]; revision: number } | { whole: { revision: number; compactedUpTo: number; rows: RowChange[] } };
+
 export class DocumentDatabase {
   private readonly stores = new Map<string, Map<StoreKey, StoredRecord>>();
+  /** The row id of each removal seen since opening, by store and key. */
+  private readonly removals = new Map<string, Map<StoreKey, number>>();
   /** The revision of the file as of the last load or write of this database. */
   private revision = 0;
+  /** "deltaMinRevision" as of the last load: a higher one means rows were compacted away since. */
+  private compactedUpTo = 0;
   private writes: Promise<unknown> = Promise.resolve();
   private schemaVersion = 0;
 
@@ -194,54 +247,119 @@ export class DocumentDatabase {
   private async load(): Promise<{ metaText: string | null; deletedSeen: boolean }> {
     return this.sql.transaction(async (tx) => {
       const metaText = await infoValue(tx, 'meta');
-      const revision = jsonNumber(await infoValue(tx, 'revision'), 'revision');
-      const stores = new Map<string, Map<StoreKey, StoredRecord>>();
-      let deletedSeen = false;
-      let after = 0;
-      for (;;) {
-        const page = await tx.all<EntryRow>(
-          'SELECT id, store, key, value, deleted FROM entry WHERE id > ? ORDER BY id LIMIT ?',
-          [after, PAGE_SIZE],
-        );
-        for (const row of page) {
-          let records = stores.get(row.store);
-          if (records === undefined) {
-            records = new Map();
-            stores.set(row.store, records);
-          }
-          if (Number(row.deleted) === 1 || row.value === null) {
-            deletedSeen ||= Number(row.deleted) === 1;
-            records.delete(row.key);
-          } else {
-            records.set(row.key, new StoredRecord(row.key, row.id, row.value, this.codec));
-          }
-        }
-        const last = page.at(-1);
-        if (last === undefined || page.length < PAGE_SIZE) break;
-        after = last.id;
-      }
-      this.stores.clear();
-      for (const [name, records] of stores) this.stores.set(name, records);
-      this.revision = revision;
-      return { metaText, deletedSeen };
+      const loaded = await this.readAll(tx);
+      this.takeIn(loaded);
+      return { metaText, deletedSeen: loaded.deletedSeen };
     });
+  }
+
+  /** Every row of "entry", in id order, a page at a time: a later row of a key
+   * replaces an earlier one, and a deleted row removes the record. */
+  private async readAll(tx: SqlExecutor): Promise<{ revision: number; compactedUpTo: number; rows: RowChange[]; deletedSeen: boolean }> {
+    const revision = jsonNumber(await infoValue(tx, 'revision'), 'revision');
+    const compactedUpTo = jsonNumber(await infoValue(tx, 'deltaMinRevision'), 'deltaMinRevision');
+    const rows: RowChange[] = [];
+    let deletedSeen = false;
+    let after = 0;
+    for (;;) {
+      const page = await tx.all<EntryRow>(
+        'SELECT id, store, key, value, deleted FROM entry WHERE id > ? ORDER BY id LIMIT ?',
+        [after, PAGE_SIZE],
+      );
+      for (const row of page) {
+        deletedSeen ||= Number(row.deleted) === 1;
+        rows.push(this.rowChange(row));
+      }
+      const last = page.at(-1);
+      if (last === undefined || page.length < PAGE_SIZE) break;
+      after = last.id;
+    }
+    return { revision, compactedUpTo, rows, deletedSeen };
+  }
+
+  private rowChange(row: EntryRow): RowChange {
+    const removed = Number(row.deleted) === 1 || row.value === null;
+    return {
+      store: row.store,
+      key: row.key,
+      id: row.id,
+      record: removed ? null : new StoredRecord(row.key, row.id, row.value as string, this.codec),
+    };
+  }
+
+  /** Replaces what memory holds by a whole reading of the file. */
+  private takeIn(loaded: { revision: number; compactedUpTo: number; rows: RowChange[] }): void {
+    this.stores.clear();
+    this.removals.clear();
+    this.revision = 0;
+    this.apply(loaded.rows);
+    this.revision = Math.max(this.revision, loaded.revision);
+    this.compactedUpTo = loaded.compactedUpTo;
+  }
+
+  /** Takes in rows newer than what memory holds; an older one (a reading that
+   * finished after a later write was taken in) says nothing new. */
+  private apply(rows: readonly RowChange[]): void {
+    for (const row of rows) {
+      if (row.id <= this.revision) continue;
+      const records = mapOf(this.stores, row.store);
+      const removals = mapOf(this.removals, row.store);
+      if (row.record === null) {
+        records.delete(row.key);
+        removals.set(row.key, row.id);
+      } else {
+        records.set(row.key, row.record);
+        removals.delete(row.key);
+      }
+      if (row.id > this.revision) this.revision = row.id;
+    }
+  }
+
+  /**
+   * What other writers have written since this database last looked, read inside
+   * a transaction: only the rows above the revision it saw, since every write
+   * makes rows with higher ids. Null when the file is as it was. When rows were
+   * compacted away meanwhile, a removal may have gone with them, and the whole
+   * file is read instead.
+   */
+  private async othersWrites(tx: SqlExecutor): Promise<Catchup | null> {
+    const revision = jsonNumber(await infoValue(tx, 'revision'), 'revision');
+    if (revision === this.revision) return null;
+    const compactedUpTo = jsonNumber(await infoValue(tx, 'deltaMinRevision'), 'deltaMinRevision');
+    if (revision < this.revision || compactedUpTo !== this.compactedUpTo) {
+      return { whole: await this.readAll(tx) };
+    }
+    const rows = await tx.all<EntryRow>('SELECT id, store, key, value, deleted FROM entry WHERE id > ? ORDER BY id', [this.revision]);
+    return { rows: rows.map((row) => this.rowChange(row)), revision };
+  }
+
+  private takeInCatchup(catchup: Catchup): void {
+    if ('whole' in catchup) {
+      if (catchup.whole.revision >= this.revision) this.takeIn(catchup.whole);
+      return;
+    }
+    this.apply(catchup.rows);
+    this.revision = Math.max(this.revision, catchup.revision);
   }
 
   /** Removes the rows that only mark deletions, remembering the highest one removed. */
   private async compact(): Promise<void> {
-    await this.sql.transaction(async (tx) => {
+    const highest = await this.sql.transaction(async (tx) => {
       const floor = jsonNumber(await infoValue(tx, 'deltaMinRevision'), 'deltaMinRevision');
-      const revision = jsonNumber(await infoValue(tx, 'revision'), 'revision');
-      const bounds = [floor, revision];
+      // Only the removals this opening read: one another writer made since is
+      // still to be seen here, and so must stay in the file.
+      const bounds = [floor, this.revision];
       const rows = await tx.all<{ highest: number | null }>(
         'SELECT max(id) AS highest FROM entry WHERE deleted = 1 AND id > ? AND id <= ?',
         bounds,
       );
       const highest = rows[0]?.highest ?? null;
-      if (highest === null) return;
+      if (highest === null) return null;
       await tx.run('DELETE FROM entry WHERE deleted = 1 AND id > ? AND id <= ?', bounds);
       await setInfo(tx, 'deltaMinRevision', JSON.stringify(highest));
+      return highest;
     });
+    if (highest !== null) this.compactedUpTo = highest;
   }
 
   /** The schema version recorded in "meta" (0 when there is none); refuses a file
@@ -275,60 +393,117 @@ export class DocumentDatabase {
     return this.stores.get(store.name)?.get(key) ?? null;
   }
 
+  /** The id of the record's row, null when there is none. */
+  rowId(store: StoreRef, key: StoreKey): number | null {
+    return this.record(store, key)?.id ?? null;
+  }
+
+  /** The id of the last row known to be written for the key, record or removal (see WriteView). */
+  lastChange(store: StoreRef, key: StoreKey): number | null {
+    return this.rowId(store, key) ?? this.removals.get(store.name)?.get(key) ?? null;
+  }
+
+  /** Takes in what other writers have written since this database last looked.
+   * It does not wait for this database's own writes under way. */
+  async refresh(): Promise<void> {
+    const catchup = await this.sql.transaction((tx) => this.othersWrites(tx));
+    if (catchup !== null) this.takeInCatchup(catchup);
+  }
+
+  /** The revision of the file as this database last saw it: every row written later has a higher id. */
+  get seenRevision(): number {
+    return this.revision;
+  }
+
   /** Writes the value under the key, replacing the whole record. The value is
    * encoded at once, so later changes to the caller's objects do not reach it. */
   async put(store: StoreRef, key: string, value: unknown): Promise<void> {
     const text = this.codec.encoder.convert(value);
-    return this.write(store, key, () => text);
+    await this.queued(() => this.writeNow(async () => [{ store, key, text }]));
   }
 
   /** Writes the value that build makes from the record as it stands when this
    * write's turn comes (null when there is none). A value that encodes to the
    * stored text is not written again: the file would be the same either way. */
-  update(store: StoreRef, key: string, build: (current: StoredRecord | null) => unknown): Promise<void> {
-    return this.write(store, key, () => this.codec.encoder.convert(build(this.record(store, key))), true);
+  async update(store: StoreRef, key: string, build: (current: JsonValue | null) => unknown): Promise<void> {
+    await this.write(async (view) => {
+      const value = build(await view.value(store, key));
+      return (await view.holds(store, key, value)) ? [] : [{ store, key, value }];
+    });
   }
 
-  private write(store: StoreRef, key: string, makeText: () => string, skipUnchanged = false): Promise<void> {
-    const result = this.writes.then(() => this.writeNow(store, key, makeText, skipUnchanged));
+  /** Makes the changes that plan builds from the records as they stand when this
+   * write's turn comes, in one transaction: all of them or none. Answers the rows
+   * written, in order; none when nothing needed writing. */
+  write(plan: WritePlan): Promise<WrittenRow[]> {
+    return this.queued(() =>
+      this.writeNow(async (view) =>
+        (await plan(view)).map((change) =>
+          'removed' in change ? { store: change.store, key: change.key, text: null } : { store: change.store, key: change.key, text: this.codec.encoder.convert(change.value) },
+        ),
+      ),
+    );
+  }
+
+  private queued<T>(work: () => Promise<T>): Promise<T> {
+    const result = this.writes.then(work);
     this.writes = result.catch(() => undefined);
     return result;
   }
 
-  private async writeNow(store: StoreRef, key: string, makeText: () => string, skipUnchanged: boolean): Promise<void> {
-    for (let attempt = 1; ; attempt++) {
-      const text = makeText();
-      try {
-        const id = await this.sql.transaction(async (tx) => {
-          const revision = jsonNumber(await infoValue(tx, 'revision'), 'revision');
-          if (revision !== this.revision) throw new StaleRevision();
-          // Only now is the copy in memory known to be the file's: compared
-          // before, another writer's change would be kept under a write reported done.
-          if (skipUnchanged && this.record(store, key)?.text === text) return null;
-          await tx.run('INSERT OR REPLACE INTO entry (store, key, value) VALUES (?, ?, ?)', [store.name, key, text]);
-          // Read the id back rather than trust each engine's idea of the last rowid.
-          const rows = await tx.all<{ id: number }>('SELECT id FROM entry WHERE store = ? AND key = ?', [store.name, key]);
-          const written = rows[0]?.id;
-          if (written === undefined) throw new Error('The record was not written');
-          await setInfo(tx, 'revision', JSON.stringify(written));
-          return written;
-        });
-        if (id === null) return;
-        let records = this.stores.get(store.name);
-        if (records === undefined) {
-          records = new Map();
-          this.stores.set(store.name, records);
+  private async writeNow(plan: (view: WriteView) => Promise<readonly EncodedChange[]>): Promise<WrittenRow[]> {
+    const { catchup, written } = await this.sql.transaction(async (tx) => {
+      // The transaction holds the file's write lock: what it takes in here stays true until it commits.
+      const catchup = await this.othersWrites(tx);
+      const view = this.viewWith(catchup);
+      const written: RowChange[] = [];
+      for (const change of await plan(view)) {
+        // A record that is not there is not removed again.
+        if (change.text === null && view.rowId(change.store, change.key) === null) continue;
+        if (change.text === null) {
+          await tx.run('INSERT OR REPLACE INTO entry (store, key, value, deleted) VALUES (?, ?, NULL, 1)', [change.store.name, change.key]);
+        } else {
+          await tx.run('INSERT OR REPLACE INTO entry (store, key, value) VALUES (?, ?, ?)', [change.store.name, change.key, change.text]);
         }
-        records.set(key, new StoredRecord(key, id, text, this.codec));
-        this.revision = id;
-        return;
-      } catch (error) {
-        if (!(error instanceof StaleRevision)) throw error;
-        if (attempt >= 2) throw new RevisionChangedError();
-        // Someone else wrote the file: take in what they wrote, then try once more.
-        await this.load();
+        // Read the id back rather than trust each engine's idea of the last rowid.
+        const rows = await tx.all<{ id: number }>('SELECT id FROM entry WHERE store = ? AND key = ?', [change.store.name, change.key]);
+        const id = rows[0]?.id;
+        if (id === undefined) throw new Error('The record was not written');
+        written.push({ store: change.store.name, key: change.key, id, record: change.text === null ? null : new StoredRecord(change.key, id, change.text, this.codec) });
       }
+      const last = written.at(-1);
+      if (last !== undefined) await setInfo(tx, 'revision', JSON.stringify(last.id));
+      return { catchup, written };
+    });
+    if (catchup !== null) this.takeInCatchup(catchup);
+    this.apply(written);
+    return written.map((row) => ({ store: row.store, key: row.key, id: row.id }));
+  }
+
+  /** The records as memory holds them, with what another writer wrote on top. */
+  private viewWith(catchup: Catchup | null): WriteView {
+    const newer = new Map<string, Map<StoreKey, RowChange>>();
+    if (catchup !== null && !('whole' in catchup)) {
+      for (const row of catchup.rows) mapOf(newer, row.store).set(row.key, row);
     }
+    const whole = catchup !== null && 'whole' in catchup ? catchup.whole : null;
+    const wholeRecords = new Map<string, Map<StoreKey, RowChange>>();
+    if (whole !== null) for (const row of whole.rows) mapOf(wholeRecords, row.store).set(row.key, row);
+    const find = (store: StoreRef, key: StoreKey): { record: StoredRecord | null; changed: number | null } => {
+      if (whole !== null) {
+        const row = wholeRecords.get(store.name)?.get(key);
+        return { record: row?.record ?? null, changed: row?.id ?? null };
+      }
+      const row = newer.get(store.name)?.get(key);
+      if (row !== undefined) return { record: row.record, changed: row.id };
+      return { record: this.record(store, key), changed: this.lastChange(store, key) };
+    };
+    return {
+      value: async (store, key) => find(store, key).record?.value() ?? null,
+      rowId: (store, key) => find(store, key).record?.id ?? null,
+      lastChange: (store, key) => find(store, key).changed,
+      holds: async (store, key, value) => find(store, key).record?.text === this.codec.encoder.convert(value),
+    };
   }
 
   /** Waits for the writes under way, then closes the file. */

@@ -19,7 +19,8 @@ import { identityTranslate, type Translate } from '../model/translator';
 import type { User } from '../model/user';
 import type { JsonMap } from '../model/json_values';
 import { countryName, getCountryList, isInRegion } from '../model/country_table';
-import { UnsentEvaluations } from './unsent_evaluations';
+import type { EarlierUnsentMarks } from '../database/database';
+import { earlierUnsentMarks } from './unsent_evaluations';
 
 export const LANGUAGE_KEY = 'language';
 export const FIRST_LOAD_KEY = 'is_first_load';
@@ -69,12 +70,9 @@ export class Repository {
   translate: Translate = identityTranslate;
 
   private readonly ports: RepositoryPorts;
-  /** The evaluations saved on the device that the server does not hold yet. */
-  readonly unsentEvaluations: UnsentEvaluations;
 
   constructor(ports: RepositoryPorts) {
     this.ports = ports;
-    this.unsentEvaluations = new UnsentEvaluations(() => this.ports.preferences);
   }
 
   // --- fields -----------------------------------------------------------------
@@ -144,6 +142,11 @@ export class Repository {
 
   async getCountryCode(): Promise<string | null> {
     return this.ports.preferences.getString(COUNTRY_CODE_KEY);
+  }
+
+  /** The unsent marks an earlier version kept in the preferences, for the local store to take in. */
+  earlierUnsentMarks(): EarlierUnsentMarks {
+    return earlierUnsentMarks(this.ports.preferences);
   }
 
   // --- training mode --------------------------------------------------------------
