@@ -19,6 +19,9 @@ async function startBrowser(profile: string): Promise<{ browser: Browser; proces
   if (executable === null) throw new Error('no Chromium');
   const child = spawn(executable, [...chromiumFlags, '--headless', '--no-sandbox', `--user-data-dir=${profile}`, '--remote-debugging-port=0', 'about:blank'], {
     stdio: ['ignore', 'ignore', 'pipe'],
+    // Its own process group, so that a kill takes every process of the browser at once, as the
+    // system takes an app's.
+    detached: true,
   });
   const endpoint = await new Promise<string>((resolve, reject) => {
     let said = '';
@@ -32,9 +35,10 @@ async function startBrowser(profile: string): Promise<{ browser: Browser; proces
   return { browser: await chromium.connectOverCDP(endpoint), process: child };
 }
 
-async function kill(process: ChildProcess): Promise<void> {
-  const ended = new Promise((resolve) => process.once('exit', resolve));
-  process.kill('SIGKILL');
+async function kill(browser: ChildProcess): Promise<void> {
+  if (browser.exitCode !== null || browser.signalCode !== null) return;
+  const ended = new Promise((resolve) => browser.once('exit', resolve));
+  process.kill(-(browser.pid as number), 'SIGKILL');
   await ended;
 }
 
@@ -147,7 +151,8 @@ test('an answer whose send failed survives the browser killed a moment later, th
     await second.browser.close();
   } finally {
     if (running !== null) await kill(running);
-    fs.rmSync(profile, { recursive: true, force: true });
+    // A process of the killed group may still be letting go of its files.
+    fs.rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
   }
 });
 
