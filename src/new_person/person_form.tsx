@@ -1,8 +1,8 @@
-import { IonCheckbox, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonCheckbox, IonContent, IonFooter, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { informationCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { toolbarColors } from '../common/screen_parts';
+import { toolbarColors, AppBarTitle } from '../common/screen_parts';
 import { BusyPage, FormSelect } from '../views/form_parts';
 import { removeFocus } from '../views/password_field';
 import { clock } from '../platform/clock';
@@ -148,7 +148,7 @@ export function PersonFormPage({ title, sending, onBack, ...form }: PersonFormPa
     <>
       <IonHeader>
         <IonToolbar style={toolbarColors(KelvoColors.BASE_GREY)}>
-          <IonTitle>{title}</IonTitle>
+          <AppBarTitle>{title}</AppBarTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>
