@@ -99,7 +99,7 @@ export async function registerWorker(page: Page, email: string, password: string
 }
 
 /** Looks at what the page shows at a named place, such as the accessibility check of the whole walk. */
-export type Check = (place: string) => Promise<void>;
+export type Check = (place: string) => Promise<unknown>;
 const noCheck: Check = async () => {};
 
 /** Registers a worker through the registration screen and signs in; the app then asks for a new person. */
