@@ -59,6 +59,33 @@ async function losses(page: Page): Promise<string[]> {
         if (context.measureText(shown).width > room) found.add(`cut: ${name(element)} shows "${shown}"`);
       }
     }
+    // A text is cut where a box around it clips it: followed up through slots and shadow roots, as drawn.
+    const drawnParent = (node: Node): Element | null => {
+      if (node instanceof Element && node.assignedSlot !== null) return node.assignedSlot;
+      if (!(node instanceof Element) && node.parentElement !== null && node.parentElement.shadowRoot !== null) {
+        return (node as Text).assignedSlot ?? node.parentElement;
+      }
+      const parent = node.parentNode;
+      return parent instanceof ShadowRoot ? parent.host : (parent as Element | null);
+    };
+    for (const element of [root, ...elements]) {
+      for (const text of element.childNodes) {
+        if (text.nodeType !== Node.TEXT_NODE || (text.textContent ?? '').trim() === '') continue;
+        const range = document.createRange();
+        range.selectNodeContents(text);
+        const box = range.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) continue;
+        for (let at = drawnParent(text); at !== null && at !== document.documentElement; at = drawnParent(at)) {
+          const style = getComputedStyle(at);
+          if (style.overflowX === 'visible' || ['auto', 'scroll'].includes(style.overflowX)) continue;
+          const clip = at.getBoundingClientRect();
+          if (box.left < clip.left - 1 || box.right > clip.right + 1) {
+            found.add(`cut: "${(text.textContent ?? '').trim().slice(0, 40)}" by ${at.tagName.toLowerCase()}.${at.classList[0] ?? ''}`);
+            break;
+          }
+        }
+      }
+    }
     return [...found];
   });
 }
