@@ -101,7 +101,12 @@ function SearchContent({
       <SimpleAutocompleteFormField<string>
         controller={field}
         decoration={{ hintText: t('returning_person.filter_hint'), borderColor: GREY, focusedBorderColor: KelvoColors.BASE_GREY, borderWidth: 2 }}
-        buildItem={(id) => <b>{id}</b>}
+        // An app id reads left to right in every language, as in the list.
+        buildItem={(id) => (
+          <b>
+            <bdi dir="ltr">{id}</bdi>
+          </b>
+        )}
         searchItems={(text) => searchSuggestions(appIds, text)}
         itemToText={(id) => id}
         textToItem={(text) => searchValueOfText(appIds, text, search.value)}

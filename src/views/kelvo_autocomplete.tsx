@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonInput, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon, IonInput, IonRippleEffect, IonSpinner } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -249,12 +249,14 @@ function Suggestions<T>({
           key={index}
           role="option"
           aria-selected={false}
-          style={{ display: 'flex', alignItems: 'center', minHeight: 48, padding: '0 16px', cursor: 'pointer' }}
+          className="ion-activatable"
+          style={{ position: 'relative', overflow: 'hidden', display: 'flex', alignItems: 'center', minHeight: 48, padding: '0 16px', cursor: 'pointer' }}
           // Keeps the focus in the field, so that the tap reaches the suggestion.
           onMouseDown={(event) => event.preventDefault()}
           onClick={() => onChoose(item)}
         >
           {buildItem(item)}
+          <IonRippleEffect />
         </div>
       ))}
     </SuggestionBox>
