@@ -88,7 +88,7 @@ export function NavigatorView({ navigator, screenFor }: NavigatorViewProps) {
   const stack = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
   const firstVisible = visibleFrom(stack);
   const top = stack.length - 1;
-  // A dialog on top is modal: what lies under it takes neither taps of the keyboard nor the reader's attention.
+  // A dialog on top is modal: what lies under it is out of reach of Tab and of a screen reader.
   const modal = stack[top]?.kind === 'dialog';
   return (
     <>
