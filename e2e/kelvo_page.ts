@@ -1,6 +1,8 @@
 /** What the end-to-end tests do on the app's page, through its screens and `window.__kelvo`. */
+import { randomUUID } from 'node:crypto';
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { AppRoute } from '../src/resources/app_route_names';
+import { post } from './stand_in_server';
 
 export async function openApp(page: Page): Promise<void> {
   await page.goto('/');
@@ -97,7 +99,7 @@ export async function registerWorker(page: Page, email: string, password: string
 }
 
 /** Looks at what the page shows at a named place, such as the accessibility check of the whole walk. */
-export type Check = (place: string) => Promise<void>;
+export type Check = (place: string) => Promise<unknown>;
 const noCheck: Check = async () => {};
 
 /** Registers a worker through the registration screen and signs in; the app then asks for a new person. */
@@ -148,4 +150,84 @@ export async function fillInPerson(page: Page, check: Check = noCheck): Promise<
   await person.getByRole('checkbox').click();
   await person.getByRole('button', { name: 'Continue' }).click();
   return appId;
+}
+
+const WORKER_PASSWORD = 'a long enough secret';
+
+/** A worker of the stand-in server, signed in by the app; answers the app's token, with which
+ * the test reads the server and sets switches that only the app's requests take. */
+export async function signInNewWorker(page: Page): Promise<{ username: string; token: string }> {
+  const username = `people-${randomUUID()}@example.org`;
+  const signup = await post('/api/auth/signup', { name: 'Ana', surname: 'Lima', email: username, password: WORKER_PASSWORD, password_confirmation: WORKER_PASSWORD, country_id: '180' });
+  expect(signup.status).toBe(201);
+  const token = await page.evaluate(async ([u, p]) => {
+    const repository = window.__kelvo?.repository();
+    await repository?.logIn(p as string, u as string);
+    return repository?.getAccessToken();
+  }, [username, WORKER_PASSWORD]);
+  if (typeof token !== 'string') throw new Error('the app did not sign in');
+  return { username, token };
+}
+
+/** A person whose first evaluation was screened without decline a while ago and is due again
+ * today, or that many days from today; or, not screened, one whose first evaluation is to be continued. */
+export async function sendEvaluation(page: Page, appId: string, evaluationId: string, username: string, screened = true, dueInDays = 0): Promise<void> {
+  await page.evaluate(
+    async ([app, id, user, done, inDays]) => {
+      const kelvo = window.__kelvo;
+      if (kelvo === undefined) throw new Error('not the end-to-end build');
+      const { Person, Report, Screening, PatientPersonalInfo } = kelvo.model;
+      const day = (date: Date) => `${String(date.getDate()).padStart(2, '0')}/${String(date.getMonth() + 1).padStart(2, '0')}/${date.getFullYear()}`;
+      const today = new Date();
+      today.setDate(today.getDate() + (inDays as number));
+      const screening = new Screening({
+        screeningCognitiveQuestion1: 0,
+        screeningCognitiveQuestion2: 0,
+        screeningCognitiveQuestion3: 1,
+        screeningLocomotorQuestion: 0,
+        screeningNutritionQuestion1: 1,
+        screeningNutritionQuestion2: 1,
+        screeningVisionQuestion: 1,
+        screeningHearingQuestion1: 0,
+        screeningHearingQuestion2: 0,
+        screeningMoodQuestion1: 1,
+        screeningMoodQuestion2: 1,
+      });
+      const person = new Person({
+        username: user,
+        screeningDone: done === 'screened',
+        assessmentDone: false,
+        patientPersonalInfo: new PatientPersonalInfo({
+          name: app,
+          gender: 1,
+          birthDate: '01/01/1950',
+          age: 74,
+          livingCondition: 0,
+          location: 'Braga',
+          countryCode: '180',
+          country: 'Portugal',
+          region: 'LOMAR',
+          currentSmoker: 1,
+          currentAlcohol: 1,
+        }),
+        report: new Report({
+          evaluationId: id,
+          evaluationNumber: 1,
+          creationDate: '2025-01-02 10:00:00.000000',
+          ...(done === 'screened' ? { lastEvaluation: '02/01/2025', nextEvaluation: day(today), reportFinished: true, screening } : { screening: new Screening() }),
+          createdNewEvaluation: false,
+        }),
+      });
+      await kelvo.repository().addPatient(person);
+    },
+    [appId, evaluationId, username, screened ? 'screened' : 'not screened', dueInDays] as const,
+  );
+}
+
+export async function openReturningList(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    window.__kelvo?.repository().setIsTraining(false);
+    window.__kelvo?.app.navigator.push('/Returning/Person');
+  });
+  await screenArrived(page);
 }

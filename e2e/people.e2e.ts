@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { answer, expectStack, openScreen, passFirstRun, registerWorker, screenArrived, settled, topScreen } from './kelvo_page';
+import { answer, expectStack, openReturningList, openScreen, passFirstRun, registerWorker, sendEvaluation, settled, signInNewWorker, topScreen } from './kelvo_page';
 import { post } from './stand_in_server';
 
 
@@ -66,21 +66,6 @@ test('a worker registers, signs in, registers an older person, and finds and con
 
 const PASSWORD = 'a long enough secret';
 
-/** A worker of the stand-in server, signed in by the app; answers the app's token, with which
- * the test reads the server and sets switches that only the app's requests take. */
-async function signInNewWorker(page: Page): Promise<{ username: string; token: string }> {
-  const username = `people-${randomUUID()}@example.org`;
-  const signup = await post('/api/auth/signup', { name: 'Ana', surname: 'Lima', email: username, password: PASSWORD, password_confirmation: PASSWORD, country_id: '180' });
-  expect(signup.status).toBe(201);
-  const token = await page.evaluate(async ([u, p]) => {
-    const repository = window.__kelvo?.repository();
-    await repository?.logIn(p as string, u as string);
-    return repository?.getAccessToken();
-  }, [username, PASSWORD]);
-  if (typeof token !== 'string') throw new Error('the app did not sign in');
-  return { username, token };
-}
-
 /** Makes the worker's requests to one endpoint misbehave once; other tests' requests are left alone. */
 async function switchOnce(token: string, path: string, mode: '500' | 'slow', delayMs?: number): Promise<void> {
   const reply = await post('/__test/switch', { path, mode, times: 1, token, ...(delayMs === undefined ? {} : { delayMs }) });
@@ -93,68 +78,6 @@ type ServerReport = { meta: Record<string, unknown> };
 async function serverEvaluations(token: string, appId: string): Promise<ServerReport[]> {
   const reply = (await (await post('/api/reports/mine', undefined, token)).json()) as { data: { values: ServerReport[] } | null };
   return (reply.data?.values ?? []).filter((value) => value.meta['kelvo_app_id'] === appId);
-}
-
-/** A person whose first evaluation was screened without decline a while ago and is due again
- * today; or, not screened, one whose first evaluation is to be continued. */
-async function sendEvaluation(page: Page, appId: string, evaluationId: string, username: string, screened = true): Promise<void> {
-  await page.evaluate(
-    async ([app, id, user, done]) => {
-      const kelvo = window.__kelvo;
-      if (kelvo === undefined) throw new Error('not the end-to-end build');
-      const { Person, Report, Screening, PatientPersonalInfo } = kelvo.model;
-      const day = (date: Date) => `${String(date.getDate()).padStart(2, '0')}/${String(date.getMonth() + 1).padStart(2, '0')}/${date.getFullYear()}`;
-      const today = new Date();
-      const screening = new Screening({
-        screeningCognitiveQuestion1: 0,
-        screeningCognitiveQuestion2: 0,
-        screeningCognitiveQuestion3: 1,
-        screeningLocomotorQuestion: 0,
-        screeningNutritionQuestion1: 1,
-        screeningNutritionQuestion2: 1,
-        screeningVisionQuestion: 1,
-        screeningHearingQuestion1: 0,
-        screeningHearingQuestion2: 0,
-        screeningMoodQuestion1: 1,
-        screeningMoodQuestion2: 1,
-      });
-      const person = new Person({
-        username: user,
-        screeningDone: done === 'screened',
-        assessmentDone: false,
-        patientPersonalInfo: new PatientPersonalInfo({
-          name: app,
-          gender: 1,
-          birthDate: '01/01/1950',
-          age: 74,
-          livingCondition: 0,
-          location: 'Braga',
-          countryCode: '180',
-          country: 'Portugal',
-          region: 'LOMAR',
-          currentSmoker: 1,
-          currentAlcohol: 1,
-        }),
-        report: new Report({
-          evaluationId: id,
-          evaluationNumber: 1,
-          creationDate: '2025-01-02 10:00:00.000000',
-          ...(done === 'screened' ? { lastEvaluation: '02/01/2025', nextEvaluation: day(today), reportFinished: true, screening } : { screening: new Screening() }),
-          createdNewEvaluation: false,
-        }),
-      });
-      await kelvo.repository().addPatient(person);
-    },
-    [appId, evaluationId, username, screened ? 'screened' : 'not screened'],
-  );
-}
-
-async function openReturningList(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    window.__kelvo?.repository().setIsTraining(false);
-    window.__kelvo?.app.navigator.push('/Returning/Person');
-  });
-  await screenArrived(page);
 }
 
 test('a new evaluation refused by the server keeps the form and the earlier evaluation; backing out keeps "Proceed"', async ({ page }) => {

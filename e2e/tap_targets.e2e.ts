@@ -5,7 +5,7 @@
  * associate-conditions page and a dialog; the screenshots are attached.
  */
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
-import { openScreen, passFirstRun, settled, topScreen } from './kelvo_page';
+import { openScreen, passFirstRun, settled, signInNewWorker, topScreen } from './kelvo_page';
 import { WALK_SCREENS } from './walk_screens';
 
 const MIN = 44;
@@ -20,7 +20,7 @@ const MIN = 44;
 async function smallTargets(page: Page): Promise<string[]> {
   await settled(page);
   return page.evaluate((min) => {
-    const dialogs = [...document.querySelectorAll<HTMLElement>('.kelvo-dialog-layer:not([hidden]), .kelvo-sheet-layer')];
+    const dialogs = [...document.querySelectorAll<HTMLElement>('.kelvo-dialog-layer:not([hidden])')];
     const screens = [...document.querySelectorAll<HTMLElement>('.ion-page:not(.ion-page-hidden)')];
     const root = dialogs.at(-1) ?? screens.at(-1) ?? document.body;
     const controls = [...root.querySelectorAll<HTMLElement>('button, ion-button, ion-fab-button, ion-checkbox, [role="button"], [role="link"]')].filter(
@@ -78,6 +78,22 @@ test('home, a question page, an associate-conditions page and a dialog have no c
   await topScreen(page).getByRole('button', { name: 'Home' }).click();
   await expect(page.getByRole('alertdialog')).toBeVisible();
   await shoot(page, testInfo, 'dialog');
+  expect(await smallTargets(page)).toEqual([]);
+});
+
+test('the language dialog and the date wheels have no control smaller than a finger', async ({ page }, testInfo) => {
+  await passFirstRun(page);
+  await page.locator('.kelvo-language-button').click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await shoot(page, testInfo, 'language dialog');
+  expect(await smallTargets(page)).toEqual([]);
+  await page.keyboard.press('Escape');
+
+  await signInNewWorker(page);
+  await openScreen(page, '/New/Person');
+  await topScreen(page).getByTestId('birth-date').click();
+  await expect(page.locator('.kelvo-sheet ion-datetime')).toBeVisible();
+  await shoot(page, testInfo, 'date wheels');
   expect(await smallTargets(page)).toEqual([]);
 });
 

@@ -6,12 +6,11 @@
  * button reaches (the login and the returning-person list).
  */
 import { randomUUID } from 'node:crypto';
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { readPdfText } from '../src/test_support/pdf_reader';
-import { answer, createPerson, expectTop as expectOnTop, next, openApp, passFirstRun, PERSON_AGE, registerAndSignIn, settled, topScreen } from './kelvo_page';
+import { answer, createPerson, expectTop as expectOnTop, next, openApp, passFirstRun, PERSON_AGE, registerAndSignIn, topScreen } from './kelvo_page';
 import { post } from './stand_in_server';
-import { WALK_SCREENS } from './walk_screens';
+import { expectAccessible } from './axe_check';
 
 const PASSWORD = 'a long enough secret';
 const GOALS = ['Walk to the market every day', 'Read the newspaper again'] as const;
@@ -28,90 +27,6 @@ const INTERVENTION_PAGES: readonly (readonly [string, readonly string[]])[] = [
   ['/Care/Plan/Vision/2', ['Use large print and magnifiers']],
   ['/Care/Plan/Social', ['Arrange help at home', 'Arrange help with personal care']],
 ];
-
-// --- the accessibility check ---------------------------------------------------------
-
-const WHITE = '#ffffff';
-/** The seven domain colours, which every screen of a domain must show as they are. */
-const DOMAIN = ['#bea3e3', '#fd7575', '#9cdb84', '#9cb2f0', '#5f95c2', '#ffd185', '#a6def8'];
-
-/**
- * The only findings let through: the contrast of colours the app must show
- * as they are. Each names the element (a selector it sits inside), its two
- * colours and why; any other critical or serious finding fails the walk.
- */
-const PRESCRIBED_CONTRAST: readonly { within: string; fg: readonly string[]; bg: readonly string[]; reason: string }[] = [
-  { within: 'ion-toolbar', fg: [WHITE], bg: DOMAIN, reason: 'white app-bar title and icons on the domain colour' },
-  { within: '.kelvo-care-plan-title', fg: [WHITE], bg: DOMAIN, reason: 'white care-plan title on the domain colour' },
-  { within: 'ion-button', fg: [WHITE], bg: DOMAIN, reason: 'white label of a button filled with the domain colour (proceed, stopwatch, summary)' },
-  {
-    within: '.kelvo-domain-summary-title, .kelvo-draft-box-title, .kelvo-summary-box-title',
-    fg: DOMAIN,
-    bg: [WHITE],
-    reason: "a domain's name written in the domain colour on the summaries",
-  },
-];
-
-/** axe names an element by selectors, one per shadow root on the way to it. */
-function shadowPath(target: unknown): string[] {
-  const first: unknown = Array.isArray(target) ? target[0] : target;
-  return (Array.isArray(first) ? first : [first]) as string[];
-}
-
-/** Whether the element axe names (a path through shadow roots) sits inside `selector`. */
-function insideOf(page: Page, target: unknown, selector: string): Promise<boolean> {
-  return page.evaluate(
-    ([path, within]) => {
-      let scope: Document | ShadowRoot = document;
-      let element: Element | null = null;
-      for (const step of path) {
-        element = scope.querySelector(step);
-        if (element === null) return false;
-        if (element.shadowRoot !== null) scope = element.shadowRoot;
-      }
-      for (let at: Element | null = element; at !== null; ) {
-        if (at.matches(within)) return true;
-        at = at.parentElement ?? ((at.getRootNode() as ShadowRoot).host ?? null);
-      }
-      return false;
-    },
-    [shadowPath(target), selector] as const,
-  );
-}
-
-/** Every critical or serious finding on what the page shows now, less the prescribed colours. */
-async function accessibilityFindings(page: Page): Promise<string[]> {
-  await settled(page);
-  // Only what the worker sees: the top screen and any dialog over it; the screens below are hidden.
-  const results = await new AxeBuilder({ page })
-    .include('.ion-page:not(.ion-page-hidden)')
-    .include('.kelvo-dialog-layer:not([hidden])')
-    .include('.kelvo-sheet-layer')
-    .analyze();
-  const findings: string[] = [];
-  for (const violation of results.violations) {
-    if (violation.impact !== 'critical' && violation.impact !== 'serious') continue;
-    for (const node of violation.nodes) {
-      if (violation.id === 'color-contrast') {
-        const data = (node.any[0]?.data ?? {}) as { fgColor?: string; bgColor?: string };
-        let allowed = false;
-        for (const exception of PRESCRIBED_CONTRAST) {
-          if (!exception.fg.includes(data.fgColor ?? '') || !exception.bg.includes(data.bgColor ?? '')) continue;
-          if (await insideOf(page, node.target, exception.within)) allowed = true;
-        }
-        if (allowed) continue;
-      }
-      const colours = violation.id === 'color-contrast' ? ` ${JSON.stringify(node.any[0]?.data)}` : '';
-      findings.push(`${violation.id} (${violation.impact}): ${node.html.replace(/\s+/g, ' ').slice(0, 160)}${colours}`);
-    }
-  }
-  return findings;
-}
-
-/** axe finds nothing of weight on the screen or dialog shown now. */
-async function expectAccessible(page: Page, place: string): Promise<void> {
-  expect(await accessibilityFindings(page), `accessibility of ${place}`).toEqual([]);
-}
 
 // --- moving through the screens ------------------------------------------------------
 
@@ -616,45 +531,4 @@ test('a screening left half-way keeps its answers when the person is continued f
   await expectTop(page, '/Screening');
   await expectAnswer(topScreen(page), MEMORY, 'Yes');
   await expectAnswer(topScreen(page), WEIGHT, 'No');
-});
-
-
-/** The result screen that the Next of a page of the walk opens. */
-const RESULT_AFTER: Record<string, string> = { '/Cognitive/Impairment/1': '/Result', '/Social/Care/And/Support/2': '/Assessment/Result' };
-
-test('in Arabic the screens and dialogs of the walk pass the same accessibility check', async ({ page }) => {
-  test.setTimeout(180_000);
-  await passFirstRun(page);
-  await page.getByRole('button', { name: 'Change language' }).click();
-  await page.getByRole('dialog').getByText('عربي').click();
-  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-  await expectAccessible(page, '/ in Arabic');
-  await page.locator('.kelvo-language-button').click();
-  await expectAccessible(page, 'the language dialog in Arabic');
-  await page.keyboard.press('Escape');
-
-  // Training mode: the placeholder person is current.
-  await topScreen(page).locator('ion-button').first().click();
-  await expectTop(page, '/Start');
-  for (const route of WALK_SCREENS.slice(1)) {
-    await page.evaluate((name) => window.__kelvo?.app.navigator.push(name), route);
-    await expectTop(page, route);
-    // The result screens open only with what their page hands them: reach them by its Next.
-    const result = RESULT_AFTER[route];
-    if (result !== undefined) {
-      const groups = topScreen(page).locator('ion-radio-group');
-      for (let group = 0; group < (await groups.count()); group++) await groups.nth(group).locator('.kelvo-radio-row').first().click();
-      await topScreen(page).locator('ion-footer ion-button').last().click();
-      await expectTop(page, result);
-    }
-  }
-  await page.evaluate(() => window.__kelvo?.app.navigator.push('/Care/Plan/Goals/Edition'));
-  await expectTop(page, '/Care/Plan/Goals/Edition');
-  await topScreen(page).locator('.kelvo-goal-add').click();
-  await expect(page.getByRole('dialog')).toBeVisible();
-  await expectAccessible(page, 'the goal dialog in Arabic');
-  await page.getByRole('dialog').locator('ion-button').first().click();
-  await topScreen(page).locator('.kelvo-home-icon').click();
-  await expect(page.getByRole('alertdialog')).toBeVisible();
-  await expectAccessible(page, 'the back-to-home alert in Arabic');
 });

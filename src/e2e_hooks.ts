@@ -3,6 +3,9 @@
  * switches that tests can turn, and `window.__kelvo` to reach screens that no
  * button reaches. A production build holds none of this.
  */
+import { AssessmentResultArguments, ScreeningResultNoDeclineAdviceArguments, SocialCareBInstructionsArguments, type ResultArguments } from './common/arguments';
+import { ASSESSMENT_DOMAINS, domainResultArguments } from './common/assessment_domains';
+import type { Domain } from './data/model/domains';
 import { Interventions } from './data/model/interventions';
 import { PatientPersonalInfo } from './data/model/patient_personal_info';
 import { Person } from './data/model/person';
@@ -48,6 +51,14 @@ export interface KelvoTestHooks {
   };
   /** The records, to set up a person in the page. */
   model: { Person: typeof Person; Report: typeof Report; Screening: typeof Screening; Interventions: typeof Interventions; PatientPersonalInfo: typeof PatientPersonalInfo };
+  /** The argument records of the routes that open only with one, to open them as their screens do. */
+  args: {
+    /** "/Result" of a domain, showing the result that leads to its associate conditions. */
+    result: (domain: Domain) => ResultArguments;
+    AssessmentResultArguments: typeof AssessmentResultArguments;
+    ScreeningResultNoDeclineAdviceArguments: typeof ScreeningResultNoDeclineAdviceArguments;
+    SocialCareBInstructionsArguments: typeof SocialCareBInstructionsArguments;
+  };
 }
 
 declare global {
@@ -89,6 +100,13 @@ export function startForEndToEndTests(): Promise<void> {
           shareSheet,
         },
         model: { Person, Report, Screening, Interventions, PatientPersonalInfo },
+        args: {
+          result: (domain) =>
+            domainResultArguments(domain, ASSESSMENT_DOMAINS[domain].conditionResult ?? '', { backWidgetRoute: '/Start', nextWidgetRoute: '/Start' }),
+          AssessmentResultArguments,
+          ScreeningResultNoDeclineAdviceArguments,
+          SocialCareBInstructionsArguments,
+        },
       };
     },
   });

@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { ROUTES } from '../resources/app_route_names';
+import { useModalFocus } from './dialog_focus';
 import { visibleFrom, type NavEntry, type Navigator } from './navigator';
 import { ScreenErrorBoundary } from './screen_error_boundary';
 import './navigator.css';
@@ -94,16 +95,20 @@ export interface NavigatorViewProps {
 export function NavigatorView({ navigator, screenFor }: NavigatorViewProps) {
   const stack = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
   const firstVisible = visibleFrom(stack);
+  const top = stack.length - 1;
+  // A dialog on top is modal: what lies under it is out of reach of Tab and of a screen reader.
+  const modal = stack[top]?.kind === 'dialog';
   return (
     <>
       {stack.map((entry, index) => {
         const visible = index >= firstVisible;
+        const covered = modal && index < top;
         return (
           <EntryContext.Provider key={entry.key} value={{ entry, navigator, visible }}>
             {entry.kind === 'screen' ? (
-              <ScreenEntry entry={entry} navigator={navigator} visible={visible} screen={screenFor(entry.name)} />
+              <ScreenEntry entry={entry} navigator={navigator} visible={visible} covered={covered} screen={screenFor(entry.name)} />
             ) : (
-              <DialogEntry entry={entry} navigator={navigator} visible={visible} />
+              <DialogEntry entry={entry} navigator={navigator} visible={visible} covered={covered} />
             )}
           </EntryContext.Provider>
         );
@@ -144,7 +149,7 @@ function holdTapsUntilAnimated(element: HTMLElement, done: () => void): () => vo
  * A pushed screen comes in with a short animation; a tap meant for the screen
  * below (a second tap on Next) that lands on it meanwhile does nothing.
  */
-function ScreenEntry({ entry, navigator, visible, screen: Screen }: { entry: NavEntry; navigator: Navigator; visible: boolean; screen: ComponentType | undefined }) {
+function ScreenEntry({ entry, navigator, visible, covered, screen: Screen }: { entry: NavEntry; navigator: Navigator; visible: boolean; covered: boolean; screen: ComponentType | undefined }) {
   const page = useRef<HTMLDivElement>(null);
   const [entering, setEntering] = useState(true);
   useLayoutEffect(() => {
@@ -154,7 +159,7 @@ function ScreenEntry({ entry, navigator, visible, screen: Screen }: { entry: Nav
   if (!Screen) throw new Error(`No screen for ${entry.name}`);
   const classes = ['ion-page', entering ? 'kelvo-page-entering' : '', visible ? '' : 'ion-page-hidden'].filter((name) => name !== '');
   return (
-    <div ref={page} className={classes.join(' ')} data-route={entry.name} aria-hidden={!visible}>
+    <div ref={page} className={classes.join(' ')} data-route={entry.name} aria-hidden={!visible} inert={covered}>
       <ScreenErrorBoundary onHome={() => navigator.replaceEntry(entry.key, ROUTES.home)}>
         <Screen />
       </ScreenErrorBoundary>
@@ -162,14 +167,16 @@ function ScreenEntry({ entry, navigator, visible, screen: Screen }: { entry: Nav
   );
 }
 
-function DialogEntry({ entry, navigator, visible }: { entry: NavEntry; navigator: Navigator; visible: boolean }) {
+function DialogEntry({ entry, navigator, visible, covered }: { entry: NavEntry; navigator: Navigator; visible: boolean; covered: boolean }) {
+  const layer = useRef<HTMLDivElement>(null);
+  useModalFocus(layer, visible && !covered);
   if (!isDialogArgs(entry.args)) throw new Error(`Dialog ${entry.name} has nothing to draw`);
   const { render, dismissible } = entry.args;
   const close = () => {
     navigator.remove(entry.key);
   };
   return (
-    <div className="kelvo-dialog-layer" data-dialog={entry.name} hidden={!visible}>
+    <div ref={layer} className="kelvo-dialog-layer" data-dialog={entry.name} hidden={!visible} inert={covered} tabIndex={-1}>
       <div
         className="kelvo-dialog-barrier"
         data-testid="dialog-barrier"

@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonIcon } from '@ionic/react';
+import { IonButton, IonButtons, IonIcon, IonTitle } from '@ionic/react';
 import { exitOutline, home } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -9,6 +9,19 @@ import { cssColor, KelvoColors, type Argb } from '../resources/kelvo_colors';
 /** An app bar in a domain's colour: Ionic's toolbar takes its colours through custom properties. */
 export function toolbarColors(background: Argb, foreground: Argb = 0xff000000): CSSProperties {
   return { '--background': cssColor(background), '--color': cssColor(foreground) } as CSSProperties;
+}
+
+/**
+ * An app-bar title. The toolkit's title ends a long one in "..." on a single
+ * line; a title that does not fit (large text, a narrow screen, a long
+ * translation) goes on to a second line instead.
+ */
+export function AppBarTitle({ className, children }: { className?: string; children: ReactNode }) {
+  return (
+    <IonTitle className={className}>
+      <span className="kelvo-app-bar-title">{children}</span>
+    </IonTitle>
+  );
 }
 
 /** The full-width bold heading strip of the assessment pages ("common.assess"). */

@@ -1,9 +1,9 @@
-import { IonContent, IonFooter, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonFooter, IonHeader, IonToolbar } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { KelvoNavigation } from '../common/kelvo_navigation';
 import { useNavigator } from '../common/navigator_view';
 import { KelvoBottomBar } from '../views/kelvo_bottom_bar';
-import { TapLink, toolbarColors } from '../common/screen_parts';
+import { TapLink, toolbarColors, AppBarTitle } from '../common/screen_parts';
 import { KelvoColors } from '../resources/kelvo_colors';
 import { launchUrlFromTap } from '../utils/url_launcher';
 import { useUrlOpener } from '../views/url_opener_context';
@@ -17,7 +17,7 @@ export function FurtherInformationScreen() {
     <>
       <IonHeader>
         <IonToolbar style={toolbarColors(KelvoColors.BASE_GREY)}>
-          <IonTitle>{t('home.further')}</IonTitle>
+          <AppBarTitle>{t('home.further')}</AppBarTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>

@@ -1,11 +1,11 @@
-import { IonButtons, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonFooter, IonHeader, IonToolbar } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { InstructionsArguments } from '../common/arguments';
 import { KelvoNavigation } from '../common/kelvo_navigation';
 import { useNavigator, useRouteArgs } from '../common/navigator_view';
 import { KelvoBottomBar } from '../views/kelvo_bottom_bar';
 import { DomainColors } from '../resources/kelvo_colors';
-import { AppBarIconPlace, AssessBannerStrip, toolbarColors } from '../common/screen_parts';
+import { AppBarIconPlace, AssessBannerStrip, toolbarColors, AppBarTitle } from '../common/screen_parts';
 
 /** The chair-rise instructions of the assessment. */
 export function InstructionsScreen() {
@@ -20,7 +20,7 @@ export function InstructionsScreen() {
           <IonButtons slot="start">
             <AppBarIconPlace />
           </IonButtons>
-          <IonTitle className="kelvo-assess-title">{t('mobility_screening.chair_rise_test_screen_toolbar_title')}</IonTitle>
+          <AppBarTitle className="kelvo-assess-title">{t('mobility_screening.chair_rise_test_screen_toolbar_title')}</AppBarTitle>
           <IonButtons slot="end">
             <AppBarIconPlace />
           </IonButtons>

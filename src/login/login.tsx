@@ -1,11 +1,11 @@
-import { IonContent, IonFooter, IonHeader, IonInput, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonFooter, IonHeader, IonInput, IonToolbar } from '@ionic/react';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { LoginArguments } from '../common/arguments';
 import { KelvoNavigation } from '../common/kelvo_navigation';
 import type { Navigator } from '../common/navigator';
 import { useEntry, useNavigator, useRouteArgs } from '../common/navigator_view';
-import { toolbarColors } from '../common/screen_parts';
+import { toolbarColors, AppBarTitle } from '../common/screen_parts';
 import { configuredApiBaseUrl } from '../data/api_provider/base_url';
 import { Repository } from '../data/repository/repository';
 import { ROUTES } from '../resources/app_route_names';
@@ -74,7 +74,7 @@ export function LoginScreen() {
     <>
       <IonHeader>
         <IonToolbar style={toolbarColors(KelvoColors.BASE_GREY)}>
-          <IonTitle>{t('login.toolbar_title')}</IonTitle>
+          <AppBarTitle>{t('login.toolbar_title')}</AppBarTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>

@@ -1,8 +1,8 @@
-import { IonCheckbox, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonCheckbox, IonContent, IonFooter, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { informationCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { toolbarColors } from '../common/screen_parts';
+import { toolbarColors, AppBarTitle } from '../common/screen_parts';
 import { BusyPage, FormSelect } from '../views/form_parts';
 import { removeFocus } from '../views/password_field';
 import { clock } from '../platform/clock';
@@ -16,7 +16,8 @@ import { RadioButtonSection } from '../views/kelvo_radio_button_section';
 import { RadioButtonSectionDescription } from '../views/kelvo_radio_button_section_description';
 import { TextAutoLink } from '../views/link_text';
 import type { TextController } from '../views/text_controller';
-import { DatePickerSheet } from '../views/date_picker_sheet';
+import { showDatePicker } from '../views/date_picker_sheet';
+import { useNavigator } from '../common/navigator_view';
 import { TapField } from '../views/tap_field';
 import { EARLIEST_BIRTH_DATE, latestBirthDate } from '../data/model/person_dates';
 import { pickedOptionKey, RADIO_OPTIONS, type PersonFormChoices, type RadioItem } from './person_form_rules';
@@ -48,9 +49,12 @@ export interface PersonFormProps {
 /** The personal data of an older person, as both person forms show it. */
 export function PersonForm({ controllers, choices, onChoose, onBirthDate, onContinue }: PersonFormProps) {
   const { t } = useTranslation();
-  const [picking, setPicking] = useState(false);
+  const navigator = useNavigator();
   // Fixed when the form is built: a form left open past midnight keeps its limit.
   const [latest] = useState(() => latestBirthDate(clock().now()));
+
+  const pickBirthDate = () =>
+    showDatePicker(navigator, { label: t('new_person.data_of_birth'), earliest: EARLIEST_BIRTH_DATE, latest, initial: latest, onDate: onBirthDate });
 
   const choose = (choice: PersonFormChoice) => {
     removeFocus();
@@ -74,7 +78,7 @@ export function PersonForm({ controllers, choices, onChoose, onBirthDate, onCont
       <div className="kelvo-code-field">
         <KelvoEditTextWithBorder controller={controllers.appId} label={t('new_person.name')} readOnly />
       </div>
-      <TapField testId="birth-date" label={t('new_person.data_of_birth')} onTap={() => setPicking(true)}>
+      <TapField testId="birth-date" label={t('new_person.data_of_birth')} onTap={pickBirthDate}>
         <KelvoEditTextWithBorder controller={controllers.birthDate} label={t('new_person.data_of_birth')} readOnly fillColor={WHITE} />
       </TapField>
       <KelvoEditTextWithBorder controller={controllers.age} label={t('new_person.age')} readOnly fillColor={WHITE} />
@@ -125,16 +129,6 @@ export function PersonForm({ controllers, choices, onChoose, onBirthDate, onCont
         </IonCheckbox>
       </div>
       <KelvoBaseButton text={t('common.continue')} onPressed={onContinue} backgroundColor={KelvoColors.BASE_GREY} />
-      {picking && (
-        <DatePickerSheet
-          label={t('new_person.data_of_birth')}
-          earliest={EARLIEST_BIRTH_DATE}
-          latest={latest}
-          initial={latest}
-          onDate={onBirthDate}
-          onClose={() => setPicking(false)}
-        />
-      )}
     </div>
   );
 }
@@ -154,7 +148,7 @@ export function PersonFormPage({ title, sending, onBack, ...form }: PersonFormPa
     <>
       <IonHeader>
         <IonToolbar style={toolbarColors(KelvoColors.BASE_GREY)}>
-          <IonTitle>{title}</IonTitle>
+          <AppBarTitle>{title}</AppBarTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>

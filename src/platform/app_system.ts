@@ -34,10 +34,11 @@ export class CapacitorAppSystem implements AppSystem {
       };
     }
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && !event.defaultPrevented) {
-        event.preventDefault();
-        listener();
-      }
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      event.preventDefault();
+      // A held key repeats its press: only the first one goes back, or a
+      // sheet and the form under it would close together.
+      if (!event.repeat) listener();
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);

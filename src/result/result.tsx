@@ -1,11 +1,11 @@
-import { IonButtons, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonFooter, IonHeader, IonToolbar } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { ResultArguments } from '../common/arguments';
 import { KelvoNavigation } from '../common/kelvo_navigation';
 import { useNavigator, useRouteArgs } from '../common/navigator_view';
 import { KelvoAssessResult } from '../views/kelvo_assess_result';
 import { KelvoBottomBar } from '../views/kelvo_bottom_bar';
-import { AppBarIconPlace, AssessBannerStrip, HomeIconButton, toolbarColors } from '../common/screen_parts';
+import { AppBarIconPlace, AssessBannerStrip, HomeIconButton, toolbarColors, AppBarTitle } from '../common/screen_parts';
 
 /** The result of one assessed domain. Leaving it is always a push, in either direction. */
 export function ResultScreen() {
@@ -21,7 +21,7 @@ export function ResultScreen() {
           <IonButtons slot="start">
             <HomeIconButton navigator={navigator} color={0xffffffff} />
           </IonButtons>
-          <IonTitle className="kelvo-assess-title">{t(args.title)}</IonTitle>
+          <AppBarTitle className="kelvo-assess-title">{t(args.title)}</AppBarTitle>
           <IonButtons slot="end">
             <AppBarIconPlace />
           </IonButtons>

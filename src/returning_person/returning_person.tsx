@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonToolbar } from '@ionic/react';
 import { closeCircleOutline, filterOutline, printOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -6,7 +6,7 @@ import { EditPersonArguments, LoginArguments } from '../common/arguments';
 import { KelvoNavigation } from '../common/kelvo_navigation';
 import type { Navigator } from '../common/navigator';
 import { useBackHandler, useEntry, useIsOnTop, useIsVisible, useNavigator } from '../common/navigator_view';
-import { LogoutToolbarButton, toolbarColors } from '../common/screen_parts';
+import { LogoutToolbarButton, toolbarColors, AppBarTitle } from '../common/screen_parts';
 import type { Person } from '../data/model/person';
 import { Repository } from '../data/repository/repository';
 import { requireLogin } from '../common/require_login';
@@ -331,7 +331,7 @@ export function ReturningPersonScreen() {
               </IonButton>
             )}
           </IonButtons>
-          <IonTitle>{t('returning_person.toolbar_title')}</IonTitle>
+          <AppBarTitle>{t('returning_person.toolbar_title')}</AppBarTitle>
           {!training && (
             <LogoutToolbarButton navigator={navigator} />
           )}

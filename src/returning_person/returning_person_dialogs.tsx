@@ -1,10 +1,10 @@
 import { IonIcon, IonInput } from '@ionic/react';
 import { pencil } from 'ionicons/icons';
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { showDialog, StandardDialog } from '../common/dialogs';
 import type { Navigator } from '../common/navigator';
-import { DatePickerSheet } from '../views/date_picker_sheet';
+import { useNavigator } from '../common/navigator_view';
+import { showDatePicker } from '../views/date_picker_sheet';
 import { TapField } from '../views/tap_field';
 import { formatDayMonthYear } from '../data/model/person_age';
 import { EARLIEST_BIRTH_DATE } from '../data/model/person_dates';
@@ -19,29 +19,25 @@ const GREY: number = 0xff9e9e9e;
 
 function NewDateContent({ field }: { field: TextController }) {
   const { t } = useTranslation();
+  const navigator = useNavigator();
   const text = useControllerText(field);
-  const [picking, setPicking] = useState(false);
   const hint = t('returning_person.new_evaluation_date');
+  const pick = () =>
+    showDatePicker(navigator, {
+      label: hint,
+      earliest: EARLIEST_BIRTH_DATE,
+      latest: null,
+      initial: clock().now(),
+      onDate: (date) => {
+        field.text = formatDayMonthYear(date);
+      },
+    });
   return (
-    <>
-      <TapField testId="new-date" label={hint} onTap={() => setPicking(true)}>
-        <IonInput value={text} readonly placeholder={hint} aria-label={hint}>
-          <IonIcon slot="end" icon={pencil} aria-hidden="true" />
-        </IonInput>
-      </TapField>
-      {picking && (
-        <DatePickerSheet
-          label={hint}
-          earliest={EARLIEST_BIRTH_DATE}
-          latest={null}
-          initial={clock().now()}
-          onDate={(date) => {
-            field.text = formatDayMonthYear(date);
-          }}
-          onClose={() => setPicking(false)}
-        />
-      )}
-    </>
+    <TapField testId="new-date" label={hint} onTap={pick}>
+      <IonInput value={text} readonly placeholder={hint} aria-label={hint}>
+        <IonIcon slot="end" icon={pencil} aria-hidden="true" />
+      </IonInput>
+    </TapField>
   );
 }
 
@@ -105,7 +101,12 @@ function SearchContent({
       <SimpleAutocompleteFormField<string>
         controller={field}
         decoration={{ hintText: t('returning_person.filter_hint'), borderColor: GREY, focusedBorderColor: KelvoColors.BASE_GREY, borderWidth: 2 }}
-        buildItem={(id) => <b>{id}</b>}
+        // An app id reads left to right in every language, as in the list.
+        buildItem={(id) => (
+          <b>
+            <bdi dir="ltr">{id}</bdi>
+          </b>
+        )}
         searchItems={(text) => searchSuggestions(appIds, text)}
         itemToText={(id) => id}
         textToItem={(text) => searchValueOfText(appIds, text, search.value)}

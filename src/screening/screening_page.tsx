@@ -1,8 +1,8 @@
-import { IonButtons, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonFooter, IonHeader, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigator } from '../common/navigator_view';
-import { toolbarColors, HomeIconButton } from '../common/screen_parts';
+import { toolbarColors, HomeIconButton, AppBarTitle } from '../common/screen_parts';
 import { KelvoColors } from '../resources/kelvo_colors';
 import { KelvoBottomBar } from '../views/kelvo_bottom_bar';
 
@@ -32,7 +32,7 @@ export function ScreeningPage({ title, withHome, onBack, onNext, trailingSpace, 
               <HomeIconButton navigator={navigator} color={0xff000000} />
             </IonButtons>
           )}
-          <IonTitle>{t(title)}</IonTitle>
+          <AppBarTitle>{t(title)}</AppBarTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>

@@ -1,11 +1,11 @@
-import { IonButtons, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonFooter, IonHeader, IonToolbar } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { KelvoNavigation } from '../common/kelvo_navigation';
 import { useBackHandler, useNavigator } from '../common/navigator_view';
 import { ROUTES } from '../resources/app_route_names';
 import { KelvoBaseButton } from '../views/kelvo_base_button';
 import { KelvoBottomBar } from '../views/kelvo_bottom_bar';
-import { LogoutToolbarButton, toolbarColors, HomeIconButton } from '../common/screen_parts';
+import { LogoutToolbarButton, toolbarColors, HomeIconButton, AppBarTitle } from '../common/screen_parts';
 import { Repository } from '../data/repository/repository';
 import { KelvoColors } from '../resources/kelvo_colors';
 import { LocalizationUtils } from '../utils/localization_utils';
@@ -24,7 +24,7 @@ export function StartScreen() {
           <IonButtons slot="start">
             <HomeIconButton navigator={navigator} />
           </IonButtons>
-          <IonTitle>{t('start.toolbar_title')}</IonTitle>
+          <AppBarTitle>{t('start.toolbar_title')}</AppBarTitle>
           {!training && (
             <LogoutToolbarButton navigator={navigator} />
           )}

@@ -1,8 +1,8 @@
-import { IonButtons, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonFooter, IonHeader, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigator } from '../common/navigator_view';
-import { AppBarIconPlace, AssessBannerStrip, HomeIconButton, toolbarColors } from '../common/screen_parts';
+import { AppBarIconPlace, AssessBannerStrip, HomeIconButton, toolbarColors, AppBarTitle } from '../common/screen_parts';
 import type { DomainOrSocialCare } from '../data/model/domains';
 import { type Argb } from '../resources/kelvo_colors';
 import { KelvoBottomBar } from './kelvo_bottom_bar';
@@ -57,7 +57,7 @@ export function AssessmentPage({
           <IonButtons slot="start">
             {showHome ? <HomeIconButton navigator={navigator} color={bar.foreground} /> : <AppBarIconPlace />}
           </IonButtons>
-          <IonTitle className={centredTitle ? 'kelvo-assess-title kelvo-centred' : 'kelvo-assess-title'}>{t(bar.title)}</IonTitle>
+          <AppBarTitle className={centredTitle ? 'kelvo-assess-title kelvo-centred' : 'kelvo-assess-title'}>{t(bar.title)}</AppBarTitle>
           <IonButtons slot="end" className="kelvo-skip-icon">{onSkip !== null ? <KelvoSkipButton onPressed={onSkip} /> : <AppBarIconPlace />}</IonButtons>
         </IonToolbar>
       </IonHeader>

@@ -51,22 +51,25 @@ export function FormSelect({
   value: string | null;
   onChange: (value: string) => void;
 }) {
-  const known = value !== null && options.some((option) => option.value === value);
+  const chosen = value === null ? undefined : options.find((option) => option.value === value);
+  // The device's own drop-down cuts what it shows at its edge: the text is
+  // drawn by a block of our own under it, which wraps, and the drop-down lies
+  // over that block and takes every tap.
   return (
-    <select
-      className={known ? 'kelvo-form-select' : 'kelvo-form-select kelvo-form-select-hint'}
-      aria-label={hint}
-      value={known ? value : ''}
-      onChange={(event) => onChange(event.target.value)}
-    >
-      <option value="" disabled hidden>
-        {hint}
-      </option>
-      {options.map((option) => (
-        <option key={option.value} value={option.value}>
-          {option.label}
+    <div className={chosen === undefined ? 'kelvo-form-select kelvo-form-select-hint' : 'kelvo-form-select'}>
+      <div className="kelvo-form-select-shown" aria-hidden="true">
+        {chosen?.label ?? hint}
+      </div>
+      <select aria-label={hint} value={chosen?.value ?? ''} onChange={(event) => onChange(event.target.value)}>
+        <option value="" disabled hidden>
+          {hint}
         </option>
-      ))}
-    </select>
+        {options.map((option) => (
+          <option key={option.value} value={option.value}>
+            {option.label}
+          </option>
+        ))}
+      </select>
+    </div>
   );
 }

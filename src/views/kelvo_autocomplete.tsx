@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonInput, IonItem, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon, IonInput, IonRippleEffect, IonSpinner } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -52,10 +52,11 @@ function afterNextFrame(work: () => void): void {
 }
 
 /** The default suggestion list: a box 130 high, scrolling, its scrollbar always shown. */
-function SuggestionBox({ children }: { children: ReactNode }) {
+function SuggestionBox({ label, children }: { label: string | undefined; children: ReactNode }) {
   return (
     <div
       role="listbox"
+      aria-label={label}
       style={{ height: 130, overflowY: 'scroll', scrollbarColor: 'grey transparent', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
     >
       {children}
@@ -215,12 +216,23 @@ export function SimpleAutocompleteFormField<T>(props: SimpleAutocompleteFormFiel
           {errorText}
         </div>
       )}
-      {showSuggestions && <Suggestions search={search} buildItem={props.buildItem} onChoose={choose} />}
+      {showSuggestions && <Suggestions label={props.decoration.hintText} search={search} buildItem={props.buildItem} onChoose={choose} />}
     </div>
   );
 }
 
-function Suggestions<T>({ search, buildItem, onChoose }: { search: Search<T>; buildItem: (item: T) => ReactNode; onChoose: (item: T) => void }) {
+function Suggestions<T>({
+  label,
+  search,
+  buildItem,
+  onChoose,
+}: {
+  /** Names the list: what the field asks for. */
+  label: string | undefined;
+  search: Search<T>;
+  buildItem: (item: T) => ReactNode;
+  onChoose: (item: T) => void;
+}) {
   if (search.status === 'waiting') {
     return (
       <div style={{ display: 'flex', justifyContent: 'center' }}>
@@ -230,20 +242,22 @@ function Suggestions<T>({ search, buildItem, onChoose }: { search: Search<T>; bu
   }
   if (search.status === 'failed') return <div>{search.message}</div>;
   return (
-    <SuggestionBox>
+    <SuggestionBox label={label}>
       {search.items.map((item, index) => (
-        <IonItem
+        // An option takes no focus of its own: the focus stays in the field, whose text is the value.
+        <div
           key={index}
-          button
-          detail={false}
-          lines="none"
           role="option"
+          aria-selected={false}
+          className="ion-activatable"
+          style={{ position: 'relative', overflow: 'hidden', display: 'flex', alignItems: 'center', minHeight: 48, padding: '0 16px', cursor: 'pointer' }}
           // Keeps the focus in the field, so that the tap reaches the suggestion.
           onMouseDown={(event) => event.preventDefault()}
           onClick={() => onChoose(item)}
         >
           {buildItem(item)}
-        </IonItem>
+          <IonRippleEffect />
+        </div>
       ))}
     </SuggestionBox>
   );

@@ -1,4 +1,4 @@
-import { Gap, StopwatchButton, StopwatchDial, useStopwatchControls, type StopwatchProps } from './kelvo_stopwatch';
+import { StopwatchButton, StopwatchDial, StopwatchRow, useStopwatchControls, type StopwatchProps } from './kelvo_stopwatch';
 
 export interface KelvoSmallStopwatchProps extends StopwatchProps {
   /** Asset path of the position to hold. */
@@ -11,19 +11,26 @@ export interface KelvoSmallStopwatchProps extends StopwatchProps {
 export function KelvoSmallStopwatch({ image, imageHeight, ...props }: KelvoSmallStopwatchProps) {
   const { dependencies, startOrStop, reset, startOrStopLabel, resetLabel } = useStopwatchControls(14, props);
   return (
-    <div style={{ display: 'flex', alignItems: 'center' }}>
-      <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
-        {/* The picture keeps its proportions inside its box, whatever its own size. */}
-        <img src={image} alt="" width={48} height={imageHeight ?? 48} style={{ width: 48, height: imageHeight ?? 48, objectFit: 'contain' }} />
-      </div>
-      <div style={{ flex: 2 }}>
-        <StopwatchDial dependencies={dependencies} circle={85} boxHeight={80} />
-      </div>
-      <Gap width={5} />
-      <StopwatchButton label={startOrStopLabel} onClick={startOrStop} padding={3} />
-      <Gap width={5} />
-      <StopwatchButton label={resetLabel} onClick={reset} padding={3} />
-      <Gap width={10} />
-    </div>
+    <StopwatchRow
+      dialFlex={3}
+      gap={5}
+      dial={
+        <>
+          <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+            {/* The picture keeps its proportions inside its box, whatever its own size. */}
+            <img src={image} alt="" width={48} height={imageHeight ?? 48} style={{ width: 48, height: imageHeight ?? 48, objectFit: 'contain' }} />
+          </div>
+          <div style={{ flex: 2 }}>
+            <StopwatchDial dependencies={dependencies} circle={85} boxHeight={80} />
+          </div>
+        </>
+      }
+      buttons={
+        <>
+          <StopwatchButton label={startOrStopLabel} onClick={startOrStop} padding={3} />
+          <StopwatchButton label={resetLabel} onClick={reset} padding={3} />
+        </>
+      }
+    />
   );
 }

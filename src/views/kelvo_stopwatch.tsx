@@ -1,5 +1,5 @@
 import { IonButton } from '@ionic/react';
-import { useCallback, useEffect, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useIsShown } from '../common/navigator_view';
 import { clock } from '../platform/clock';
@@ -187,10 +187,6 @@ export function useStopwatchControls(textSize: number, { onStop, onReset }: Stop
 
 const STOPWATCH_RED = '#fd7575';
 
-export function Gap({ width }: { width: number }) {
-  return <div style={{ flex: 'none', width }} />;
-}
-
 export function StopwatchButton({ label, onClick, padding }: { label: string; onClick: () => void; padding?: number }) {
   const inner = padding === undefined ? undefined : `${padding}px`;
   return (
@@ -231,19 +227,38 @@ export function StopwatchDial({ dependencies, circle, boxHeight }: { dependencie
   );
 }
 
+/**
+ * A stopwatch's row: the dial part, then the two buttons. Where the row is
+ * too narrow for both (large text, a narrow screen) the buttons go on a line
+ * of their own under the dial rather than off the screen.
+ */
+export function StopwatchRow({ dial, dialFlex, gap, buttons }: { dial: ReactNode; dialFlex: number; gap: number; buttons: ReactNode }) {
+  return (
+    <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: gap, rowGap: 8, paddingInlineEnd: 10 }}>
+      <div style={{ flex: dialFlex, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{dial}</div>
+      <div style={{ flex: 4, display: 'flex', alignItems: 'center', columnGap: gap }}>{buttons}</div>
+    </div>
+  );
+}
+
 /** The large stopwatch of the chair-rise test and the screening's mobility card. */
 export function KelvoStopwatch(props: StopwatchProps) {
   const { dependencies, startOrStop, reset, startOrStopLabel, resetLabel } = useStopwatchControls(16, props);
   return (
-    <div style={{ display: 'flex', alignItems: 'center' }}>
-      <div style={{ flex: 2, paddingInlineStart: 10 }}>
-        <StopwatchDial dependencies={dependencies} circle={180} boxHeight={90} />
-      </div>
-      <Gap width={10} />
-      <StopwatchButton label={startOrStopLabel} onClick={startOrStop} />
-      <Gap width={10} />
-      <StopwatchButton label={resetLabel} onClick={reset} />
-      <Gap width={10} />
-    </div>
+    <StopwatchRow
+      dialFlex={2}
+      gap={10}
+      dial={
+        <div style={{ flex: 1, paddingInlineStart: 10 }}>
+          <StopwatchDial dependencies={dependencies} circle={180} boxHeight={90} />
+        </div>
+      }
+      buttons={
+        <>
+          <StopwatchButton label={startOrStopLabel} onClick={startOrStop} />
+          <StopwatchButton label={resetLabel} onClick={reset} />
+        </>
+      }
+    />
   );
 }

@@ -26,7 +26,9 @@ function AdvicePage({ image, title, color, children }: AdvicePageProps) {
       <div style={{ textAlign: 'center', marginTop: 16 }}>
         <img src={image} alt="" style={{ width: 72, height: 72 }} />
       </div>
-      <p style={{ color: cssColor(color), fontSize: 16, fontWeight: 700, textAlign: 'center', margin: 16 }}>{title}</p>
+      <p className="kelvo-advice-title" style={{ color: cssColor(color), fontSize: 16, fontWeight: 700, textAlign: 'center', margin: 16 }}>
+        {title}
+      </p>
       {children}
     </ScreeningResultPage>
   );
