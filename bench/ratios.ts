@@ -14,6 +14,17 @@ export class Ratios {
     this.rounds.push({ ours, floor });
   }
 
+  /** Measures both sides of one round, the side that goes first taking turns from round to round. */
+  async round(round: number, ours: () => Promise<number>, floor: () => Promise<number>): Promise<void> {
+    if (round % 2 === 0) {
+      const first = await ours();
+      this.add(first, await floor());
+    } else {
+      const first = await floor();
+      this.add(await ours(), first);
+    }
+  }
+
   private static median(values: readonly number[]): number {
     const sorted = [...values].sort((a, b) => a - b);
     const mid = Math.floor(sorted.length / 2);
@@ -30,11 +41,11 @@ export class Ratios {
 
   report(): string {
     const ratios = this.rounds.map((round) => round.ours / round.floor);
-    const fixed = (value: number) => value.toFixed(value >= 100 ? 0 : 1);
+    const fixed = (value: number) => value.toFixed(value >= 1000 ? 0 : 1);
     const ours = Ratios.median(this.rounds.map((round) => round.ours));
     const floor = Ratios.median(this.rounds.map((round) => round.floor));
     return (
-      `${this.name}: ratio ${this.median.toFixed(2)} (min ${Math.min(...ratios).toFixed(2)}, max ${Math.max(...ratios).toFixed(2)}; ` +
+      `${this.name}: ratio ${this.median.toFixed(3)} (min ${Math.min(...ratios).toFixed(2)}, max ${Math.max(...ratios).toFixed(2)}; ` +
       `${fixed(ours)} against ${fixed(floor)} ${this.unit})` +
       (this.goal === null ? '' : ` goal <= ${this.goal.toFixed(2)}: ${this.met ? 'met' : 'NOT MET'}`)
     );

@@ -138,20 +138,11 @@ try {
   const save = new Ratios('a save at 10,000, against the floor', 1.5, 'ms');
   const flat = new Ratios('a save, at 50,000 against at 100', 1.5, 'ms');
   for (let round = 0; round < ROUNDS; round++) {
-    const pair = async (ratios: Ratios, ours: () => Promise<number>, floor: () => Promise<number>): Promise<void> => {
-      if (round % 2 === 0) {
-        const a = await ours();
-        ratios.add(a, await floor());
-      } else {
-        const b = await floor();
-        ratios.add(await ours(), b);
-      }
-    };
-    await pair(list10k, () => ourList(at(10_000)), () => floorList(fileAt(10_000)));
-    await pair(list50k, () => ourList(at(50_000)), () => floorList(fileAt(50_000)));
-    await pair(open, () => ourOpen(at(50_000)), () => ourOpen(at(100)));
-    await pair(save, () => ourSave(at(10_000)), () => floorSave(fileAt(10_000)));
-    await pair(flat, () => ourSave(at(50_000)), () => ourSave(at(100)));
+    await list10k.round(round, () => ourList(at(10_000)), () => floorList(fileAt(10_000)));
+    await list50k.round(round, () => ourList(at(50_000)), () => floorList(fileAt(50_000)));
+    await open.round(round, () => ourOpen(at(50_000)), () => ourOpen(at(100)));
+    await save.round(round, () => ourSave(at(10_000)), () => floorSave(fileAt(10_000)));
+    await flat.round(round, () => ourSave(at(50_000)), () => ourSave(at(100)));
   }
   console.log(`local store under Node on better-sqlite3, ${ROUNDS} rounds`);
   for (const ratios of [list10k, list50k, open, save, flat]) console.log(ratios.report());

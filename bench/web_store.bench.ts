@@ -86,21 +86,11 @@ async function main(): Promise<void> {
     const save10k = new Ratios('a save, at 10,000 against at 100', 1.5, 'ms');
     const save50k = new Ratios('a save, at 50,000 against at 100', 1.5, 'ms');
     for (let round = 0; round < ROUNDS; round++) {
-      // Which side goes first changes from round to round.
-      const pair = async (ratios: Ratios, ours: () => Promise<number>, floor: () => Promise<number>): Promise<void> => {
-        if (round % 2 === 0) {
-          const a = await ours();
-          ratios.add(a, await floor());
-        } else {
-          const b = await floor();
-          ratios.add(await ours(), b);
-        }
-      };
-      await pair(memory10k, () => held(FILES[10_000], 'hold'), () => held(FILES[10_000], 'holdBaseline'));
-      await pair(memory50k, () => held(FILES[50_000], 'hold'), () => held(FILES[50_000], 'holdBaseline'));
-      await pair(open, () => opening(50_000), () => opening(100));
-      await pair(
-        list,
+      await memory10k.round(round, () => held(FILES[10_000], 'hold'), () => held(FILES[10_000], 'holdBaseline'));
+      await memory50k.round(round, () => held(FILES[50_000], 'hold'), () => held(FILES[50_000], 'holdBaseline'));
+      await open.round(round, () => opening(50_000), () => opening(100));
+      await list.round(
+        round,
         async () => {
           await fresh(page);
           return (await page.evaluate((name) => window.__store!.timeOpenAndList(name), FILES[10_000])).ms;
