@@ -33,6 +33,7 @@ async function startBrowser(profile: string): Promise<{ browser: Browser; proces
 }
 
 async function kill(process: ChildProcess): Promise<void> {
+  if (process.exitCode !== null || process.signalCode !== null) return;
   const ended = new Promise((resolve) => process.once('exit', resolve));
   process.kill('SIGKILL');
   await ended;
@@ -144,10 +145,10 @@ test('an answer whose send failed survives the browser killed a moment later, th
       return [person?.report.screening.screeningVisionQuestion, person?.report.screening.screeningMoodQuestion1];
     }, evaluationId);
     expect(onDevice).toEqual([1, 1]);
-    await second.browser.close();
   } finally {
     if (running !== null) await kill(running);
-    fs.rmSync(profile, { recursive: true, force: true });
+    // The browser's helper processes may still be letting go of the folder.
+    fs.rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
   }
 });
 
