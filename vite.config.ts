@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { firstScreenTexts } from './scripts/first_screen_texts_plugin';
 
 const e2e = process.env.VITE_E2E === '1';
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
@@ -17,10 +18,16 @@ function preloadStartUpChunks(modules: readonly RegExp[]): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, { bundle, chunk }) {
-        if (bundle === undefined || chunk?.moduleIds.some((id) => id.endsWith('/src/main.tsx')) !== true) return;
-        return Object.values(bundle)
-          .filter((output) => output.type === 'chunk' && output.isDynamicEntry && modules.some((m) => m.test(output.facadeModuleId ?? '')))
-          .map((output) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${output.fileName}` }, injectTo: 'head' as const }));
+        if (bundle === undefined || chunk === undefined || !chunk.moduleIds.some((id) => id.endsWith('/src/main.tsx'))) return;
+        const starting = Object.values(bundle).filter(
+          (output) => output.type === 'chunk' && output.isDynamicEntry && modules.some((m) => m.test(output.facadeModuleId ?? '')),
+        );
+        // What those and the main chunk import in turn, which the page would
+        // otherwise find only once each has arrived.
+        const files = new Set(starting.map((output) => output.fileName));
+        for (const output of [chunk, ...starting]) if (output.type === 'chunk') for (const imported of output.imports) files.add(imported);
+        files.delete(chunk.fileName);
+        return [...files].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` }, injectTo: 'head' as const }));
       },
     },
   };
@@ -31,6 +38,7 @@ export default defineConfig({
   base: './',
   plugins: [
     react(),
+    firstScreenTexts(),
     preloadStartUpChunks([
       /@capacitor\/(preferences|screen-orientation)\/dist\/esm\/web\.js$/,
       /\/src\/app_ui\.tsx$/,

@@ -1,10 +1,11 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { firstScreenTexts } from './scripts/first_screen_texts_plugin';
 
 // Two worlds: pure logic in plain Node, views in jsdom. Ionic's custom elements
 // only get their properties and events under the "browser" export condition.
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), firstScreenTexts()],
   test: {
     projects: [
       {

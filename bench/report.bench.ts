@@ -1,19 +1,20 @@
 // Building and writing the care-plan report of a full care plan (every option
 // ticked) in four app languages: Latin, Arabic right to left, and the two large
 // CJK fonts. The floor is the PDF writer alone laying out the project's own
-// document definition of the same report with the same font files, drawing
-// the header's logos on every page itself.
+// document definition of the same report with the same font files, the
+// header's logos embedded once, as the app embeds them.
 //
 // Each figure comes from a process of its own, so that "cold" is the first
 // report of a run (no font read or shaped yet) and "warm" the median of the
 // reports after it. The modules are loaded before any clock starts.
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
-import type { TDocumentDefinitions, TFontDictionary } from 'pdfmake/interfaces';
+import type { TFontDictionary } from 'pdfmake/interfaces';
 import type { ApiProvider } from '../src/data/api_provider/api_provider';
 import { Repository } from '../src/data/repository/repository';
 import type { PdfAssets } from '../src/utils/pdf/pdf_assets';
 import { renderPdf } from '../src/utils/pdf/pdf_render';
+import { Ratios } from './ratios';
 import { appTable, appTranslate, readOnceAssets } from '../src/test_support/pdf_reader';
 import { PdfUtil, REPORT_IMAGE_PATHS } from '../src/utils/pdf/pdf_utils';
 import { FONT_COVERAGE_FILE } from '../src/utils/pdf/pdf_fonts';
@@ -97,15 +98,9 @@ async function measure(language: string, side: Side): Promise<Figures> {
     await util.buildPdf();
     const fonts = await fileFonts(util, assets);
     const { definition, drawings } = util.document as NonNullable<PdfUtil['document']>;
-    // The writer alone draws the header's logos itself, on every page.
-    const header = definition.header as (page: number, pages: number, size: unknown) => unknown;
-    definition.header = ((page: number, pages: number, size: unknown) => {
-      const content = header(page, pages, size);
-      drawings?.inline(page);
-      return content;
-    }) as TDocumentDefinitions['header'];
+    // The writer alone, the header's logos embedded once as the app embeds them.
     const start = performance.now();
-    const bytes = await renderPdf(definition, fonts);
+    const bytes = await renderPdf(definition, fonts, drawings ?? null);
     return { ms: performance.now() - start, bytes: bytes.length };
   };
   const cold = await once();
@@ -130,26 +125,25 @@ if (asChild >= 0) {
     if (result.status !== 0) throw new Error(`the ${side} of "${language}" failed: ${result.stderr}`);
     return JSON.parse(result.stdout.trim().split('\n').at(-1) as string) as Figures;
   };
-  const child = (language: string, side: Side): Figures => {
-    const runs = Array.from({ length: PROCESSES }, () => once(language, side));
-    return { coldMs: median(runs.map((run) => run.coldMs)), warmMs: median(runs.map((run) => run.warmMs)), bytes: runs[0]?.bytes ?? 0 };
-  };
   console.log(
-    `report of every option ticked, against the writer alone on the same definition and fonts ` +
-      `(medians over ${PROCESSES} processes: cold the first report of each, warm the median of the ${RUNS} after it)`,
+    `report of every option ticked, against the writer alone on the same definition and fonts, ${PROCESSES} rounds, ` +
+      `each a process per side taking turns (cold: the first report of the process; warm: the median of the ${RUNS} after it)`,
   );
   for (const language of LANGUAGES) {
-    const report = child(language, 'report');
-    const floor = child(language, 'floor');
-    const ratio = (ours: number, theirs: number) => `${(ours / theirs).toFixed(2)}x`;
-    console.log(
-      `report "${language}": cold ${report.coldMs.toFixed(0)} ms vs ${floor.coldMs.toFixed(0)} ms (${ratio(report.coldMs, floor.coldMs)}), ` +
-        `warm ${report.warmMs.toFixed(0)} ms vs ${floor.warmMs.toFixed(0)} ms (${ratio(report.warmMs, floor.warmMs)}), ` +
-        `${(report.bytes / 1024).toFixed(0)} KB vs ${(floor.bytes / 1024).toFixed(0)} KB`,
-    );
-    if (language === 'ar') {
-      const warmed = child(language, 'warmed');
-      console.log(`report "ar" after the idle warm-up of an Arabic start: first ${warmed.coldMs.toFixed(0)} ms vs ${floor.coldMs.toFixed(0)} ms (${ratio(warmed.coldMs, floor.coldMs)})`);
+    const cold = new Ratios(`report "${language}" cold`, null, 'ms');
+    const warm = new Ratios(`report "${language}" warm`, null, 'ms');
+    const warmedCold = new Ratios(`report "${language}" first after the idle warm-up of an Arabic start`, null, 'ms');
+    for (let round = 0; round < PROCESSES; round++) {
+      const floorFirst = round % 2 === 1;
+      const floorBefore = floorFirst ? once(language, 'floor') : null;
+      const report = once(language, 'report');
+      const floor = floorBefore ?? once(language, 'floor');
+      cold.add(report.coldMs, floor.coldMs);
+      warm.add(report.warmMs, floor.warmMs);
+      if (language === 'ar') warmedCold.add(once(language, 'warmed').coldMs, floor.coldMs);
     }
+    console.log(cold.report());
+    console.log(warm.report());
+    if (language === 'ar') console.log(warmedCold.report());
   }
 }

@@ -8,8 +8,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 import { v1 as uuidv1 } from 'uuid';
+import { Ratios } from './ratios';
 
 const UPLOADS = 20;
+const ROUNDS = Number(process.env['BENCH_ROUNDS'] ?? 3);
 const PDF_BYTES = 20 * 1024 * 1024 - 1024;
 
 function residentMiB(pid: number): number {
@@ -55,25 +57,27 @@ async function main(): Promise<void> {
       form.append('file', new Blob([pdf], { type: 'application/pdf' }), `${id}.pdf`);
       return form;
     });
-    await new Promise((resolve) => setTimeout(resolve, 500));
     const pid = server.pid ?? 0;
-    const resting = residentMiB(pid);
-    let peak = resting;
-    const sampler = setInterval(() => (peak = Math.max(peak, residentMiB(pid))), 10);
-    const began = performance.now();
-    const statuses = await Promise.all(
-      forms.map(async (body) => {
-        const reply = await fetch(`${url}/api/auth/file/add`, { method: 'POST', headers: { authorization: `Bearer ${token}` }, body });
-        await reply.arrayBuffer();
-        return reply.status;
-      }),
-    );
-    const seconds = (performance.now() - began) / 1000;
-    clearInterval(sampler);
-    peak = Math.max(peak, residentMiB(pid));
-    if (statuses.some((status) => status !== 200)) throw new Error(`Uploads answered ${statuses.join(', ')}`);
-    console.log(`resting size ${resting.toFixed(0)} MiB, peak during ${UPLOADS} uploads of 20 MiB ${peak.toFixed(0)} MiB`);
-    console.log(`peak / resting: ${(peak / resting).toFixed(2)} (goal: at most 1.5), ${seconds.toFixed(1)} s in all`);
+    const ratios = new Ratios(`server memory, peak during ${UPLOADS} uploads of 20 MiB at once against at rest just before`, 1.5, 'MiB');
+    for (let round = 0; round < ROUNDS; round++) {
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      const resting = residentMiB(pid);
+      let peak = resting;
+      const sampler = setInterval(() => (peak = Math.max(peak, residentMiB(pid))), 10);
+      const statuses = await Promise.all(
+        forms.map(async (body) => {
+          const reply = await fetch(`${url}/api/auth/file/add`, { method: 'POST', headers: { authorization: `Bearer ${token}` }, body });
+          await reply.arrayBuffer();
+          return reply.status;
+        }),
+      );
+      clearInterval(sampler);
+      peak = Math.max(peak, residentMiB(pid));
+      if (statuses.some((status) => status !== 200)) throw new Error(`Uploads answered ${statuses.join(', ')}`);
+      ratios.add(peak, resting);
+    }
+    console.log(`${ROUNDS} rounds`);
+    console.log(ratios.report());
   } finally {
     server.kill('SIGTERM');
     await new Promise((resolve) => server.once('exit', resolve));

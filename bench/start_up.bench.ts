@@ -1,21 +1,23 @@
 /**
  * Start-up of the web build in headless Chromium, against a bare Ionic React
- * page built with the same toolchain and measured in the same run:
- *  - time from navigation start to the home screen drawn (median of several runs);
+ * page built with the same toolchain and measured in the same rounds (ratios
+ * per round; min, median and max):
+ *  - time from navigation start to the home screen drawn (goal: at most 1.2);
  *  - the JavaScript (and WebAssembly) that has loaded when the first screen is
- *    drawn, gzip-compressed; what loads after it is not counted.
+ *    drawn, gzip-compressed; what loads after it is not counted (goal: at most 1.2).
  * Each run is a fresh browser context (empty cache and storage), the pages taking
  * turns. The app starts past its first run, so that home is what it draws; it is
  * measured with an empty store and as a returning worker whose store holds 10,000
  * evaluations (the same browser storage every run, the HTTP cache emptied).
  */
 import { execSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext } from '@playwright/test';
 import { build, preview, type PreviewServer } from 'vite';
 import { chromiumFlags, findChromium, missingChromiumMessage } from '../e2e/chromium';
+import { Ratios } from './ratios';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 9);
 const STORED = 10_000;
@@ -88,23 +90,17 @@ async function measure(browser: Browser, url: string, subject: Subject, kept?: B
     }).observe(document, { childList: true, subtree: true });
   `);
   page.on('pageerror', (e) => console.log('page error:', e.message));
-  const bodies = new Map<string, number>();
-  page.on('response', (response) => {
-    const type = response.request().resourceType();
-    const path = new URL(response.url()).pathname;
-    if (type !== 'script' && !path.endsWith('.wasm')) return;
-    void response.body().then(
-      (body) => bodies.set(path, gzipSync(body).length),
-      () => undefined,
-    );
-  });
   await page.goto(url);
   await page.waitForFunction('window.__drawnAt !== undefined', undefined, { timeout: 30_000 });
   const ms = (await page.evaluate('window.__drawnAt')) as number;
-  // What had arrived by the time the first screen was drawn.
+  // The scripts that had arrived by the time the first screen was drawn. Their
+  // sizes are taken from the built files, not from the page, which is left alone.
   const before = (await page.evaluate(
     `performance.getEntriesByType('resource').filter((e) => e.responseEnd <= window.__drawnAt).map((e) => new URL(e.name).pathname)`,
   )) as string[];
+  const scripts = new Map(
+    before.filter((path) => path.endsWith('.js') || path.endsWith('.wasm')).map((path) => [path, gzipSync(readFileSync(join(subject.outDir, path))).length]),
+  );
   await page.waitForLoadState('networkidle');
   if (kept === undefined) await context.close();
   else {
@@ -113,7 +109,6 @@ async function measure(browser: Browser, url: string, subject: Subject, kept?: B
     await page.waitForTimeout(5000);
     await page.close();
   }
-  const scripts = new Map([...bodies].filter(([path]) => before.includes(path)));
   return { ms, scripts };
 }
 
@@ -128,13 +123,8 @@ async function returningWorker(browser: Browser, base: string, count: number): P
   return context;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? (sorted[mid] as number) : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
-}
-
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const total = (run: Run) => [...run.scripts.values()].reduce((a, b) => a + b, 0);
 
 async function main(): Promise<void> {
   const executablePath = findChromium();
@@ -144,40 +134,35 @@ async function main(): Promise<void> {
   const urls = servers.map((server) => server.resolvedUrls?.local[0] ?? '');
   const browser = await chromium.launch({ executablePath, args: chromiumFlags });
   try {
-    const runs: Record<string, Run[]> = { [app.name]: [], [bare.name]: [] };
     const returning = await returningWorker(browser, urls[0] as string, STORED);
-    const returningRuns: Run[] = [];
     // One warm-up each, not counted: the first start of the browser process is slower.
     await measure(browser, urls[0] as string, app);
     await measure(browser, urls[1] as string, bare);
+    const empty = new Ratios('first screen drawn, app with an empty store against the bare page', 1.2, 'ms');
+    const stored = new Ratios(`first screen drawn, app with ${STORED.toLocaleString('en')} stored evaluations against the bare page`, 1.2, 'ms');
+    const script = new Ratios('JavaScript and WebAssembly loaded by the first screen, gzip, against the bare page', 1.2, 'KB');
+    let first: { app: Run; bare: Run } | null = null;
     for (let i = 0; i < RUNS; i++) {
-      runs[app.name]?.push(await measure(browser, urls[0] as string, app));
-      runs[bare.name]?.push(await measure(browser, urls[1] as string, bare));
-      returningRuns.push(await measure(browser, urls[0] as string, app, returning));
+      // The order of the pages changes from round to round.
+      const appFirst = i % 2 === 0;
+      const a = appFirst ? await measure(browser, urls[0] as string, app) : null;
+      const b = await measure(browser, urls[1] as string, bare);
+      const appRun = a ?? (await measure(browser, urls[0] as string, app));
+      const returningRun = await measure(browser, urls[0] as string, app, returning);
+      empty.add(appRun.ms, b.ms);
+      stored.add(returningRun.ms, b.ms);
+      script.add(total(appRun) / 1024, total(b) / 1024);
+      first ??= { app: appRun, bare: b };
     }
     await returning.close();
-    const returningMs = median(returningRuns.map((r) => r.ms));
-    const appRuns = runs[app.name] as Run[];
-    const bareRuns = runs[bare.name] as Run[];
-    const appMs = median(appRuns.map((r) => r.ms));
-    const bareMs = median(bareRuns.map((r) => r.ms));
-    const total = (run: Run) => [...run.scripts.values()].reduce((a, b) => a + b, 0);
-    const appJs = total(appRuns[0] as Run);
-    const bareJs = total(bareRuns[0] as Run);
-
-    console.log(`start to first screen drawn, median of ${RUNS} runs (headless Chromium, 412 x 915):`);
-    console.log(`  ${app.name}: ${appMs.toFixed(0)} ms`);
-    console.log(`  ${bare.name}: ${bareMs.toFixed(0)} ms`);
-    console.log(`  ratio: ${(appMs / bareMs).toFixed(2)} (goal: at most 1.5)`);
-    console.log(`  app, returning worker with ${STORED.toLocaleString('en')} stored evaluations: ${returningMs.toFixed(0)} ms`);
-    console.log(`  ratio: ${(returningMs / bareMs).toFixed(2)} (goal: at most 1.5)`);
-    console.log('JavaScript and WebAssembly loaded when the first screen is drawn, gzip:');
-    console.log(`  ${app.name}: ${kb(appJs)} in ${appRuns[0]?.scripts.size} files`);
-    console.log(`  ${bare.name}: ${kb(bareJs)} in ${bareRuns[0]?.scripts.size} files`);
-    console.log(`  ratio: ${(appJs / bareJs).toFixed(2)} (goal: at most 1.5)`);
-    const heavy = [...(appRuns[0] as Run).scripts.keys()].filter((name) => /pdf|font|report/i.test(name));
-    console.log(`  report, PDF or font code in the first load: ${heavy.length === 0 ? 'none' : heavy.join(', ')}`);
-    for (const [name, size] of [...(appRuns[0] as Run).scripts].sort((a, b) => b[1] - a[1]).slice(0, 6)) console.log(`    ${kb(size).padStart(9)}  ${name}`);
+    console.log(`start-up in headless Chromium at 412 x 915, ${RUNS} rounds, the pages taking turns`);
+    for (const ratios of [empty, stored, script]) console.log(ratios.report());
+    if (first !== null) {
+      console.log(`  app: ${kb(total(first.app))} in ${first.app.scripts.size} files; bare page: ${kb(total(first.bare))} in ${first.bare.scripts.size} files`);
+      const heavy = [...first.app.scripts.keys()].filter((name) => /pdf|font|report/i.test(name));
+      console.log(`  report, PDF or font code in the first load: ${heavy.length === 0 ? 'none' : heavy.join(', ')}`);
+      for (const [name, size] of [...first.app.scripts].sort((a, b) => b[1] - a[1]).slice(0, 6)) console.log(`    ${kb(size).padStart(9)}  ${name}`);
+    }
   } finally {
     await browser.close();
     await Promise.all(servers.map((server) => server.close()));

@@ -1,6 +1,7 @@
 // Building the patient body of a realistic person, against a baseline measured
 // in the same run: serialising the same person's local record.
 import { v1 as uuidv1 } from 'uuid';
+import { Ratios } from './ratios';
 import { buildPatientBody } from '../src/data/api_provider/patient_body';
 import { Assessment } from '../src/data/model/assessment';
 import { Interventions } from '../src/data/model/interventions';
@@ -75,20 +76,31 @@ function realisticPerson(): Person {
   });
 }
 
-function measure(label: string, rounds: number, work: () => unknown): number {
-  for (let i = 0; i < Math.min(rounds, 2000); i++) work();
+/** Microseconds per person, over many. */
+function measure(times: number, work: () => unknown): number {
   const start = process.hrtime.bigint();
-  for (let i = 0; i < rounds; i++) work();
-  const perOpMicros = Number(process.hrtime.bigint() - start) / 1000 / rounds;
-  console.log(`${label}: ${perOpMicros.toFixed(2)} µs per person`);
-  return perOpMicros;
+  for (let i = 0; i < times; i++) work();
+  return Number(process.hrtime.bigint() - start) / 1000 / times;
 }
 
 const person = realisticPerson();
 const now = new Date(2024, 2, 3, 14, 7, 5);
-const rounds = 20000;
-const baseline = measure('baseline, local record as JSON text', rounds, () => JSON.stringify(person.toDatabaseJson()));
-const body = measure('patient body as JSON text', rounds, () =>
-  JSON.stringify(buildPatientBody(person, { username: person.username, langCode: 'en', now })),
-);
-console.log(`patient body / baseline: ${(body / baseline).toFixed(2)}x`);
+const TIMES = 5000;
+const ROUNDS = Number(process.env['BENCH_ROUNDS'] ?? 5);
+const baseline = () => JSON.stringify(person.toDatabaseJson());
+const body = () => JSON.stringify(buildPatientBody(person, { username: person.username, langCode: 'en', now }));
+// Warmed up first: the figure is the steady cost.
+measure(2000, baseline);
+measure(2000, body);
+const ratios = new Ratios('patient body as JSON text, against the local record as JSON text', null, 'µs');
+for (let round = 0; round < ROUNDS; round++) {
+  if (round % 2 === 0) {
+    const ours = measure(TIMES, body);
+    ratios.add(ours, measure(TIMES, baseline));
+  } else {
+    const floor = measure(TIMES, baseline);
+    ratios.add(measure(TIMES, body), floor);
+  }
+}
+console.log(`${ROUNDS} rounds of ${TIMES} persons a side`);
+console.log(ratios.report());

@@ -148,7 +148,6 @@ test('an answer whose send failed survives the browser killed a moment later, th
       return [person?.report.screening.screeningVisionQuestion, person?.report.screening.screeningMoodQuestion1];
     }, evaluationId);
     expect(onDevice).toEqual([1, 1]);
-    await second.browser.close();
   } finally {
     if (running !== null) await kill(running);
     // A process of the killed group may still be letting go of its files.

@@ -7,6 +7,7 @@ import { AppShell } from './common/app_shell';
 import { appNavigator, installNavigator } from './common/navigator';
 import { setShell, shell } from './data/shell_port';
 import { ApiProvider } from './data/api_provider/api_provider';
+import { loadApiProvider } from './data/api_provider/api_loader';
 import { setSharedDatabaseProvider } from './data/database/database';
 import { Repository } from './data/repository/repository';
 import { main, savedLanguage, type StartedApp } from './main_native';
@@ -57,7 +58,7 @@ describe('start-up', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     await start(platformWith({ is_first_load: 'false' }));
     expect(savedLanguage).toBe('en');
-    expect(ApiProvider.instance.langCode).toBe('en');
+    expect((await loadApiProvider()).langCode).toBe('en');
     expect(Repository.instance.getConfiguredLanguage()).toBe('en');
     expect(await within(root).findByText('Training mode')).toBeTruthy();
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('The portrait lock was refused'));
@@ -111,7 +112,7 @@ describe('start-up', () => {
     fireEvent.click(await screen.findByText('Français'));
     expect(await within(root).findByText('Mode formation')).toBeTruthy();
     expect(platform.preferences.values.get('language')).toBe('fr');
-    expect(ApiProvider.instance.langCode).toBe('en');
+    expect((await loadApiProvider()).langCode).toBe('en');
     expect(opened).toEqual(['Kelvo.db']);
   });
 

@@ -5,17 +5,17 @@ import '@ionic/react/css/typography.css';
 import type { i18n } from 'i18next';
 import { installNavigator, Navigator } from './common/navigator';
 import { setShell, type ShellPort } from './data/shell_port';
-import { ApiProvider, setReportMirror } from './data/api_provider/api_provider';
+import { configureApiProvider } from './data/api_provider/api_loader';
 import { loadHttpLibrary } from './data/api_provider/http_library';
+import { setReportMirror } from './data/api_provider/report_mirror';
 import { DatabaseProvider, setSharedDatabaseProvider } from './data/database/database';
-import { documentDatabaseFactory } from './data/database/document_store';
+import { lazyDocumentDatabaseFactory } from './data/database/lazy_factory';
 import { Repository } from './data/repository/repository';
-import { PersonBloc } from './personBloc/person_bloc';
 import type { AppSystem } from './platform/app_system';
 import { setPlatform, type Platform } from './platform/platform';
 import type { UrlOpener } from './platform/url_opener';
 import { isRightToLeft, LocalizationUtils } from './utils/localization_utils';
-import { createTranslations, resolveDeviceLanguage } from './utils/translations';
+import { createTranslations, loadWholeTexts, resolveDeviceLanguage } from './utils/translations';
 
 /** The language read from the preference "language" at start; never changed afterwards. */
 export let savedLanguage = 'en';
@@ -36,10 +36,11 @@ export interface StartedApp {
 
 /** Every singleton of the data layer looks its ports up in the chosen platform.
  * The person façade is handed to the server client rather than imported by it,
- * because the façade itself calls the client. */
+ * because the façade itself calls the client; like the client, it comes with its
+ * first use. */
 function installPorts(ports: Platform): void {
   setPlatform(ports);
-  setReportMirror(() => new PersonBloc().beginMirror());
+  setReportMirror(async () => new (await import('./personBloc/person_bloc')).PersonBloc().beginMirror());
 }
 
 /** The one navigator, and the shell that code without a screen reaches it by. */
@@ -80,9 +81,12 @@ export async function main(options: StartOptions): Promise<void> {
   installPorts(options.platform);
 
   savedLanguage = await Repository.instance.getSavedLanguage();
-  ApiProvider.instance.langCode = savedLanguage;
+  const language = savedLanguage;
+  configureApiProvider((api) => {
+    api.langCode = language;
+  });
 
-  const database = new DatabaseProvider(documentDatabaseFactory(options.platform.sqlite), Repository.instance);
+  const database = new DatabaseProvider(lazyDocumentDatabaseFactory(options.platform.sqlite), Repository.instance);
   setSharedDatabaseProvider(database);
 
   const initialLocale = new LocalizationUtils().getLocaleFromCode(savedLanguage);
@@ -105,11 +109,14 @@ export async function main(options: StartOptions): Promise<void> {
       // does not need it, nor the other screens' code, nor the HTTP library:
       // they load once home is on the screen.
       afterFirstFrame(() => {
+        const texts = loadWholeTexts(translations).catch((error: unknown) => console.warn(`The texts could not be loaded: ${message(error)}`));
         void module.loadRoutes().catch((error: unknown) => console.error(`The screens could not be loaded: ${message(error)}`));
         // A failure here is tried again, and shown, at the first request.
         void loadHttpLibrary().catch((error: unknown) => console.warn(`The HTTP library could not be loaded: ${message(error)}`));
-        database.ready.catch((error: unknown) => {
+        database.ready.catch(async (error: unknown) => {
           console.error(`The app could not start: ${message(error)}`);
+          // Its texts are not among the first screen's.
+          await texts;
           module.showStoreError(options.root, translations);
         });
       });

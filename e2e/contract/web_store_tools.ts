@@ -24,6 +24,9 @@ export function webStoreTools(factory: SqlAdapterFactory) {
   }
 
   let held: DatabaseProvider | null = null;
+  let heldPlain: (() => Promise<void>) | null = null;
+  // Kept as the list screen keeps them, for the memory they take.
+  let heldPeople: Person[] = [];
 
   return {
     /** Adds count evaluations after those the store holds, in transactions of a
@@ -68,7 +71,7 @@ export function webStoreTools(factory: SqlAdapterFactory) {
     async count(path: string): Promise<number> {
       const opened = await provider(path);
       try {
-        return opened.db?.records(opened.personStore).length ?? -1;
+        return (await opened.db?.keys(opened.personStore))?.length ?? -1;
       } finally {
         await opened.db?.close();
       }
@@ -78,7 +81,9 @@ export function webStoreTools(factory: SqlAdapterFactory) {
     async names(path: string): Promise<string[]> {
       const opened = await provider(path);
       try {
-        return opened.db?.records(opened.personStore).map((record) => Person.fromDatabaseJson(record.value()).patientPersonalInfo.name ?? '').sort() ?? [];
+        const names: string[] = [];
+        await opened.db?.each(opened.personStore, (record) => names.push(Person.fromDatabaseJson(record.value()).patientPersonalInfo.name ?? ''));
+        return names.sort();
       } finally {
         await opened.db?.close();
       }
@@ -112,19 +117,25 @@ export function webStoreTools(factory: SqlAdapterFactory) {
       return { ms, listed };
     },
 
-    /** The floor of opening and listing: the same SELECT and the same decoding on
-     * the same engine, nothing else. */
-    async timeBaselineList(path: string): Promise<{ ms: number; listed: number }> {
-      const codec = new StoreBase64Codec();
+    /** Milliseconds until the store is open, as start-up waits for it. */
+    async timeOpen(path: string): Promise<number> {
       const start = performance.now();
-      const sql = await factory.open(path);
-      const rows = await sql.all<{ value: string }>("SELECT value FROM entry WHERE store = 'person'");
-      const people = rows.map((row) => Person.fromDatabaseJson(codec.decoder.convert(row.value)));
+      const opened = new DatabaseProvider(documentDatabaseFactory(factory), hooks);
+      await opened.openPath(path);
       const ms = performance.now() - start;
-      await sql.close();
-      return { ms, listed: people.length };
+      await opened.db?.close();
+      return ms;
     },
 
+    /** The floor of opening and listing: the engine as it comes (see plain_engine),
+     * the same SELECT and the same decoding, nothing else. */
+    async timeBaselineList(path: string): Promise<{ ms: number; listed: number }> {
+      const start = performance.now();
+      const { people, close } = await plainList(path);
+      const ms = performance.now() - start;
+      await close();
+      return { ms, listed: people.length };
+    },
     /** What the record codec makes of each text: the value, or "refused". */
     decode(texts: string[]): unknown[] {
       const codec = new StoreBase64Codec();
@@ -140,14 +151,35 @@ export function webStoreTools(factory: SqlAdapterFactory) {
     /** Opens the store and lists it, and keeps it open, as the app does, until release. */
     async hold(path: string): Promise<number> {
       held = await provider(path);
-      return (await held.getPeople()).length;
+      heldPeople = await held.getPeople();
+      return heldPeople.length;
+    },
+
+    /** The floor of the same: the engine as it comes, kept open, and the persons of its rows. */
+    async holdBaseline(path: string): Promise<number> {
+      const plain = await plainList(path);
+      heldPeople = plain.people;
+      heldPlain = plain.close;
+      return heldPeople.length;
     },
 
     async release(): Promise<void> {
       await held?.db?.close();
+      await heldPlain?.();
       held = null;
+      heldPlain = null;
+      heldPeople = [];
     },
   };
+}
+
+/** Every person of the store through the engine as it comes, the connection left open. */
+async function plainList(path: string): Promise<{ people: Person[]; close: () => Promise<void> }> {
+  const { openPlain } = await import('./plain_engine');
+  const codec = new StoreBase64Codec();
+  const db = await openPlain(path);
+  const texts = await db.texts("SELECT value FROM entry WHERE store = 'person'");
+  return { people: texts.map((text) => Person.fromDatabaseJson(codec.decoder.convert(text))), close: () => db.close() };
 }
 
 export type WebStoreTools = ReturnType<typeof webStoreTools>;

@@ -4,7 +4,6 @@ import { KelvoNavigation } from './kelvo_navigation';
 import { appNavigator } from './navigator';
 import type { ShellPort } from '../data/shell_port';
 import { Repository } from '../data/repository/repository';
-import { showNotice } from './notice';
 
 /** The text of the message that a save could not be written on the device. */
 export const NOT_SAVED_TEXT = 'common.not_saved';
@@ -37,6 +36,7 @@ export class AppShell implements ShellPort {
 
   /** Not a dialog: the worker goes on answering, and the next save writes the whole person again. */
   showNotSaved(): void {
-    showNotice(Repository.instance.translate(NOT_SAVED_TEXT));
+    const text = Repository.instance.translate(NOT_SAVED_TEXT);
+    void import('./notice').then(({ showNotice }) => showNotice(text));
   }
 }

@@ -12,7 +12,7 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-it('tells a save that could not be written once, in the app language, without a dialog, and lets it go by itself', () => {
+it('tells a save that could not be written once, in the app language, without a dialog, and lets it go by itself', async () => {
   vi.useFakeTimers();
   offlineRepository().translate = translateFrom({ [NOT_SAVED_TEXT]: 'No se ha podido guardar el último cambio.' });
   const navigator = new Navigator({ isRoute: () => true, exitApp: () => undefined });
@@ -20,8 +20,10 @@ it('tells a save that could not be written once, in the app language, without a 
   const before = [...navigator.stack];
   const shell = new AppShell();
   shell.showNotSaved();
+  await vi.dynamicImportSettled();
   vi.advanceTimersByTime(2000);
   shell.showNotSaved();
+  await vi.dynamicImportSettled();
   const shown = document.querySelectorAll('[role="status"]');
   expect(shown).toHaveLength(1);
   expect(shown[0]?.textContent).toBe('No se ha podido guardar el último cambio.');

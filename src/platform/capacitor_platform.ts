@@ -8,9 +8,22 @@ import { CachedPreferences } from './capacitor_preferences';
 import { CapacitorSecureStore } from './capacitor_secure_store';
 import { CapacitorShareSheet } from './capacitor_share_sheet';
 import { Capacitor } from '@capacitor/core';
-import { createCapacitorSqliteFactory } from './capacitor_sqlite';
 import type { Platform } from './platform';
+import type { SqlAdapterFactory } from './sql_adapter';
 import { createWebSqliteFactory } from './web_sqlite';
+
+/** The device's SQLite plugin, loaded with its first use: the web build never needs it. */
+function deviceSqliteFactory(): SqlAdapterFactory {
+  let factory: Promise<SqlAdapterFactory> | null = null;
+  const loaded = (): Promise<SqlAdapterFactory> => {
+    factory ??= import('./capacitor_sqlite').then((module) => module.createCapacitorSqliteFactory());
+    return factory;
+  };
+  return {
+    open: async (path) => (await loaded()).open(path),
+    moveAside: async (path, newPath) => (await loaded()).moveAside(path, newPath),
+  };
+}
 
 export function capacitorPlatform(): Platform {
   const files = new CapacitorFiles();
@@ -23,7 +36,7 @@ export function capacitorPlatform(): Platform {
     shareSheet: new CapacitorShareSheet(files),
     // The plugin's web part keeps a whole file in memory and stores all of it on
     // every write; the web build has an engine of its own.
-    sqlite: Capacitor.getPlatform() === 'web' ? createWebSqliteFactory() : createCapacitorSqliteFactory(),
+    sqlite: Capacitor.getPlatform() === 'web' ? createWebSqliteFactory() : deviceSqliteFactory(),
     hearingTest: new CapacitorHearingTestApp(),
   };
 }

@@ -5,14 +5,19 @@
  * takes seconds. When SQLite reads pages one after another, the pages that
  * follow are fetched together in one request and handed out from memory, each
  * once; any write to the file, or a change by another tab, drops what was
- * fetched.
+ * fetched. The window starts small and doubles while the run goes on, so that
+ * the few pages an opening reads do not fetch megabytes, while a listing soon
+ * fetches them by the megabyte; what is left unread when the file is unlocked
+ * is let go.
  */
 import { IDBBatchAtomicVFS } from '@journeyapps/wa-sqlite/src/examples/IDBBatchAtomicVFS.js';
 
 const SQLITE_OK = 0;
 const SQLITE_OPEN_MAIN_DB = 0x100;
-/** Pages fetched in one request. */
+/** Pages fetched in one request, at the start of a run and at most. */
+const FIRST_WINDOW_BYTES = 512 << 10;
 const WINDOW_BYTES = 8 << 20;
+const SQLITE_LOCK_NONE = 0;
 
 interface Metadata {
   version: number;
@@ -36,6 +41,8 @@ interface Ahead {
   pages: Map<number, Uint8Array>;
   /** Where the last read ended, to tell a run of reads from scattered ones. */
   lastEnd: number;
+  /** The size of the next fetch of this run. */
+  window: number;
 }
 
 type Base = {
@@ -44,6 +51,7 @@ type Base = {
   jWrite(fileId: number, pData: Uint8Array, iOffset: number): number;
   jTruncate(fileId: number, iSize: number): number;
   jClose(fileId: number): Promise<number>;
+  jUnlock(fileId: number, lockType: number): Promise<number>;
 };
 const BaseVFS = IDBBatchAtomicVFS as unknown as new (name: string, module: unknown, options: object) => Base;
 
@@ -79,11 +87,11 @@ export class ReadAheadVFS extends BaseVFS {
   }
 
   /** Fetches the committed pages from start on, up to the window, newest version each. */
-  private async fetch(file: OpenFile, start: number): Promise<Map<number, Uint8Array>> {
+  private async fetch(file: OpenFile, start: number, window: number): Promise<Map<number, Uint8Array>> {
     const database = await this.pagesDatabase();
     const tx = database.transaction('blocks', 'readonly');
     // Blocks are keyed by the negated offset, so the window runs downwards.
-    const range = IDBKeyRange.bound([file.path, -(start + WINDOW_BYTES) + 1], [file.path, -start, Infinity]);
+    const range = IDBKeyRange.bound([file.path, -(start + window) + 1], [file.path, -start, Infinity]);
     const blocks = (await request(tx.objectStore('blocks').getAll(range))) as Block[];
     const pages = new Map<number, Uint8Array>();
     const versions = new Map<number, number>();
@@ -111,14 +119,16 @@ export class ReadAheadVFS extends BaseVFS {
     let page = ahead?.pages.get(iOffset);
     try {
       if (page === undefined && inRun && iOffset + pData.byteLength <= file.metadata.fileSize) {
-        const pages = await this.fetch(file, iOffset);
-        ahead = { version: file.metadata.version, pages, lastEnd: iOffset };
+        const window = ahead?.window ?? FIRST_WINDOW_BYTES;
+        const pages = await this.fetch(file, iOffset, window);
+        ahead = { version: file.metadata.version, pages, lastEnd: iOffset, window: Math.min(window * 2, WINDOW_BYTES) };
         page = pages.get(iOffset);
       }
     } catch {
       page = undefined;
     }
-    const next: Ahead = ahead ?? { version: file.metadata.version, pages: new Map(), lastEnd: 0 };
+    if (ahead !== undefined && !inRun) ahead.window = FIRST_WINDOW_BYTES;
+    const next: Ahead = ahead ?? { version: file.metadata.version, pages: new Map(), lastEnd: 0, window: FIRST_WINDOW_BYTES };
     next.lastEnd = iOffset + pData.byteLength;
     this.ahead.set(fileId, next);
     if (page !== undefined && page.byteLength >= pData.byteLength) {
@@ -142,5 +152,11 @@ export class ReadAheadVFS extends BaseVFS {
   override async jClose(fileId: number): Promise<number> {
     this.ahead.delete(fileId);
     return super.jClose(fileId);
+  }
+
+  override async jUnlock(fileId: number, lockType: number): Promise<number> {
+    // Unlocked, the file may be changed by another tab at any moment: what was fetched is of no more use.
+    if (lockType === SQLITE_LOCK_NONE) this.ahead.delete(fileId);
+    return super.jUnlock(fileId, lockType);
   }
 }

@@ -1,6 +1,5 @@
 /** The SQLite adapter factory of the web build. The engine and its WebAssembly
  * load on the first open, not with the first screen. */
-import { readEarlierFile, removeEarlierFile } from './earlier_web_store';
 import type { SqlAdapter, SqlAdapterFactory } from './sql_adapter';
 
 type EngineModule = typeof import('./web_sqlite_engine');
@@ -12,6 +11,7 @@ type EngineModule = typeof import('./web_sqlite_engine');
  * read once. A file of ours that already holds tables is never overwritten by it.
  */
 async function carryOver(engine: EngineModule, path: string): Promise<void> {
+  const { readEarlierFile, removeEarlierFile } = await import('./earlier_web_store');
   const bytes = await readEarlierFile(path);
   if (bytes === null) return;
   const probe = await engine.openWebSqlite(path);

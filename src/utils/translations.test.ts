@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createTranslations, resolveDeviceLanguage, type TranslationFiles } from './translations';
+import { createTranslations, loadWholeTexts, resolveDeviceLanguage, type TranslationFiles } from './translations';
 
 const fixture: TranslationFiles = {
   '/x/en.json': async () => ({ common: { continue: 'Continue', only_en: 'Only English' }, handbook_app: 'Handbook', care: { item_1: 'First' } }),
@@ -23,6 +23,19 @@ describe('translation set-up', () => {
     await t.changeLanguage('fr');
     expect(t.t('common.continue')).toBe('Continuer');
     expect(t.t('common.only_en')).toBe('Only English');
+    await t.changeLanguage('ar');
+    expect(t.t('common.continue')).toBe('متابعة');
+  });
+
+  it('starts on the first screen\'s texts, takes in the rest once asked, and loads whole files from then on', async () => {
+    const first: TranslationFiles = {
+      '/x/en.json': async () => ({ handbook_app: 'Handbook' }),
+      '/x/fr.json': async () => ({ handbook_app: 'Guide' }),
+    };
+    const t = await createTranslations('fr', fixture, first);
+    expect([t.t('handbook_app'), t.t('common.continue')]).toEqual(['Guide', 'common.continue']);
+    await loadWholeTexts(t);
+    expect([t.t('handbook_app'), t.t('common.continue'), t.t('common.only_en')]).toEqual(['Guide', 'Continuer', 'Only English']);
     await t.changeLanguage('ar');
     expect(t.t('common.continue')).toBe('متابعة');
   });

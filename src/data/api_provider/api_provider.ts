@@ -31,30 +31,22 @@ import {
 import { configuredApiBaseUrl } from './base_url';
 import { loadHttpLibrary } from './http_library';
 import { RequestTiming } from './request_timing';
-import { buildPatientBody } from './patient_body';
 import { addScores } from './scores_map';
 import { countryName } from '../model/country_table';
+import { ACCESS_TOKEN_KEY, COUNTRY_CODE_KEY, EXPIRATION_DATE_KEY, HWC_KEY, USERNAME_KEY } from './login_keys';
+import { registeredReportMirror, type ReportMirror } from './report_mirror';
 
 export const CONNECT_TIMEOUT_MS = 25000;
 export const RECEIVE_TIMEOUT_MS = 13000;
 
-/** The preference keys of the stored login. */
-export const ACCESS_TOKEN_KEY = 'ACCESS_TOKEN';
-export const EXPIRATION_DATE_KEY = 'EXPIRATION_DATE';
-export const USERNAME_KEY = 'USERNAME';
-export const HWC_KEY = 'HWC';
-export const COUNTRY_CODE_KEY = 'COUNTRY_CODE';
+export { ACCESS_TOKEN_KEY, COUNTRY_CODE_KEY, EXPIRATION_DATE_KEY, HWC_KEY, USERNAME_KEY } from './login_keys';
+export { setReportMirror, type ReportMirror } from './report_mirror';
 
 /** `silent`: the caller tells the worker of a failure itself, so no response-error dialog is
  * shown for it (a 401 still shows the authentication failure). */
 export interface RequestOptions {
   silent?: boolean;
 }
-
-/** Writes the worker's persons fetched from the server into the local store. It is
- * asked before the list is requested and answers the write of the list once it
- * has come: a save made in between is newer than the list's copy. */
-export type ReportMirror = () => Promise<(persons: Person[]) => Promise<void>>;
 
 export interface ApiProviderPorts {
   preferences: Preferences;
@@ -76,14 +68,6 @@ export interface ApiProviderPorts {
    * connection is made (see node_http_transport). Without it the browser's
    * fetch is used. */
   nodeTransport?: (onConnected: () => void) => unknown;
-}
-
-let registeredMirror: ReportMirror | null = null;
-
-/** Start-up registers how fetched reports reach the local store (the person
- * façade); it is handed in, not imported, because the façade itself calls this client. */
-export function setReportMirror(mirror: ReportMirror | null): void {
-  registeredMirror = mirror;
 }
 
 /** The app's own ports: the device services are looked up at each use, so a
@@ -382,7 +366,7 @@ export class ApiProvider {
   /** The mirror of a list about to be asked for; none, said so, when there is no
    * local store to take it: the list itself still comes. */
   private async beginMirror(): Promise<((persons: Person[]) => Promise<void>) | null> {
-    const mirror = this.ports.mirror ?? registeredMirror;
+    const mirror = this.ports.mirror ?? registeredReportMirror();
     if (mirror === null) {
       console.warn('No local store is registered to mirror the report list');
       return null;
@@ -450,7 +434,10 @@ export class ApiProvider {
 
   /** Sends one person with its current evaluation; answers the reply body. */
   async addPatient(username: string | null, person: Person, { silent = false }: RequestOptions = {}): Promise<JsonMap> {
-    const body = buildPatientBody(person, { username, langCode: this.langCode, now: this.ports.clock.now() });
+    const now = this.ports.clock.now();
+    // The body's builder comes with the first send, not with the first screen.
+    const { buildPatientBody } = await import('./patient_body');
+    const body = buildPatientBody(person, { username, langCode: this.langCode, now });
     const reply = await this.post('/auth/patient/add', JSON.stringify(body), silent);
     if (!isJsonMap(reply.data)) this.badReply('Unexpected reply from the server', 'Error', silent);
     return reply.data;

@@ -47,7 +47,8 @@ it('opens with every earlier write intact after its writer was killed in the mid
 
     const db = await DocumentDatabase.open(openNodeSqlite(file), { version: 1, codec: new StoreBase64Codec() });
     const store = new StoreRef('person');
-    const values = new Map(db.records(store).map((record) => [record.key, record.value() as { i: number }]));
+    const values = new Map<unknown, { i: number }>();
+    await db.each(store, (record) => values.set(record.key, record.value() as { i: number }));
     expect([...values.keys()].sort()).toEqual(['w0', 'w1', 'w2', 'w3', 'w4', 'w5', 'w6', 'w7']);
     expect([...values.values()].map((value) => value.i).sort((a, b) => a - b)).toEqual([4, 5, 6, 7, 8, 9, 10, 11]);
     await db.put(store, 'after', { ok: true });

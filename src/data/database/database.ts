@@ -3,9 +3,9 @@
  * in the store "unsent" of the same file, a mark under the evaluation id of each
  * record that holds a save the server has not received. */
 import { Person } from '../model/person';
-import { StoreBase64Codec } from './base64_codec';
 import type { JsonValue } from './base64_codec';
-import { StoreRef, type DocumentDatabase, type DocumentDatabaseFactory, type StoreChange, type WriteView } from './document_store';
+import type { DocumentDatabase, DocumentDatabaseFactory, KeyLookup, StoreChange } from './document_store';
+import { StoreRef } from './store_ref';
 
 /** Unsent marks that an earlier version of the app kept outside the store. */
 export interface EarlierUnsentMarks {
@@ -43,9 +43,6 @@ function evaluationKey(person: Person): string {
 export function failureKind(error: unknown): string {
   return error instanceof Error ? error.name : typeof error;
 }
-
-/** The row ids by which the store tells what was written when. */
-type RowIds = Pick<WriteView, 'rowId' | 'lastChange'>;
 
 /**
  * The server's copy of an evaluation as this device knows it best. Every answer is
@@ -153,6 +150,8 @@ export class DatabaseProvider {
   }
 
   async openPath(path: string): Promise<void> {
+    // The codec comes with the store's code, once the first screen is drawn.
+    const { StoreBase64Codec } = await import('./base64_codec');
     const db = await this.databaseFactory.openDatabase(path, {
       version: SCHEMA_VERSION,
       codec: new StoreBase64Codec(),
@@ -179,11 +178,15 @@ export class DatabaseProvider {
     try {
       const ids = await earlier.read();
       if (ids === null) return;
-      await db.write(async (view) =>
-        ids
-          .filter((id) => view.rowId(this.personStore, id) !== null && view.rowId(this.unsentStore, id) === null)
-          .map((id) => ({ store: this.unsentStore, key: id, value: MARKED })),
-      );
+      await db.write(async (view) => {
+        const marks: StoreChange[] = [];
+        for (const id of ids) {
+          if ((await view.rowId(this.personStore, id)) !== null && (await view.rowId(this.unsentStore, id)) === null) {
+            marks.push({ store: this.unsentStore, key: id, value: MARKED });
+          }
+        }
+        return marks;
+      });
       await earlier.forget();
     } catch (error) {
       console.warn(`The unsent marks of an earlier version could not be taken in (${failureKind(error)}); the next start tries again`);
@@ -229,7 +232,7 @@ export class DatabaseProvider {
   async clearUnsent(evaluationId: string, mark: number): Promise<void> {
     const db = await this.ready;
     await db.write(async (view) =>
-      view.rowId(this.unsentStore, evaluationId) === mark ? [{ store: this.unsentStore, key: evaluationId, removed: true }] : [],
+      (await view.rowId(this.unsentStore, evaluationId)) === mark ? [{ store: this.unsentStore, key: evaluationId, removed: true }] : [],
     );
   }
 
@@ -251,6 +254,8 @@ export class DatabaseProvider {
    */
   async updatePersonFromRemote(people: readonly Person[], since = Number.POSITIVE_INFINITY): Promise<void> {
     const db = await this.ready;
+    // Each write weighs its copy by the keys: read once, not once a copy.
+    await this.loadKeys(db);
     for (const person of people) {
       let key: string;
       try {
@@ -260,8 +265,8 @@ export class DatabaseProvider {
         continue;
       }
       db.write(async (view) => {
-        if (this.holdsNewer(view, key, since)) return [];
-        const local = view.rowId(this.personStore, key);
+        if (await this.holdsNewer(view, key, since)) return [];
+        const local = await view.rowId(this.personStore, key);
         const stored = await view.value(this.personStore, key);
         const device = stored === null || local === null ? null : readPerson(local, () => stored);
         const value = stored !== null && knownBest(person, device) === device ? stored : person.toDatabaseJson();
@@ -272,40 +277,47 @@ export class DatabaseProvider {
     }
   }
 
+  private async loadKeys(db: DocumentDatabase): Promise<void> {
+    await Promise.all([db.loadKeys(this.personStore), db.loadKeys(this.unsentStore)]);
+  }
+
   /**
    * Whether the device's record may hold more than a server copy listed as of
    * `since` (see mirrorStamp): it is marked unsent, or it was saved after that,
    * or a send of it reached the server after that, which the copy may predate.
    */
-  private holdsNewer(rows: RowIds, key: string, since: number): boolean {
-    if (rows.rowId(this.unsentStore, key) !== null) return true;
-    return (rows.rowId(this.personStore, key) ?? 0) > since || (rows.lastChange(this.unsentStore, key) ?? 0) > since;
+  private async holdsNewer(keys: KeyLookup, key: string, since: number): Promise<boolean> {
+    if ((await keys.rowId(this.unsentStore, key)) !== null) return true;
+    return ((await keys.rowId(this.personStore, key)) ?? 0) > since || ((await keys.lastChange(this.unsentStore, key)) ?? 0) > since;
   }
 
   /** The server's list, asked for at `since`, as this device knows it best (`knownBest`), in the same order. */
   async withDeviceRecords(people: readonly Person[], since = Number.POSITIVE_INFINITY): Promise<Person[]> {
     const db = await this.ready;
     await db.refresh();
-    return people.map((person) => {
-      const key = person.report.evaluationId;
-      const record = typeof key === 'string' && key !== '' ? db.record(this.personStore, key) : null;
-      const device = record === null ? null : readPerson(record.id, () => record.value());
-      return knownBest(person, device, record !== null && this.holdsNewer(db, String(record.key), since));
-    });
+    await this.loadKeys(db);
+    const keys = people.map((person) => person.report.evaluationId).filter((key): key is string => typeof key === 'string' && key !== '');
+    const records = await db.read(this.personStore, keys);
+    const listed: Person[] = [];
+    for (const person of people) {
+      const record = records.get(person.report.evaluationId ?? '');
+      const device = record === undefined ? null : readPerson(record.id, record.value);
+      listed.push(knownBest(person, device, record !== undefined && (await this.holdsNewer(db, String(record.key), since))));
+    }
+    return listed;
   }
 
-  /** The logged-in worker's persons, newest first. A record that cannot be read is
-   * left out with a diagnostic rather than failing the whole list. */
+  /** The logged-in worker's persons, newest first, each record decoded once into
+   * its person and nothing else kept. A record that cannot be read is left out
+   * with a diagnostic rather than failing the whole list. */
   async getPeople(): Promise<Person[]> {
     const db = await this.ready;
-    await db.refresh();
-    const records = db.records(this.personStore);
     const username = await this.hooks.getUsername();
     const people: Person[] = [];
-    for (const record of records) {
-      const person = readPerson(record.id, () => record.value());
+    await db.each(this.personStore, (record) => {
+      const person = readPerson(record.id, record.value);
       if (person !== null && person.username === username) people.push(person);
-    }
+    });
     return sortNewestFirst(people);
   }
 }

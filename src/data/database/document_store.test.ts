@@ -24,6 +24,13 @@ async function open(adapter: SqlAdapter = openNodeSqlite(file), opts: OpenOption
   return db;
 }
 
+/** Every record of the store, by key, as the file holds it. */
+async function values(db: DocumentDatabase, store: StoreRef): Promise<Map<unknown, unknown>> {
+  const found = new Map<unknown, unknown>();
+  await db.each(store, (record) => found.set(record.key, record.value()));
+  return found;
+}
+
 function plain(): Database.Database {
   return new Database(file, { readonly: false });
 }
@@ -104,10 +111,10 @@ describe('the file layout', () => {
     })();
     sql.close();
     const db = await open();
-    const values = new Map(db.records(person).map((record) => [record.key, record.value()]));
-    expect(values.size).toBe(1200);
-    expect(values.get('k0')).toEqual({ i: 2400 });
-    expect(values.get('k1199')).toEqual({ i: 2399 });
+    const stored = await values(db, person);
+    expect(stored.size).toBe(1200);
+    expect(stored.get('k0')).toEqual({ i: 2400 });
+    expect(stored.get('k1199')).toEqual({ i: 2399 });
     await db.put(person, 'k0', { i: -1 });
     expect(rows("SELECT value FROM info WHERE id = 'revision'")).toEqual([{ value: String(last + 1) }]);
   });
@@ -122,7 +129,7 @@ describe('the file layout', () => {
     sql.prepare("UPDATE info SET value = ? WHERE id = 'revision'").run(String(gone.lastInsertRowid));
     sql.close();
     const db = await open();
-    expect(db.records(person).map((record) => record.key)).toEqual(['kept']);
+    expect(await db.keys(person)).toEqual(['kept']);
     expect(rows('SELECT key FROM entry')).toEqual([{ key: 'kept' }]);
     expect(rows("SELECT value FROM info WHERE id = 'deltaMinRevision'")).toEqual([{ value: String(gone.lastInsertRowid) }]);
   });
@@ -142,7 +149,7 @@ describe('writes', () => {
     const key = "x' OR '1'='1'); DROP TABLE entry; --";
     await db.put(person, key, { text: "'; DELETE FROM info; --" });
     expect(rows('SELECT key FROM entry')).toEqual([{ key }]);
-    expect(db.record(person, key)?.value()).toEqual({ text: "'; DELETE FROM info; --" });
+    expect(await db.value(person, key)).toEqual({ text: "'; DELETE FROM info; --" });
   });
 
   it('leaves the file and memory as they were when a write fails, and the next write still works', async () => {
@@ -158,11 +165,11 @@ describe('writes', () => {
     await expect(db.put(person, 'a', { v: 2 })).rejects.toThrow('disk full');
     await expect(db.put(person, 'b', { v: 3 })).rejects.toThrow('disk full');
     expect(rows('SELECT * FROM entry')).toEqual(fileBefore);
-    expect(db.record(person, 'a')?.value()).toEqual({ v: 1 });
-    expect(db.record(person, 'b')).toBeNull();
+    expect(await db.value(person, 'a')).toEqual({ v: 1 });
+    expect(await db.value(person, 'b')).toBeNull();
     fail = false;
     await db.put(person, 'b', { v: 4 });
-    expect(db.records(person).map((r) => r.value())).toEqual([{ v: 1 }, { v: 4 }]);
+    expect([...(await values(db, person)).values()]).toEqual([{ v: 1 }, { v: 4 }]);
   });
 
   it('fails a write over a broken "revision" row with a message naming the row, writing nothing', async () => {
@@ -186,7 +193,7 @@ describe('writes', () => {
     const theirs = await open();
     await theirs.put(person, 'theirs', { from: 'them' });
     await mine.put(person, 'mine', { from: 'me' });
-    expect(new Set(mine.records(person).map((r) => r.key))).toEqual(new Set(['theirs', 'mine']));
+    expect(new Set(await mine.keys(person))).toEqual(new Set(['theirs', 'mine']));
     expect(rows('SELECT key FROM entry ORDER BY id')).toEqual([{ key: 'theirs' }, { key: 'mine' }]);
   });
 
@@ -212,15 +219,18 @@ describe('writes', () => {
         },
       }),
     );
+    // The keys are kept from here on, and must follow the other writer's rows.
+    expect(await mine.keys(person)).toHaveLength(1500);
     meddle = true;
     entryRowsRead = 0;
     for (let n = 1; n <= 20; n++) await mine.put(person, 'mine', { n });
+    meddle = false;
     theirs.close();
     expect(entryRowsRead).toBeLessThanOrEqual(20 * 3);
-    expect(mine.records(person)).toHaveLength(1500 + 20 + 1);
+    expect(await mine.keys(person)).toHaveLength(1500 + 20 + 1);
     const fresh = await open();
-    expect(fresh.record(person, 'mine')?.value()).toEqual({ n: 20 });
-    expect(fresh.records(person)).toHaveLength(1500 + 20 + 1);
+    expect(await fresh.value(person, 'mine')).toEqual({ n: 20 });
+    expect(await fresh.keys(person)).toHaveLength(1500 + 20 + 1);
   });
 
   it('writes all changes of one write in one transaction, or none of them', async () => {
@@ -240,17 +250,18 @@ describe('writes', () => {
     fail = true;
     await expect(db.write(async () => [{ store: person, key: 'a', value: { v: 2 } }, { store: marks, key: 'a', value: true }])).rejects.toThrow('disk full');
     expect(rows('SELECT store, key FROM entry ORDER BY id')).toEqual([{ store: 'person', key: 'a' }, { store: 'marks', key: 'a' }]);
-    expect(db.record(person, 'a')?.value()).toEqual({ v: 1 });
+    expect(await db.value(person, 'a')).toEqual({ v: 1 });
     fail = false;
-    const markId = db.record(marks, 'a')?.id;
+    const markId = await db.rowId(marks, 'a');
     await db.write(async () => [{ store: marks, key: 'a', removed: true }]);
     // A removal is a row of its own, without a value, marked deleted; the next opening compacts it away.
     const [removal] = rows("SELECT id, value, deleted FROM entry WHERE store = 'marks'") as { id: number; value: null; deleted: number }[];
     expect(removal).toMatchObject({ value: null, deleted: 1 });
     expect(removal?.id).toBeGreaterThan(markId ?? Infinity);
-    expect(db.record(marks, 'a')).toBeNull();
+    expect(await db.rowId(marks, 'a')).toBeNull();
+    expect(await db.lastChange(marks, 'a')).toBe(removal?.id);
     expect(await db.write(async () => [{ store: marks, key: 'a', removed: true }])).toEqual([]);
-    expect((await open()).record(marks, 'a')).toBeNull();
+    expect(await (await open()).rowId(marks, 'a')).toBeNull();
     expect(rows("SELECT count(*) AS n FROM entry WHERE store = 'marks'")).toEqual([{ n: 0 }]);
   });
 
@@ -262,15 +273,16 @@ describe('writes', () => {
       { store: marks, key: 'a', value: true },
       { store: marks, key: 'b', value: true },
     ]);
+    expect(await mine.keys(marks)).toEqual(['a', 'b']);
     await theirs.write(async () => [{ store: marks, key: 'a', removed: true }]);
     await mine.refresh();
-    expect(mine.records(marks).map((r) => r.key)).toEqual(['b']);
+    expect(await mine.keys(marks)).toEqual(['b']);
     await theirs.write(async () => [{ store: marks, key: 'b', removed: true }]);
     await theirs.close();
     // A third opening compacts the removal of "b" before this database has seen it.
     await open();
     await mine.put(person, 'x', { x: 1 });
-    expect(mine.records(marks)).toEqual([]);
+    expect(await mine.keys(marks)).toEqual([]);
   });
 
   it('writes an update equal to its own stale copy once another writer has changed the record', async () => {
@@ -279,13 +291,13 @@ describe('writes', () => {
     await mine.put(person, 'a', { v: 1 });
     await theirs.put(person, 'a', { v: 2 });
     await mine.update(person, 'a', () => ({ v: 1 }));
-    expect((await open()).record(person, 'a')?.value()).toEqual({ v: 1 });
+    expect(await (await open()).value(person, 'a')).toEqual({ v: 1 });
   });
 
   it('applies writes in the order they were issued, so the last one wins', async () => {
     const db = await open();
     await Promise.all([1, 2, 3, 4, 5].map((v) => db.put(person, 'same', { v })));
-    expect(db.record(person, 'same')?.value()).toEqual({ v: 5 });
+    expect(await db.value(person, 'same')).toEqual({ v: 5 });
     expect(rows('SELECT count(*) AS n FROM entry')).toEqual([{ n: 1 }]);
   });
 
@@ -294,23 +306,43 @@ describe('writes', () => {
     const first = db.put(person, 'k', { n: 1 });
     const second = db.update(person, 'k', (current) => ({ n: ((current as { n: number } | null)?.n ?? 0) + 1 }));
     await Promise.all([first, second]);
-    expect(db.record(person, 'k')?.value()).toEqual({ n: 2 });
+    expect(await db.value(person, 'k')).toEqual({ n: 2 });
   });
 });
 
 describe('work saved', () => {
-  it('decodes a record once per opening and shares the value frozen', async () => {
+  it('opens without reading a record, finds keys from the index alone, and reads a text only when it is asked for', async () => {
+    await (await open()).close();
+    const sql = plain();
+    const insert = sql.prepare("INSERT INTO entry (store, key, value) VALUES ('person', ?, ?)");
+    sql.transaction(() => {
+      for (let i = 0; i < 2000; i++) insert.run(`k${i}`, Buffer.from(JSON.stringify({ i, pad: 'x'.repeat(500) })).toString('base64'));
+      sql.prepare("INSERT OR REPLACE INTO info (id, value) VALUES ('revision', '2000')").run();
+    })();
+    sql.close();
     const codec = new StoreBase64Codec();
     const decode = vi.spyOn(codec.decoder, 'convert');
-    const db = await open(openNodeSqlite(file), { ...options(), codec });
-    await db.put(person, 'a', { v: { deep: [1] } });
-    decode.mockClear();
-    const record = db.record(person, 'a');
-    const first = record?.value();
-    expect(record?.value()).toBe(first);
-    expect(db.records(person)[0]?.value()).toBe(first);
+    let textsRead = 0;
+    const db = await open(
+      hookedAdapter(openNodeSqlite(file), {
+        rowsRead: (_sql, found) => {
+          textsRead += found.filter((row) => 'value' in row && (row as { value: unknown }).value !== null && _sql.includes('FROM entry')).length;
+        },
+      }),
+      { ...options(), codec },
+    );
+    // The codec's signature in "meta" is all that is decoded.
     expect(decode).toHaveBeenCalledTimes(1);
-    expect(() => ((first as { v: { deep: number[] } }).v.deep[0] = 2)).toThrow(TypeError);
+    expect(textsRead).toBe(0);
+    expect(await db.keys(person)).toHaveLength(2000);
+    expect(await db.rowId(person, 'k7')).toBe(8);
+    await db.put(person, 'k7', { i: -7 });
+    expect(textsRead).toBe(0);
+    decode.mockClear();
+    expect(await db.value(person, 'k7')).toEqual({ i: -7 });
+    expect(await db.value(person, 'k7')).toEqual({ i: -7 });
+    // Decoded for each caller: nothing of it is kept.
+    expect(decode).toHaveBeenCalledTimes(2);
   });
 
   it('writes no row for an update whose bytes equal the stored record, and writes a changed one', async () => {
@@ -323,6 +355,6 @@ describe('work saved', () => {
     expect(rows("SELECT value FROM info WHERE id = 'revision'")).toEqual(revision);
     await db.update(person, 'a', () => ({ v: 2 }));
     expect(rows('SELECT count(*) AS n FROM entry')).toEqual([{ n: 1 }]);
-    expect(db.record(person, 'a')?.value()).toEqual({ v: 2 });
+    expect(await db.value(person, 'a')).toEqual({ v: 2 });
   });
 });

@@ -8,25 +8,34 @@
  * Every record is one row of "entry"; writing a key again replaces its row with a
  * new one under a higher id, and "revision" holds the id of the last row written.
  * A removed record is a row without a value, marked deleted, which the next
- * opening compacts away. All records are read into memory when the file is
- * opened, so reading never touches the file. Writes run one after another, each
- * in one SQL transaction; memory changes only once a transaction has committed.
+ * opening compacts away. Writes run one after another, each in one SQL
+ * transaction; memory changes only once a transaction has committed.
+ *
+ * The file holds the records; memory holds no record. Opening reads only the
+ * rows of "info", so it takes as long with 50,000 evaluations as with 100. A
+ * record's text is read when it is asked for and decoded for that caller alone.
+ * What finds records in bulk, the keys of a store with their row ids, is read
+ * from the file's index the first time a caller needs them and kept from then on.
  *
  * Another writer of the same file (a second tab) shows as a revision this
  * database has not seen. Every row it wrote has a higher id than that revision,
- * so a write takes in just those rows, inside its own transaction, which holds
- * the file's write lock, and then writes: nothing is refused for it.
+ * so a write takes in just those rows' keys, inside its own transaction, which
+ * holds the file's write lock, and then writes: nothing is refused for it.
  */
 import { clock } from '../../platform/clock';
 import type { SqlAdapter, SqlAdapterFactory, SqlExecutor } from '../../platform/sql_adapter';
 import type { JsonValue, RecordCodec } from './base64_codec';
+import type { StoreRef } from './store_ref';
 
 /** The layout version of the SQLite file (PRAGMA user_version). */
 export const LAYOUT_VERSION = 1;
 /** This store's own key in "meta", beside "version" and "codec": its format version. */
 export const FORMAT_KEY = 'format';
 const FORMAT_VERSION = 1;
-const PAGE_SIZE = 1000;
+/** Rows read at a time when a whole store is read: their texts are held only that long. */
+const PAGE_SIZE = 500;
+/** Records read by id in one statement. */
+const BATCH_SIZE = 200;
 
 // "NON NULL" is what existing files hold, and it is not "NOT NULL": SQLite takes
 // "NON" into the declared type and "NULL" as a rule that allows null, so the two
@@ -42,38 +51,7 @@ const CREATE_LAYOUT = [
 
 export type StoreKey = string | number;
 
-function deepFreeze(value: JsonValue): JsonValue {
-  if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
-    for (const item of Object.values(value)) deepFreeze(item);
-    Object.freeze(value);
-  }
-  return value;
-}
-
-/** A record as held in memory: the codec's text, decoded only when first asked. */
-export class StoredRecord {
-  private decoded: { value: JsonValue } | null = null;
-
-  constructor(
-    readonly key: StoreKey,
-    /** The row id in "entry". */
-    readonly id: number,
-    readonly text: string,
-    private readonly codec: RecordCodec,
-  ) {}
-
-  /** The record's value, decoded once and shared, so it is frozen: build from it,
-   * never change it. Throws when the stored text does not decode. */
-  value(): JsonValue {
-    this.decoded ??= { value: deepFreeze(this.codec.decoder.convert(this.text)) };
-    return this.decoded.value;
-  }
-}
-
-/** A named store of the database; the name is all it holds. */
-export class StoreRef {
-  constructor(readonly name: string) {}
-}
+export { StoreRef } from './store_ref';
 
 export type VersionChangedHook = (db: DocumentDatabase, oldVersion: number, newVersion: number) => Promise<void>;
 
@@ -108,14 +86,6 @@ function infoJson(text: string, what: string): unknown {
   }
 }
 
-interface EntryRow {
-  id: number;
-  store: string;
-  key: StoreKey;
-  value: string | null;
-  deleted: unknown;
-}
-
 function jsonNumber(text: string | null | undefined, what: string): number {
   if (text === null || text === undefined) return 0;
   const value = infoJson(text, what);
@@ -135,15 +105,25 @@ async function setInfo(sql: SqlExecutor, id: string, value: string): Promise<voi
 /** A change a write makes: a record's new value, or its removal. */
 export type StoreChange = { store: StoreRef; key: string; value: unknown } | { store: StoreRef; key: string; removed: true };
 
+/** What the store knows of a key's last row: its id, and whether it holds the record or its removal. */
+interface KeyState {
+  id: number;
+  live: boolean;
+}
+
+/** What can be asked of the keys of the file, in a transaction or as memory knows them. */
+export interface KeyLookup {
+  /** The id of the record's row, null when there is none. */
+  rowId(store: StoreRef, key: StoreKey): Promise<number | null>;
+  /** The id of the last row of the key known, whether it holds the record or its
+   * removal (removals are known until an opening compacts them away). */
+  lastChange(store: StoreRef, key: StoreKey): Promise<number | null>;
+}
+
 /** The records as the file holds them while a write has the file to itself. */
-export interface WriteView {
+export interface WriteView extends KeyLookup {
   /** The record's value, null when there is none. */
   value(store: StoreRef, key: StoreKey): Promise<JsonValue | null>;
-  /** The id of the record's row, null when there is none. */
-  rowId(store: StoreRef, key: StoreKey): number | null;
-  /** The id of the last row written for the key since this database was opened
-   * or that the opening found, whether it holds the record or its removal. */
-  lastChange(store: StoreRef, key: StoreKey): number | null;
   /** Whether the record holds exactly what the value would be stored as. */
   holds(store: StoreRef, key: StoreKey, value: unknown): Promise<boolean>;
 }
@@ -158,24 +138,6 @@ export interface WrittenRow {
 /** Builds a write's changes from the records as they stand when its turn comes. */
 export type WritePlan = (view: WriteView) => Promise<readonly StoreChange[]>;
 
-/** A row written or taken in: the record, or null for a removal. */
-interface RowChange {
-  store: string;
-  key: StoreKey;
-  id: number;
-  record: StoredRecord | null;
-}
-
-
-function mapOf<K, V>(maps: Map<string, Map<K, V>>, name: string): Map<K, V> {
-  let map = maps.get(name);
-  if (map === undefined) {
-    map = new Map();
-    maps.set(name, map);
-  }
-  return map;
-}
-
 /** A change with its value already encoded; null text for a removal. */
 interface EncodedChange {
   store: StoreRef;
@@ -183,16 +145,54 @@ interface EncodedChange {
   text: string | null;
 }
 
-/** What another writer changed: the rows it wrote, or, after a compaction, the whole file. */
-type Catchup = { rows: RowChange[]; revision: number } | { whole: { revision: number; compactedUpTo: number; rows: RowChange[] } };
+/** A row's key, as written or taken in from another writer. */
+interface KeyRow {
+  store: string;
+  key: StoreKey;
+  id: number;
+  live: boolean;
+}
+
+/** One record read for a caller: decoded when the caller asks, once. */
+export interface ReadRecord {
+  key: StoreKey;
+  id: number;
+  /** Throws when the stored text does not decode. */
+  value(): JsonValue;
+}
+
+/**
+ * The keys of one store with the id of each one's last row. Merging keeps the
+ * higher id of a key, whatever the order in which rows are taken in: ids only
+ * grow, whoever writes, so the highest is the file's.
+ */
+class KeyIndex {
+  readonly states = new Map<StoreKey, KeyState>();
+
+  merge(key: StoreKey, id: number, live: boolean): void {
+    const known = this.states.get(key);
+    if (known === undefined || id > known.id) this.states.set(key, { id, live });
+  }
+
+  /** Takes in a whole reading of the store's keys made at `revision`: a key known
+   * at or before it that the reading lacks had only its removal left, which an
+   * opening compacted away. */
+  takeReading(reading: ReadonlyMap<StoreKey, KeyState>, revision: number): void {
+    for (const [key, state] of reading) this.merge(key, state.id, state.live);
+    for (const [key, state] of this.states) if (!reading.has(key) && state.id <= revision) this.states.delete(key);
+  }
+}
+
+/** What another writer wrote: its rows' keys; or, after a compaction, nothing to go by. */
+type Catchup = { rows: KeyRow[]; revision: number; compacted: number | null };
 
 export class DocumentDatabase {
-  private readonly stores = new Map<string, Map<StoreKey, StoredRecord>>();
-  /** The row id of each removal seen since opening, by store and key. */
-  private readonly removals = new Map<string, Map<StoreKey, number>>();
-  /** The revision of the file as of the last load or write of this database. */
+  /** The stores whose keys have been read, by name. */
+  private readonly indexes = new Map<string, KeyIndex>();
+  private readonly loadingKeys = new Map<string, Promise<KeyIndex>>();
+  /** The revision of the file as of the last write or catch-up of this database. */
   private revision = 0;
-  /** "deltaMinRevision" as of the last load: a higher one means rows were compacted away since. */
+  /** "deltaMinRevision" as last seen: a higher one means rows were compacted away since. */
   private compactedUpTo = 0;
   private writes: Promise<unknown> = Promise.resolve();
   private schemaVersion = 0;
@@ -206,7 +206,7 @@ export class DocumentDatabase {
   static async open(sql: SqlAdapter, options: OpenOptions): Promise<DocumentDatabase> {
     const db = new DocumentDatabase(sql, options.codec);
     await db.createLayoutIfNew();
-    const { metaText, deletedSeen } = await db.load();
+    const { metaText, deletedSeen } = await db.readHead();
     const oldVersion = db.readMeta(metaText);
     if (deletedSeen) await db.compact();
     if (oldVersion !== options.version) {
@@ -243,111 +243,23 @@ export class DocumentDatabase {
     });
   }
 
-  /** Reads "meta", "revision" and every row of "entry", in id order, into memory. */
-  private async load(): Promise<{ metaText: string | null; deletedSeen: boolean }> {
+  /** Reads "meta", "revision" and "deltaMinRevision", and whether any removal waits to be compacted. */
+  private async readHead(): Promise<{ metaText: string | null; deletedSeen: boolean }> {
     return this.sql.transaction(async (tx) => {
       const metaText = await infoValue(tx, 'meta');
-      const loaded = await this.readAll(tx);
-      this.takeIn(loaded);
-      return { metaText, deletedSeen: loaded.deletedSeen };
+      this.revision = jsonNumber(await infoValue(tx, 'revision'), 'revision');
+      this.compactedUpTo = jsonNumber(await infoValue(tx, 'deltaMinRevision'), 'deltaMinRevision');
+      const deleted = await tx.all('SELECT id FROM entry WHERE deleted = 1 LIMIT 1');
+      return { metaText, deletedSeen: deleted.length > 0 };
     });
   }
 
-  /** Every row of "entry", in id order, a page at a time: a later row of a key
-   * replaces an earlier one, and a deleted row removes the record. */
-  private async readAll(tx: SqlExecutor): Promise<{ revision: number; compactedUpTo: number; rows: RowChange[]; deletedSeen: boolean }> {
-    const revision = jsonNumber(await infoValue(tx, 'revision'), 'revision');
-    const compactedUpTo = jsonNumber(await infoValue(tx, 'deltaMinRevision'), 'deltaMinRevision');
-    const rows: RowChange[] = [];
-    let deletedSeen = false;
-    let after = 0;
-    for (;;) {
-      const page = await tx.all<EntryRow>(
-        'SELECT id, store, key, value, deleted FROM entry WHERE id > ? ORDER BY id LIMIT ?',
-        [after, PAGE_SIZE],
-      );
-      for (const row of page) {
-        deletedSeen ||= Number(row.deleted) === 1;
-        rows.push(this.rowChange(row));
-      }
-      const last = page.at(-1);
-      if (last === undefined || page.length < PAGE_SIZE) break;
-      after = last.id;
-    }
-    return { revision, compactedUpTo, rows, deletedSeen };
-  }
-
-  private rowChange(row: EntryRow): RowChange {
-    const removed = Number(row.deleted) === 1 || row.value === null;
-    return {
-      store: row.store,
-      key: row.key,
-      id: row.id,
-      record: removed ? null : new StoredRecord(row.key, row.id, row.value as string, this.codec),
-    };
-  }
-
-  /** Replaces what memory holds by a whole reading of the file. */
-  private takeIn(loaded: { revision: number; compactedUpTo: number; rows: RowChange[] }): void {
-    this.stores.clear();
-    this.removals.clear();
-    this.revision = 0;
-    this.apply(loaded.rows);
-    this.revision = Math.max(this.revision, loaded.revision);
-    this.compactedUpTo = loaded.compactedUpTo;
-  }
-
-  /** Takes in rows newer than what memory holds; an older one (a reading that
-   * finished after a later write was taken in) says nothing new. */
-  private apply(rows: readonly RowChange[]): void {
-    for (const row of rows) {
-      if (row.id <= this.revision) continue;
-      const records = mapOf(this.stores, row.store);
-      const removals = mapOf(this.removals, row.store);
-      if (row.record === null) {
-        records.delete(row.key);
-        removals.set(row.key, row.id);
-      } else {
-        records.set(row.key, row.record);
-        removals.delete(row.key);
-      }
-      if (row.id > this.revision) this.revision = row.id;
-    }
-  }
-
-  /**
-   * What other writers have written since this database last looked, read inside
-   * a transaction: only the rows above the revision it saw, since every write
-   * makes rows with higher ids. Null when the file is as it was. When rows were
-   * compacted away meanwhile, a removal may have gone with them, and the whole
-   * file is read instead.
-   */
-  private async othersWrites(tx: SqlExecutor): Promise<Catchup | null> {
-    const revision = jsonNumber(await infoValue(tx, 'revision'), 'revision');
-    if (revision === this.revision) return null;
-    const compactedUpTo = jsonNumber(await infoValue(tx, 'deltaMinRevision'), 'deltaMinRevision');
-    if (revision < this.revision || compactedUpTo !== this.compactedUpTo) {
-      return { whole: await this.readAll(tx) };
-    }
-    const rows = await tx.all<EntryRow>('SELECT id, store, key, value, deleted FROM entry WHERE id > ? ORDER BY id', [this.revision]);
-    return { rows: rows.map((row) => this.rowChange(row)), revision };
-  }
-
-  private takeInCatchup(catchup: Catchup): void {
-    if ('whole' in catchup) {
-      if (catchup.whole.revision >= this.revision) this.takeIn(catchup.whole);
-      return;
-    }
-    this.apply(catchup.rows);
-    this.revision = Math.max(this.revision, catchup.revision);
-  }
-
-  /** Removes the rows that only mark deletions, remembering the highest one removed. */
+  /** Removes the rows that only mark deletions, up to the revision this opening
+   * read (a removal another writer made since is still to be seen by others),
+   * remembering the highest one removed. */
   private async compact(): Promise<void> {
     const highest = await this.sql.transaction(async (tx) => {
       const floor = jsonNumber(await infoValue(tx, 'deltaMinRevision'), 'deltaMinRevision');
-      // Only the removals this opening read: one another writer made since is
-      // still to be seen here, and so must stay in the file.
       const bounds = [floor, this.revision];
       const rows = await tx.all<{ highest: number | null }>(
         'SELECT max(id) AS highest FROM entry WHERE deleted = 1 AND id > ? AND id <= ?',
@@ -384,23 +296,44 @@ export class DocumentDatabase {
     return JSON.stringify({ version, [FORMAT_KEY]: FORMAT_VERSION, codec });
   }
 
-  /** Every record of the store, in no defined order; none are decoded yet. */
-  records(store: StoreRef): StoredRecord[] {
-    return [...(this.stores.get(store.name)?.values() ?? [])];
+  // --- other writers ---------------------------------------------------------------
+
+  /**
+   * What other writers have written since this database last looked, read inside
+   * a transaction: the keys of the rows above the revision it saw, since every
+   * write makes rows with higher ids. Null when the file is as it was.
+   */
+  private async othersWrites(tx: SqlExecutor): Promise<Catchup | null> {
+    const revision = jsonNumber(await infoValue(tx, 'revision'), 'revision');
+    if (revision === this.revision) return null;
+    const compactedUpTo = jsonNumber(await infoValue(tx, 'deltaMinRevision'), 'deltaMinRevision');
+    const rows = await tx.all<{ id: number; store: string; key: StoreKey; removed: number }>(
+      'SELECT id, store, key, value IS NULL AS removed FROM entry WHERE id > ? ORDER BY id',
+      [this.revision],
+    );
+    return {
+      rows: rows.map((row) => ({ store: row.store, key: row.key, id: row.id, live: Number(row.removed) === 0 })),
+      revision,
+      compacted: compactedUpTo === this.compactedUpTo ? null : compactedUpTo,
+    };
   }
 
-  record(store: StoreRef, key: StoreKey): StoredRecord | null {
-    return this.stores.get(store.name)?.get(key) ?? null;
+  /** Takes rows into the keys read so far; the order does not matter (see KeyIndex). */
+  private takeIn(rows: readonly KeyRow[]): void {
+    for (const row of rows) {
+      this.indexes.get(row.store)?.merge(row.key, row.id, row.live);
+      if (row.id > this.revision) this.revision = row.id;
+    }
   }
 
-  /** The id of the record's row, null when there is none. */
-  rowId(store: StoreRef, key: StoreKey): number | null {
-    return this.record(store, key)?.id ?? null;
-  }
-
-  /** The id of the last row known to be written for the key, record or removal (see WriteView). */
-  lastChange(store: StoreRef, key: StoreKey): number | null {
-    return this.rowId(store, key) ?? this.removals.get(store.name)?.get(key) ?? null;
+  private takeInCatchup(catchup: Catchup): void {
+    this.takeIn(catchup.rows);
+    this.revision = Math.max(this.revision, catchup.revision);
+    if (catchup.compacted !== null) {
+      // A removal may have gone with the compacted rows: the keys are read again when next needed.
+      this.compactedUpTo = catchup.compacted;
+      this.indexes.clear();
+    }
   }
 
   /** Takes in what other writers have written since this database last looked.
@@ -414,6 +347,118 @@ export class DocumentDatabase {
   get seenRevision(): number {
     return this.revision;
   }
+
+  // --- keys ----------------------------------------------------------------------
+
+  /** Reads the store's keys from the file's index, once; kept current from then on. */
+  loadKeys(store: StoreRef): Promise<void> {
+    return this.keyIndex(store).then(() => undefined);
+  }
+
+  private keyIndex(store: StoreRef): Promise<KeyIndex> {
+    const known = this.indexes.get(store.name);
+    if (known !== undefined) return Promise.resolve(known);
+    let loading = this.loadingKeys.get(store.name);
+    if (loading === undefined) {
+      loading = this.readKeys(store).finally(() => this.loadingKeys.delete(store.name));
+      this.loadingKeys.set(store.name, loading);
+    }
+    return loading;
+  }
+
+  private async readKeys(store: StoreRef): Promise<KeyIndex> {
+    const { reading, revision } = await this.sql.transaction(async (tx) => {
+      const revision = jsonNumber(await infoValue(tx, 'revision'), 'revision');
+      // Both answered from the indexes alone: no record's text is read.
+      const rows = await tx.all<{ id: number; key: StoreKey }>('SELECT id, key FROM entry WHERE store = ?', [store.name]);
+      const removed = await tx.all<{ id: number }>('SELECT id FROM entry WHERE deleted = 1 AND store = ?', [store.name]);
+      const removedIds = new Set(removed.map((row) => row.id));
+      const reading = new Map<StoreKey, KeyState>();
+      for (const row of rows) reading.set(row.key, { id: row.id, live: !removedIds.has(row.id) });
+      return { reading, revision };
+    });
+    const index = this.indexes.get(store.name) ?? new KeyIndex();
+    index.takeReading(reading, revision);
+    this.indexes.set(store.name, index);
+    return index;
+  }
+
+  /** The live keys of the store, in no defined order. */
+  async keys(store: StoreRef): Promise<StoreKey[]> {
+    const index = await this.keyIndex(store);
+    return [...index.states].filter(([, state]) => state.live).map(([key]) => key);
+  }
+
+  /** A key's state as the file holds it: from the keys read, or from the file's index. */
+  private async keyState(sql: SqlExecutor, store: StoreRef, key: StoreKey): Promise<KeyState | null> {
+    const index = this.indexes.get(store.name);
+    if (index !== undefined) return index.states.get(key) ?? null;
+    const rows = await sql.all<{ id: number; removed: number }>('SELECT id, value IS NULL AS removed FROM entry WHERE store = ? AND key = ?', [store.name, key]);
+    const row = rows[0];
+    return row === undefined ? null : { id: row.id, live: Number(row.removed) === 0 };
+  }
+
+  async rowId(store: StoreRef, key: StoreKey): Promise<number | null> {
+    const state = await this.keyState(this.sql, store, key);
+    return state?.live === true ? state.id : null;
+  }
+
+  async lastChange(store: StoreRef, key: StoreKey): Promise<number | null> {
+    return (await this.keyState(this.sql, store, key))?.id ?? null;
+  }
+
+  // --- reading records ---------------------------------------------------------------
+
+  private record(key: StoreKey, id: number, text: string): ReadRecord {
+    return { key, id, value: () => this.codec.decoder.convert(text) };
+  }
+
+  /** The record's value, read from the file; null when there is none. Throws when its text does not decode. */
+  async value(store: StoreRef, key: StoreKey): Promise<JsonValue | null> {
+    const rows = await this.sql.all<{ value: string | null }>('SELECT value FROM entry WHERE store = ? AND key = ?', [store.name, key]);
+    const text = rows[0]?.value ?? null;
+    return text === null ? null : this.codec.decoder.convert(text);
+  }
+
+  /** The records of these keys that the store holds, read from the file in a few
+   * statements of one transaction. */
+  async read(store: StoreRef, keys: readonly StoreKey[]): Promise<Map<StoreKey, ReadRecord>> {
+    const wanted = [...new Set(keys)];
+    return this.sql.transaction(async (tx) => {
+      const found = new Map<StoreKey, ReadRecord>();
+      for (let start = 0; start < wanted.length; start += BATCH_SIZE) {
+        const batch = wanted.slice(start, start + BATCH_SIZE);
+        const rows = await tx.all<{ id: number; key: StoreKey; value: string | null }>(
+          `SELECT id, key, value FROM entry WHERE store = ? AND key IN (${batch.map(() => '?').join(', ')})`,
+          [store.name, ...batch],
+        );
+        for (const row of rows) if (row.value !== null) found.set(row.key, this.record(row.key, row.id, row.value));
+      }
+      return found;
+    });
+  }
+
+  /** Hands every record of the store to visit, in the order of the file, a page
+   * of texts at a time, in one transaction: the texts are not kept. */
+  async each(store: StoreRef, visit: (record: ReadRecord) => void): Promise<void> {
+    await this.sql.transaction(async (tx) => {
+      let after = 0;
+      for (;;) {
+        // In the order of the rows (the "+" keeps the store's index out of it): the
+        // file is read front to back, not in the order of the keys.
+        const page = await tx.all<{ id: number; key: StoreKey; value: string | null }>(
+          'SELECT id, key, value FROM entry WHERE id > ? AND +store = ? ORDER BY id LIMIT ?',
+          [after, store.name, PAGE_SIZE],
+        );
+        for (const row of page) if (row.value !== null) visit(this.record(row.key, row.id, row.value));
+        const last = page.at(-1);
+        if (last === undefined || page.length < PAGE_SIZE) return;
+        after = last.id;
+      }
+    });
+  }
+
+  // --- writing -----------------------------------------------------------------------
 
   /** Writes the value under the key, replacing the whole record. The value is
    * encoded at once, so later changes to the caller's objects do not reach it. */
@@ -455,11 +500,12 @@ export class DocumentDatabase {
     const { catchup, written } = await this.sql.transaction(async (tx) => {
       // The transaction holds the file's write lock: what it takes in here stays true until it commits.
       const catchup = await this.othersWrites(tx);
-      const view = this.viewWith(catchup);
-      const written: RowChange[] = [];
+      if (catchup !== null && catchup.compacted !== null) this.indexes.clear();
+      const view = this.viewIn(tx, catchup);
+      const written: KeyRow[] = [];
       for (const change of await plan(view)) {
         // A record that is not there is not removed again.
-        if (change.text === null && view.rowId(change.store, change.key) === null) continue;
+        if (change.text === null && (await view.rowId(change.store, change.key)) === null) continue;
         if (change.text === null) {
           await tx.run('INSERT OR REPLACE INTO entry (store, key, value, deleted) VALUES (?, ?, NULL, 1)', [change.store.name, change.key]);
         } else {
@@ -469,40 +515,51 @@ export class DocumentDatabase {
         const rows = await tx.all<{ id: number }>('SELECT id FROM entry WHERE store = ? AND key = ?', [change.store.name, change.key]);
         const id = rows[0]?.id;
         if (id === undefined) throw new Error('The record was not written');
-        written.push({ store: change.store.name, key: change.key, id, record: change.text === null ? null : new StoredRecord(change.key, id, change.text, this.codec) });
+        written.push({ store: change.store.name, key: change.key, id, live: change.text !== null });
       }
       const last = written.at(-1);
       if (last !== undefined) await setInfo(tx, 'revision', JSON.stringify(last.id));
       return { catchup, written };
     });
     if (catchup !== null) this.takeInCatchup(catchup);
-    this.apply(written);
+    this.takeIn(written);
     return written.map((row) => ({ store: row.store, key: row.key, id: row.id }));
   }
 
-  /** The records as memory holds them, with what another writer wrote on top. */
-  private viewWith(catchup: Catchup | null): WriteView {
-    const newer = new Map<string, Map<StoreKey, RowChange>>();
-    if (catchup !== null && !('whole' in catchup)) {
-      for (const row of catchup.rows) mapOf(newer, row.store).set(row.key, row);
-    }
-    const whole = catchup !== null && 'whole' in catchup ? catchup.whole : null;
-    const wholeRecords = new Map<string, Map<StoreKey, RowChange>>();
-    if (whole !== null) for (const row of whole.rows) mapOf(wholeRecords, row.store).set(row.key, row);
-    const find = (store: StoreRef, key: StoreKey): { record: StoredRecord | null; changed: number | null } => {
-      if (whole !== null) {
-        const row = wholeRecords.get(store.name)?.get(key);
-        return { record: row?.record ?? null, changed: row?.id ?? null };
+  /** The file as a write's transaction sees it: the keys read so far with what
+   * another writer wrote on top, and the records read from the file itself. */
+  private viewIn(tx: SqlExecutor, catchup: Catchup | null): WriteView {
+    const newer = new Map<string, Map<StoreKey, KeyState>>();
+    for (const row of catchup?.rows ?? []) {
+      let rows = newer.get(row.store);
+      if (rows === undefined) {
+        rows = new Map();
+        newer.set(row.store, rows);
       }
-      const row = newer.get(store.name)?.get(key);
-      if (row !== undefined) return { record: row.record, changed: row.id };
-      return { record: this.record(store, key), changed: this.lastChange(store, key) };
+      rows.set(row.key, { id: row.id, live: row.live });
+    }
+    const state = async (store: StoreRef, key: StoreKey): Promise<KeyState | null> =>
+      newer.get(store.name)?.get(key) ?? (await this.keyState(tx, store, key));
+    const texts = new Map<string, string | null>();
+    const text = async (store: StoreRef, key: StoreKey): Promise<string | null> => {
+      const at = `${store.name}\u0000${String(key)}`;
+      if (!texts.has(at)) {
+        const rows = await tx.all<{ value: string | null }>('SELECT value FROM entry WHERE store = ? AND key = ?', [store.name, key]);
+        texts.set(at, rows[0]?.value ?? null);
+      }
+      return texts.get(at) ?? null;
     };
     return {
-      value: async (store, key) => find(store, key).record?.value() ?? null,
-      rowId: (store, key) => find(store, key).record?.id ?? null,
-      lastChange: (store, key) => find(store, key).changed,
-      holds: async (store, key, value) => find(store, key).record?.text === this.codec.encoder.convert(value),
+      rowId: async (store, key) => {
+        const found = await state(store, key);
+        return found?.live === true ? found.id : null;
+      },
+      lastChange: async (store, key) => (await state(store, key))?.id ?? null,
+      value: async (store, key) => {
+        const found = await text(store, key);
+        return found === null ? null : this.codec.decoder.convert(found);
+      },
+      holds: async (store, key, value) => (await text(store, key)) === this.codec.encoder.convert(value),
     };
   }
 

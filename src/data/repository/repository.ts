@@ -2,15 +2,9 @@ import { shell } from '../shell_port';
 import { platform } from '../../platform/platform';
 import type { Preferences } from '../../platform/preferences';
 import type { SecureStore } from '../../platform/secure_store';
-import {
-  ACCESS_TOKEN_KEY,
-  ApiProvider,
-  COUNTRY_CODE_KEY,
-  EXPIRATION_DATE_KEY,
-  HWC_KEY,
-  USERNAME_KEY,
-  type RequestOptions,
-} from '../api_provider/api_provider';
+import type { ApiProvider, RequestOptions } from '../api_provider/api_provider';
+import { loadApiProvider } from '../api_provider/api_loader';
+import { ACCESS_TOKEN_KEY, COUNTRY_CODE_KEY, EXPIRATION_DATE_KEY, HWC_KEY, USERNAME_KEY } from '../api_provider/login_keys';
 import type { Country } from '../model/country';
 import { PatientPersonalInfo } from '../model/patient_personal_info';
 import { Person } from '../model/person';
@@ -28,8 +22,9 @@ export const FIRST_LOAD_KEY = 'is_first_load';
 export interface RepositoryPorts {
   preferences: Preferences;
   secureStore: SecureStore;
-  /** The server client; a function, so that a fresh client in a test is seen. */
-  api: () => ApiProvider;
+  /** The server client; a function, so that a fresh client in a test is seen. The
+   * app's own comes with its first use. */
+  api: () => ApiProvider | Promise<ApiProvider>;
 }
 
 /** The device services are looked up at each use, so a repository made
@@ -41,7 +36,7 @@ const platformPorts: RepositoryPorts = {
   get secureStore() {
     return platform().secureStore;
   },
-  api: () => ApiProvider.instance,
+  api: loadApiProvider,
 };
 
 /**
@@ -124,7 +119,7 @@ export class Repository {
   /** The stored token, copied into the server client, which sends it from then on. */
   async getAccessToken(): Promise<string | null> {
     const token = await this.ports.secureStore.get(ACCESS_TOKEN_KEY);
-    this.ports.api().token = token;
+    (await this.ports.api()).token = token;
     return token;
   }
 
@@ -159,40 +154,40 @@ export class Repository {
   // --- server operations ------------------------------------------------------------
 
   async logIn(password: string, username: string): Promise<void> {
-    await this.ports.api().login(username, password);
+    await (await this.ports.api()).login(username, password);
   }
 
   /** Empties the stored login, then leaves nothing of the previous worker
    * reachable: the current person goes and the stack is cleared to "/". */
   async logout(_context?: unknown): Promise<void> {
-    await this.ports.api().logout();
+    await (await this.ports.api()).logout();
     this.currentPerson = null;
     shell().clearToHome();
   }
 
   async registerUser(user: User): Promise<unknown> {
-    return this.ports.api().registerUser(user);
+    return (await this.ports.api()).registerUser(user);
   }
 
   async addPatient(person: Person, options: RequestOptions = {}): Promise<JsonMap> {
     await this.getAccessToken();
     const username = await this.getUsername();
-    return this.ports.api().addPatient(username, person, options);
+    return (await this.ports.api()).addPatient(username, person, options);
   }
 
   async uploadPdf(evaluationId: string, path: string): Promise<unknown> {
     await this.getAccessToken();
-    return this.ports.api().uploadPdf(evaluationId, path);
+    return (await this.ports.api()).uploadPdf(evaluationId, path);
   }
 
   async getReportsMine(filter: string | null): Promise<Person[]> {
-    return this.ports.api().getReportsMine(filter);
+    return (await this.ports.api()).getReportsMine(filter);
   }
 
   /** One more than the highest evaluation number the server holds for the app
    * id; 1 when it holds none. Reports without a number do not count. */
   async getNextEvaluationNumber(appId: string | null, options: RequestOptions = {}): Promise<number> {
-    const persons = await this.ports.api().getReportsMine(null, options);
+    const persons = await (await this.ports.api()).getReportsMine(null, options);
     let highest: number | null = null;
     for (const person of persons) {
       if (person.patientPersonalInfo.name !== appId) continue;
