@@ -133,9 +133,9 @@ export function EditPersonScreen() {
     }
     try {
       if (choice.kind === 'continued') {
+        // The saved person is the one the form shows from here on, whatever else has become current.
         await personBloc.updatePerson(built);
-        const current = Repository.instance.currentPerson;
-        if (current !== null) await personBloc.addPerson(current);
+        await personBloc.addPerson(built);
       } else {
         const { error, failure } = await personBloc.createNewPatient(built, QUIET);
         if (error !== '') {

@@ -18,7 +18,7 @@ import { platform } from '../platform/platform';
 import { ROUTES } from '../resources/app_route_names';
 import { KelvoColors } from '../resources/kelvo_colors';
 import { useTextController } from '../views/text_controller';
-import { openReportOfCurrentPerson } from './open_report';
+import { openReportOf } from './open_report';
 import { showNewDateDialog, showSearchDialog, type SearchState } from './returning_person_dialogs';
 import { appIdOpens, continuationStep, hasReport, loginLastsADay, nextEvaluationCell } from './returning_person_rules';
 import './returning_person.css';
@@ -292,7 +292,7 @@ export function ReturningPersonScreen() {
     },
     openPdf: (person) => {
       makeCurrent(person);
-      openReportOfCurrentPerson();
+      openReportOf(person);
       if (offline !== true) console.log('Finished');
     },
   };

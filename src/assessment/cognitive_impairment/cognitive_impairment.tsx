@@ -28,10 +28,11 @@ const COLOR = DomainColors.cognition;
 /** The way into the cognitive assessment. */
 export function CognitiveImpairmentIntroScreen() {
   const navigator = useNavigator();
+  const { person } = usePagePerson();
   const skip = useDomainSkip('cognition');
   const nav = new KelvoNavigation(navigator);
   return (
-    <AssessmentPage domain="cognition" centredTitle onSkip={skip} onBack={() => nav.openPreviousAssessmentViewFromDomain('fromCognitive')}>
+    <AssessmentPage domain="cognition" centredTitle onSkip={skip} onBack={() => nav.openPreviousAssessmentViewFromDomain(person, 'fromCognitive')}>
       <AssessmentIntro
         title="cognitive_assess.title"
         description="cognitive_assess.description"

@@ -54,7 +54,7 @@ export function DepressiveSymptomsScreen() {
       domain="mood"
       banner="none"
       onSkip={skip}
-      onBack={() => nav().openPreviousAssessmentViewFromDomain(row.origin)}
+      onBack={() => nav().openPreviousAssessmentViewFromDomain(person, row.origin)}
       onNext={() => once(validateFields)}
     >
       <InfoHeading text="mood_assess.depressive_assess_mood" onInfo={() => nav().openNextView(ROUTES.depressiveSymptomsIntroScreen, null)} />
