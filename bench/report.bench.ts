@@ -11,6 +11,7 @@ import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import type { TFontDictionary } from 'pdfmake/interfaces';
 import type { ApiProvider } from '../src/data/api_provider/api_provider';
+import type { Person } from '../src/data/model/person';
 import { Repository } from '../src/data/repository/repository';
 import type { PdfAssets } from '../src/utils/pdf/pdf_assets';
 import { renderPdf } from '../src/utils/pdf/pdf_render';
@@ -39,13 +40,14 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)] as number;
 }
 
-function setUp(language: string): void {
+/** A fresh repository in the language; answers the person the report is of. */
+function setUp(language: string): Person {
   const preferences = new MemoryPreferences();
   preferences.values.set('USERNAME', 'worker@example.org');
   const repository = Repository.reset({ preferences, secureStore: new MemorySecureStore(), api: () => ({}) as ApiProvider }) as Repository;
   repository.configuredLanguage = language;
   repository.translate = appTranslate(language);
-  repository.currentPerson = everyOptionPerson({
+  return everyOptionPerson({
     info: { location: 'Centro de Salud San Martín de los Andes', country: 'Argentina' },
     report: { goalSetting: 'Walk to the market every day-true;Cook with a neighbour-true;Call my daughter on Sundays-true;' },
   });
@@ -72,7 +74,7 @@ async function fileFonts(util: PdfUtil, assets: PdfAssets): Promise<TFontDiction
 
 /** One side of one language, in this process: the first report, then RUNS more. */
 async function measure(language: string, side: Side): Promise<Figures> {
-  setUp(language);
+  const person = setUp(language);
   // The app reads each asset once per run: so does the bench, before any clock starts.
   const assets = readOnceAssets();
   // Files are read before the clock starts: reading is not the report's work.
@@ -88,7 +90,7 @@ async function measure(language: string, side: Side): Promise<Figures> {
   }
 
   const once = async (): Promise<{ ms: number; bytes: number }> => {
-    const util = new PdfUtil({ assets });
+    const util = new PdfUtil(person, { assets });
     if (side !== 'floor') {
       const start = performance.now();
       await util.buildPdf();

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import type { Answer } from '../data/model/answers';
 import type { AssessmentField } from '../data/model/assessment';
 import type { Person } from '../data/model/person';
@@ -82,21 +82,4 @@ export function useCheckboxPage() {
       person.report.assessment[field] = ticked ? 1 : 0;
     });
   return { ...page, isTicked, tick, store };
-}
-
-/**
- * The Next of a page that waits for its saves before it moves: while one run
- * is under way, further taps do nothing, so the page moves at most once.
- */
-export function useOneRunAtATime(): (run: () => Promise<void>) => void {
-  const running = useRef(false);
-  return (run) => {
-    if (running.current) return;
-    running.current = true;
-    run()
-      .catch(() => undefined)
-      .finally(() => {
-        running.current = false;
-      });
-  };
 }

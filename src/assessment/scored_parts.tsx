@@ -126,7 +126,7 @@ export function AssociateConditionsPage({ domain, blocks, afterTick, nextRoute, 
       onBack={() => {
         if (person !== null) nav().openNextView(ROUTES.result, resultAgainArguments(person, domain));
       }}
-      onNext={() => (nextRoute === undefined ? nav().openNextAssessmentViewFromDomain(row.origin) : nav().openNextView(nextRoute, null))}
+      onNext={() => (nextRoute === undefined ? nav().openNextAssessmentViewFromDomain(person, row.origin) : nav().openNextView(nextRoute, null))}
     >
       <AssociateConditionsHeader color={row.color} />
       {blocks.map((block, index) => (
@@ -162,11 +162,12 @@ export interface DomainIntroPageProps {
 /** The intro page of a domain: its first page going forward, and the way back to the domain before. */
 export function DomainIntroPage({ domain, title, description, firstQuestion }: DomainIntroPageProps) {
   const navigator = useNavigator();
+  const { person } = usePagePerson();
   const skip = useDomainSkip(domain);
   const row = ASSESSMENT_DOMAINS[domain];
   const nav = () => new KelvoNavigation(navigator);
   return (
-    <AssessmentPage domain={domain} onSkip={skip} onBack={() => nav().openPreviousAssessmentViewFromDomain(row.origin)}>
+    <AssessmentPage domain={domain} onSkip={skip} onBack={() => nav().openPreviousAssessmentViewFromDomain(person, row.origin)}>
       <AssessmentIntro title={title} description={description} color={row.color} onProceed={() => nav().openNextView(firstQuestion, null)} />
     </AssessmentPage>
   );

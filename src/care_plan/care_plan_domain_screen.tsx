@@ -97,14 +97,14 @@ export function CarePlanDomainScreen({ page }: { page: CarePlanPage }) {
     const { flow } = page;
     if (flow.kind === 'social') nav().closeScreen();
     else if (flow.kind === 'page2') nav().openNextView(flow.page1, null);
-    else if (page.origin !== null) nav().openPreviousCarePlanViewFromDomain(page.origin);
+    else if (page.origin !== null) nav().openPreviousCarePlanViewFromDomain(person, page.origin);
   };
   const next = () => {
     const { flow } = page;
     if (flow.kind === 'social') nav().openNextView(ROUTES.carePlanInterventionsSummary, null);
     else if (page.origin === null) return;
-    else if (flow.kind === 'page2') nav().openNextCarePlanViewFromDomain(page.origin);
-    else nav().openNextCarePlanViewFromDomainAssociateConditions(page.origin);
+    else if (flow.kind === 'page2') nav().openNextCarePlanViewFromDomain(person, page.origin);
+    else nav().openNextCarePlanViewFromDomainAssociateConditions(person, page.origin);
   };
 
   const banner = text(page.banner);

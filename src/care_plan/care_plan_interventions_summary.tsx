@@ -21,7 +21,7 @@ import './care_plan_report.css';
 
 const uploadSteps: ReportUploadSteps = {
   save: (person) => new PersonBloc().updatePerson(person),
-  writeReport: () => new PdfUtil().sharePdf(),
+  writeReport: (person) => new PdfUtil(person).sharePdf(),
   upload: (evaluationId, path) => new PersonBloc().uploadPdf(evaluationId, path),
 };
 
@@ -50,10 +50,9 @@ export function CarePlanInterventionsSummaryScreen() {
   const nav = () => new KelvoNavigation(navigator);
 
   const updatePatientData = async () => {
-    const current = Repository.instance.currentPerson;
-    if (current === null) return;
+    if (person === null) return;
     setSending(true);
-    const outcome = await uploadReport(current, uploadSteps);
+    const outcome = await uploadReport(person, uploadSteps);
     setSending(false);
     // The home icon stays usable while sending: once the worker has left, the
     // upload ends where the worker is now, with the evaluation marked and saved.

@@ -16,12 +16,17 @@ const fakes = vi.hoisted(() => ({
   uploadPdf: vi.fn<(id: string, path: string) => Promise<unknown>>(),
   sharePdf: vi.fn<() => Promise<string>>(),
   downloadPDF: vi.fn<() => Promise<void>>(),
+  /** The person of each report built. */
+  reported: [] as unknown[],
 }));
 
 vi.mock('../utils/pdf/pdf_utils', () => ({
   PdfUtil: class {
     sharePdf = fakes.sharePdf;
     downloadPDF = fakes.downloadPDF;
+    constructor(person: unknown) {
+      fakes.reported.push(person);
+    }
   },
 }));
 
@@ -48,7 +53,8 @@ let ports: FakePlatform;
 beforeEach(() => {
   ports = fakePlatform();
   setPlatform(ports);
-  for (const fake of Object.values(fakes)) fake.mockReset();
+  for (const fake of [fakes.updatePerson, fakes.uploadPdf, fakes.sharePdf, fakes.downloadPDF]) fake.mockReset();
+  fakes.reported.length = 0;
   fakes.updatePerson.mockResolvedValue(undefined);
   fakes.sharePdf.mockResolvedValue(PATH);
   fakes.downloadPDF.mockResolvedValue(undefined);
@@ -179,6 +185,30 @@ describe('the interventions summary', () => {
     expect(await saved.page.findByText('Next')).toBeVisible();
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(saved.names()).toEqual(['/', SUMMARY]);
+    log.mockRestore();
+  });
+});
+
+describe('the person reported on', () => {
+  it('is the one the worker is looking at, though another has become current since the screen opened', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const summary = await open(SUMMARY, { domains: ['nutrition'] });
+    // A login in between lets go of the person, or makes another current.
+    summary.repository.currentPerson = null;
+    fireEvent.click(summary.page.getByText('Next'));
+    await waitFor(() => expect(summary.names()).toEqual(['/', SUMMARY, '/Home/Care/Plan']));
+    expect(fakes.updatePerson).toHaveBeenCalledWith(summary.person);
+    expect(fakes.reported).toEqual([summary.person]);
+    expect(fakes.uploadPdf).toHaveBeenCalledWith(EVALUATION_ID, PATH);
+    summary.view.unmount();
+
+    const report = await open(REPORT);
+    report.repository.currentPerson = reportPerson();
+    fireEvent.click(document.querySelector('.kelvo-report-download') as HTMLElement);
+    fireEvent.click(report.page.getByText('Done'));
+    expect(fakes.reported.at(-1)).toBe(report.person);
+    expect(report.person.report.reportFinished).toBe(true);
+    expect(fakes.updatePerson).toHaveBeenLastCalledWith(report.person);
     log.mockRestore();
   });
 });

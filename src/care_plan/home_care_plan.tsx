@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { KelvoNavigation } from '../common/kelvo_navigation';
 import { useNavigator } from '../common/navigator_view';
 import { Repository } from '../data/repository/repository';
+import { usePagePerson } from '../personBloc/page_person';
 import { ROUTES } from '../resources/app_route_names';
 import { KelvoColors } from '../resources/kelvo_colors';
 import { KelvoBaseButton } from '../views/kelvo_base_button';
@@ -39,11 +40,12 @@ function Entry({ text, onTap }: { text: string; onTap: () => void }) {
 export function HomeCarePlanScreen() {
   const { t } = useTranslation();
   const navigator = useNavigator();
+  const { person } = usePagePerson();
   const nav = () => new KelvoNavigation(navigator);
   const entries: readonly (readonly [string, () => void])[] = [
     ['care_plan.care_plan_design_option1', () => nav().openNextView(ROUTES.carePlanDraft, null)],
     ['care_plan.care_plan_design_option2', () => nav().openNextView(ROUTES.carePlanGoalsEdition, null)],
-    ['care_plan.care_plan_design_option3', () => nav().openNextInterventionView()],
+    ['care_plan.care_plan_design_option3', () => nav().openNextInterventionView(person)],
   ];
   return (
     <>

@@ -3,8 +3,8 @@ import { downloadOutline, mailOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { KelvoNavigation } from '../common/kelvo_navigation';
 import { useNavigator } from '../common/navigator_view';
-import { Repository } from '../data/repository/repository';
-import { saveInBackground } from '../personBloc/background_save';
+import type { Person } from '../data/model/person';
+import { usePagePerson } from '../personBloc/page_person';
 import { platform } from '../platform/platform';
 import { ROUTES } from '../resources/app_route_names';
 import { KelvoColors } from '../resources/kelvo_colors';
@@ -18,13 +18,13 @@ import './care_plan_report.css';
 /** Nothing on this screen reports a failure: the action ends and the screen stays as it is. */
 const ignoreFailure = () => undefined;
 
-/** Each tap builds the report anew from the current person. */
-function generatePdf(): void {
-  new PdfUtil().downloadPDF().catch(ignoreFailure);
+/** Each tap builds the report anew from the page's person as it is at the tap. */
+function generatePdf(person: Person | null): void {
+  new PdfUtil(person).downloadPDF().catch(ignoreFailure);
 }
 
-async function sharePdf(): Promise<void> {
-  const path = await new PdfUtil().sharePdf();
+async function sharePdf(person: Person | null): Promise<void> {
+  const path = await new PdfUtil(person).sharePdf();
   await platform().shareSheet.share(shareRequest(path));
 }
 
@@ -46,11 +46,11 @@ function ReportRow({ title, description, icon, label, onTap }: { title: string; 
 export function PersonalizedCarePlanPDFScreen() {
   const { t } = useTranslation();
   const navigator = useNavigator();
+  const { person, save } = usePagePerson();
   const finish = () => {
-    const person = Repository.instance.currentPerson;
     if (person !== null) {
       person.report.reportFinished = true;
-      saveInBackground(person);
+      save();
     }
     new KelvoNavigation(navigator).openNextView(ROUTES.home, null);
   };
@@ -64,7 +64,7 @@ export function PersonalizedCarePlanPDFScreen() {
             description={t('personalized_care_plan.download_description')}
             icon={downloadOutline}
             label="download"
-            onTap={generatePdf}
+            onTap={() => generatePdf(person)}
           />
           <ReportRow
             title={t('personalized_care_plan.send')}
@@ -72,7 +72,7 @@ export function PersonalizedCarePlanPDFScreen() {
             icon={mailOutline}
             label="send"
             onTap={() => {
-              sharePdf().catch(ignoreFailure);
+              sharePdf(person).catch(ignoreFailure);
             }}
           />
           <div className="kelvo-report-divider" />

@@ -10,8 +10,8 @@ export const UPLOAD_FAILED_ANSWER = 'ERROR';
 export interface ReportUploadSteps {
   /** Saves the person locally and sends it to the server. */
   save(person: Person): Promise<void>;
-  /** Builds the report and writes its file; answers the file's path. */
-  writeReport(): Promise<string>;
+  /** Builds the person's report and writes its file; answers the file's path. */
+  writeReport(person: Person): Promise<string>;
   /** Uploads the file; answers "ERROR" on any failure but a refused login, which it throws. */
   upload(evaluationId: string, path: string): Promise<unknown>;
 }
@@ -43,7 +43,7 @@ export async function uploadReport(person: Person, steps: ReportUploadSteps): Pr
   console.log('Uploading pdf from native');
   let path: string;
   try {
-    path = await steps.writeReport();
+    path = await steps.writeReport(person);
   } catch {
     return 'report-failed';
   }

@@ -1,19 +1,15 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Assessment } from '../data/model/assessment';
 import { Person } from '../data/model/person';
 import { Report } from '../data/model/report';
 import { Screening } from '../data/model/screening';
-import { Repository } from '../data/repository/repository';
 import { ResultArguments } from './arguments';
 import { KelvoNavigation } from './kelvo_navigation';
 import { Navigator, UnknownRouteError } from './navigator';
-import { offlineRepository } from '../test_support/offline_repository';
 
 const routes = new Set(['/', '/Hearing/Loss', '/Result', '/Social/Care/And/Support/1', '/Care/Plan/Hearing/1']);
 
-function setUp(person: Person | null) {
-  const repository = offlineRepository();
-  repository.currentPerson = person;
+function setUp() {
   const navigator = new Navigator({ isRoute: (name) => routes.has(name), exitApp: vi.fn() });
   return { navigator, nav: new KelvoNavigation(navigator), names: () => navigator.stack.map((e) => e.name) };
 }
@@ -29,47 +25,45 @@ const person = () =>
   });
 
 describe('the pathway moves of KelvoNavigation', () => {
-  afterEach(() => {
-    Repository.reset();
-  });
-
-  it('push what the decisions give for the current person, back steps included', () => {
-    const { navigator, nav, names } = setUp(person());
-    nav.openNextAssessmentView();
-    nav.openPreviousAssessmentViewFromDomain('fromDepressive');
+  it('push what the decisions give for the person handed in, back steps included', () => {
+    const { navigator, nav, names } = setUp();
+    const walked = person();
+    nav.openNextAssessmentView(walked);
+    nav.openPreviousAssessmentViewFromDomain(walked, 'fromDepressive');
     expect(names()).toEqual(['/', '/Hearing/Loss', '/Result']);
     expect(navigator.top.args).toBeInstanceOf(ResultArguments);
     expect(navigator.top.args).toMatchObject({ result: 'hearing_assess.result_deafness', nextWidgetRoute: '/Depressive/Symptoms' });
-    expect(nav.getNextAssessmentWidgetFromDomain('fromHearing')).toBe('/Depressive/Symptoms');
-    nav.openNextInterventionView();
+    expect(nav.getNextAssessmentWidgetFromDomain(walked, 'fromHearing')).toBe('/Depressive/Symptoms');
+    nav.openNextInterventionView(walked);
     expect(navigator.top).toMatchObject({ name: '/Care/Plan/Hearing/1', args: null });
   });
 
   it('push nothing where the decision is to do nothing', () => {
-    const { nav, names } = setUp(person());
-    nav.openNextAssessmentViewFromDomain('fromDepressive');
-    nav.openPreviousAssessmentViewFromDomain('fromNowhere');
-    nav.openNextCarePlanViewFromDomain('fromSocial');
-    nav.openNextCarePlanViewFromDomainAssociateConditions('fromNowhere');
-    nav.openPreviousCarePlanViewFromDomain('fromNowhere');
+    const { nav, names } = setUp();
+    const walked = person();
+    nav.openNextAssessmentViewFromDomain(walked, 'fromDepressive');
+    nav.openPreviousAssessmentViewFromDomain(walked, 'fromNowhere');
+    nav.openNextCarePlanViewFromDomain(walked, 'fromSocial');
+    nav.openNextCarePlanViewFromDomainAssociateConditions(walked, 'fromNowhere');
+    nav.openPreviousCarePlanViewFromDomain(walked, 'fromNowhere');
     expect(names()).toEqual(['/']);
   });
 
   it('refuse a decided route whose screen is not registered', () => {
-    const { nav, names } = setUp(person());
-    expect(() => nav.openNextCarePlanViewFromDomain('fromHearing')).toThrow(UnknownRouteError);
+    const { nav, names } = setUp();
+    expect(() => nav.openNextCarePlanViewFromDomain(person(), 'fromHearing')).toThrow(UnknownRouteError);
     expect(names()).toEqual(['/']);
   });
 
   it('need a current person', () => {
-    const { nav } = setUp(null);
-    expect(() => nav.openNextAssessmentView()).toThrow(/current person/);
+    const { nav } = setUp();
+    expect(() => nav.openNextAssessmentView(null)).toThrow(/current person/);
   });
 });
 
 describe('the later moves of a screen', () => {
   it('act on its own entry wherever it is, and on nothing once it has gone or is covered', () => {
-    const { navigator, nav, names } = setUp(null);
+    const { navigator, nav, names } = setUp();
     const below = navigator.push('/Hearing/Loss');
     const above = navigator.push('/Care/Plan/Hearing/1');
     // Covered: a replacement takes the screen's own place; a push waits for nobody.

@@ -1,4 +1,3 @@
-import { Repository } from '../data/repository/repository';
 import type { Person } from '../data/model/person';
 import { ROUTES, type AppRoute } from '../resources/app_route_names';
 import type { MoveArguments, PlainRoute } from './arguments';
@@ -63,40 +62,41 @@ export class KelvoNavigation {
     this.context.clearTo(ROUTES.home);
   }
 
-  // The pathway: each move asks the decision for the current person and
-  // pushes what it decides; going back is a push too, never a pop.
+  // The pathway: each move asks the decision for the person of the page that
+  // moves (the one the worker is looking at) and pushes what it decides;
+  // going back is a push too, never a pop.
 
-  openNextAssessmentView(): void {
-    this.pushIfAny(firstAssessmentRoute(currentPerson()));
+  openNextAssessmentView(person: Person | null): void {
+    this.pushIfAny(firstAssessmentRoute(walked(person)));
   }
 
-  getNextAssessmentWidgetFromDomain(origin: string): PlainRoute {
-    return nextAssessmentRoute(currentPerson(), origin);
+  getNextAssessmentWidgetFromDomain(person: Person | null, origin: string): PlainRoute {
+    return nextAssessmentRoute(walked(person), origin);
   }
 
-  openNextAssessmentViewFromDomain(origin: string): void {
-    this.pushIfAny(nextAssessmentStep(currentPerson(), origin));
+  openNextAssessmentViewFromDomain(person: Person | null, origin: string): void {
+    this.pushIfAny(nextAssessmentStep(walked(person), origin));
   }
 
-  openPreviousAssessmentViewFromDomain(origin: string): void {
-    const step = previousAssessmentStep(currentPerson(), origin);
+  openPreviousAssessmentViewFromDomain(person: Person | null, origin: string): void {
+    const step = previousAssessmentStep(walked(person), origin);
     if (step !== null) this.openNextView(step.route, step.args);
   }
 
-  openNextInterventionView(): void {
-    this.openNextView(firstCarePlanRoute(currentPerson()), null);
+  openNextInterventionView(person: Person | null): void {
+    this.openNextView(firstCarePlanRoute(walked(person)), null);
   }
 
-  openNextCarePlanViewFromDomainAssociateConditions(origin: string): void {
-    this.pushIfAny(nextCarePlanRouteFromPage1(currentPerson(), origin));
+  openNextCarePlanViewFromDomainAssociateConditions(person: Person | null, origin: string): void {
+    this.pushIfAny(nextCarePlanRouteFromPage1(walked(person), origin));
   }
 
-  openNextCarePlanViewFromDomain(origin: string): void {
-    this.pushIfAny(nextCarePlanRoute(currentPerson(), origin));
+  openNextCarePlanViewFromDomain(person: Person | null, origin: string): void {
+    this.pushIfAny(nextCarePlanRoute(walked(person), origin));
   }
 
-  openPreviousCarePlanViewFromDomain(origin: string): void {
-    this.pushIfAny(previousCarePlanRoute(currentPerson(), origin));
+  openPreviousCarePlanViewFromDomain(person: Person | null, origin: string): void {
+    this.pushIfAny(previousCarePlanRoute(walked(person), origin));
   }
 
   private pushIfAny(route: PlainRoute | null): void {
@@ -105,8 +105,7 @@ export class KelvoNavigation {
 }
 
 /** The pathway is walked only for a person being worked on; without one it is a programming error. */
-function currentPerson(): Person {
-  const person = Repository.instance.currentPerson;
+function walked(person: Person | null): Person {
   if (person === null) throw new Error('The pathway needs a current person');
   return person;
 }

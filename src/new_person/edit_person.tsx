@@ -11,9 +11,9 @@ import { Repository } from '../data/repository/repository';
 import { usePagePerson } from '../personBloc/page_person';
 import { clock } from '../platform/clock';
 import { AlertUtils, showClosingAlert } from '../common/alert_utils';
-import { ConnectivityUtils } from '../data/connectivity_utils';
 import { ROUTES } from '../resources/app_route_names';
-import { useBusyGuard } from '../views/busy_guard';
+import type { RunEnd } from '../views/busy_guard';
+import { FormStop, useFormSubmit } from '../views/form_submit';
 import { ERROR_SAVING_PERSON } from './new_person';
 import { PersonFormPage, type PersonFormChoice } from './person_form';
 import { buildEditedPerson, editPersonErrorKey, type EvaluationChoice } from './person_form_rules';
@@ -78,7 +78,6 @@ export function EditPersonScreen() {
   const page = usePagePerson();
   const person = required(page.person);
   const personBloc = page.bloc;
-  const guard = useBusyGuard();
   // A new evaluation keeps its id and number from one try to the next: a try whose reply
   // was lost and the one after it make one evaluation, not two.
   const newEvaluation = useRef<{ evaluationId: string; evaluationNumber: number } | null>(null);
@@ -101,70 +100,59 @@ export function EditPersonScreen() {
     showClosingAlert(navigator, (close) => alerts.showErrorMessage(message === '' ? ERROR_SAVING_PERSON : message, close));
   };
 
-  const updatePerson = async (): Promise<void> => {
-    if (!guard.take()) return;
-    const alerts = new AlertUtils(navigator);
-    const nav = new KelvoNavigation(navigator);
-    const values = form.values(person.patientPersonalInfo.countryCode ?? '');
-    const problem = editPersonErrorKey(values);
-    if (problem !== null) {
-      guard.release();
-      alerts.showValidationAlert(t(problem));
-      return;
-    }
-    let choice: EvaluationChoice;
-    try {
-      choice = continued ? { kind: 'continued' } : await newEvaluationChoice();
-    } catch (failure) {
-      guard.release();
-      tellFailure(failure);
-      return;
-    }
-    const built = buildEditedPerson(person, values, await Repository.instance.getUsername(), choice);
-    if (!(await ConnectivityUtils.instance.isNetworkAvailable())) {
-      guard.release();
+  const { busy, submit } = useFormSubmit({
+    read: () => form.values(person.patientPersonalInfo.countryCode ?? ''),
+    problem: editPersonErrorKey,
+    prepare: async (values) => {
+      let choice: EvaluationChoice;
+      try {
+        choice = continued ? { kind: 'continued' } : await newEvaluationChoice();
+      } catch (failure) {
+        return new FormStop(() => tellFailure(failure));
+      }
+      return { choice, built: buildEditedPerson(person, values, await Repository.instance.getUsername(), choice) };
+    },
+    offline: ({ choice }) => {
+      const alerts = new AlertUtils(navigator);
       if (choice.kind === 'continued') {
-        alerts.showErrorMessage(t('common.no_connectivity_error_new_person'), () => nav.openNextView(ROUTES.start, null));
+        alerts.showErrorMessage(t('common.no_connectivity_error_new_person'), () => new KelvoNavigation(navigator).openNextView(ROUTES.start, null));
       } else {
         // Going on would leave the finished evaluation current, and the screening would write over it.
         showClosingAlert(navigator, (close) => alerts.showErrorMessage(t('common.no_connectivity_error_new_person'), close));
       }
-      return;
-    }
-    try {
+    },
+    send: async ({ choice, built }): Promise<RunEnd> => {
       if (choice.kind === 'continued') {
+        // What is sent is the person this form built and saved, whatever has become current meanwhile.
         await personBloc.updatePerson(built);
-        const current = Repository.instance.currentPerson;
-        if (current !== null) await personBloc.addPerson(current);
+        await personBloc.addPerson(built);
       } else {
         const { error, failure } = await personBloc.createNewPatient(built, QUIET);
         if (error !== '') {
           // The evaluation the person had stays current and untouched; the form can be sent again.
-          guard.release();
-          tellFailure(failure);
-          return;
+          return () => tellFailure(failure);
         }
         // Only now that the new evaluation exists is the one it was started from marked.
         person.report.createdNewEvaluation = true;
         page.save();
       }
-    } catch (failure) {
+      // The form stays blurred under "/Start": it has done its work. A worker who went back
+      // while it was sent stays where they went.
+      new KelvoNavigation(navigator).openNextViewOver(entry.key, ROUTES.start, null);
+      return 'keep';
+    },
+    failed: (failure) => {
       // The save did not happen: the worker stays on the form and can send it again. A failed
-      // request has been shown by the server client, whose dialog leads on; a failed local write
-      // is shown here.
-      guard.release();
-      if (!(failure instanceof ApiFailure)) showClosingAlert(navigator, (close) => alerts.showErrorMessage(ERROR_SAVING_PERSON, close));
-      return;
-    }
-    // The form stays blurred under "/Start": it has done its work. A worker who went back
-    // while it was sent stays where they went.
-    nav.openNextViewOver(entry.key, ROUTES.start, null);
-  };
+      // request has been shown by the server client, whose dialog leads on; a failure here on
+      // the device is shown here.
+      if (!(failure instanceof ApiFailure)) showClosingAlert(navigator, (close) => new AlertUtils(navigator).showErrorMessage(ERROR_SAVING_PERSON, close));
+    },
+  });
 
   return (
     <PersonFormPage
       title={t('new_person.edit_person_screen_toolbar_title')}
-      sending={guard.busy}
+      sending={busy}
       onBack={() => new KelvoNavigation(navigator).closeScreen()}
       controllers={form.controllers}
       choices={form.choices}
@@ -174,7 +162,7 @@ export function EditPersonScreen() {
         form.setChoices((choices) => ({ ...choices, [choice.item]: choice.value }));
       }}
       onBirthDate={form.pickBirthDate}
-      onContinue={() => void updatePerson()}
+      onContinue={submit}
     />
   );
 }

@@ -9,10 +9,10 @@ import { Repository } from '../data/repository/repository';
 import { PersonBloc } from '../personBloc/person_bloc';
 import { clock } from '../platform/clock';
 import { AlertUtils, showClosingAlert } from '../common/alert_utils';
-import { ConnectivityUtils } from '../data/connectivity_utils';
 import { ROUTES } from '../resources/app_route_names';
 import { PersonUtils } from '../utils/person_utils';
-import { useBusyGuard } from '../views/busy_guard';
+import type { RunEnd } from '../views/busy_guard';
+import { useFormSubmit } from '../views/form_submit';
 import { PersonFormPage } from './person_form';
 import { appIdSuffix, buildNewPerson, countryNameOf, kelvoAppId, newPersonErrorKey } from './person_form_rules';
 import { usePersonFormState } from './person_form_state';
@@ -28,7 +28,6 @@ export function NewPersonScreen() {
   const countries = useMemo(() => Repository.instance.getCountryList(), []);
   const [personBloc] = useState(() => new PersonBloc());
   const [countryId, setCountryId] = useState('');
-  const guard = useBusyGuard();
   const form = usePersonFormState(() => ({}));
   const { appId, region } = form.controllers;
 
@@ -59,55 +58,43 @@ export function NewPersonScreen() {
     new KelvoNavigation(navigator).closeScreen();
   });
 
-  const createPerson = async (): Promise<void> => {
-    if (!guard.take()) return;
-    const alerts = new AlertUtils(navigator);
-    const values = form.values(countryId);
-    const problem = newPersonErrorKey(values);
-    if (problem !== null) {
-      guard.release();
-      alerts.showValidationAlert(t(problem));
-      return;
-    }
-    if (!(await ConnectivityUtils.instance.isNetworkAvailable())) {
-      guard.release();
-      showClosingAlert(navigator, (close) => alerts.showNoConnectionDialog(close, { buttonMessage: t('common.continue') }));
-      return;
-    }
-    let error: string;
-    try {
+  const { busy, submit } = useFormSubmit({
+    read: () => form.values(countryId),
+    problem: newPersonErrorKey,
+    offline: () => {
+      showClosingAlert(navigator, (close) => new AlertUtils(navigator).showNoConnectionDialog(close, { buttonMessage: t('common.continue') }));
+    },
+    send: async (values): Promise<RunEnd> => {
       const person = buildNewPerson(values, {
         username: await Repository.instance.getUsername(),
         countryName: countryNameOf(countries, values.countryId),
         evaluationId: uuidv1(),
         now: clock().now(),
       });
-      ({ error } = await personBloc.createNewPatient(person));
-    } catch (failure) {
+      const { error } = await personBloc.createNewPatient(person);
+      // A refused person is told in the dialog that leads home; the form has done its work either way.
+      if (error !== '') new AlertUtils(navigator).showResponseError(ERROR_SAVING_PERSON, error);
+      // The worker may have gone back while the person was sent: then the screen below stays.
+      else new KelvoNavigation(navigator).replaceScreen(entry.key, ROUTES.start);
+      return 'keep';
+    },
+    failed: (failure) => {
       // The person could not even be stored here: nothing was sent, the form can be sent again.
       console.error('The new person could not be stored', failure instanceof Error ? failure.name : typeof failure);
-      guard.release();
-      showClosingAlert(navigator, (close) => alerts.showErrorMessage(ERROR_SAVING_PERSON, close));
-      return;
-    }
-    if (error !== '') {
-      alerts.showResponseError(ERROR_SAVING_PERSON, error);
-      return;
-    }
-    // The worker may have gone back while the person was sent: then the screen below stays.
-    new KelvoNavigation(navigator).replaceScreen(entry.key, ROUTES.start);
-  };
+      showClosingAlert(navigator, (close) => new AlertUtils(navigator).showErrorMessage(ERROR_SAVING_PERSON, close));
+    },
+  });
 
   return (
     <PersonFormPage
       title={t('new_person.toolbar_title')}
-      sending={guard.busy}
+      sending={busy}
       onBack={() => new KelvoNavigation(navigator).goHomeScreen()}
       controllers={form.controllers}
       choices={form.choices}
       onChoose={({ item, value }) => form.setChoices((choices) => ({ ...choices, [item]: value }))}
       onBirthDate={form.pickBirthDate}
-      onContinue={() => void createPerson()}
+      onContinue={submit}
     />
   );
 }

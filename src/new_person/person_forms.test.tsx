@@ -347,6 +347,24 @@ describe('EditPersonScreen', () => {
     expect(form.repository.currentPerson).toBe(current);
   });
 
+  it('gives the form back when something on the device fails before anything is sent, and sends it the next time', async () => {
+    const update = vi.spyOn(PersonBloc.prototype, 'updatePerson').mockResolvedValue();
+    vi.spyOn(PersonBloc.prototype, 'addPerson').mockResolvedValue(null);
+    const form = await open('/Edit/Person', { args: new EditPersonArguments({ continueEvaluation: true }), current: returningPerson() });
+    vi.spyOn(form.repository, 'getUsername').mockRejectedValueOnce(new Error('preferences unreadable'));
+    fireEvent.click(within(form.root()).getByRole('checkbox'));
+    form.tapContinue();
+    await waitFor(() => expect(alertText()).toBe('Error saving person'));
+    fireEvent.click(within(screen.getByRole('alertdialog')).getByText('Go on'));
+    expect(form.names()).toEqual(['/', '/Edit/Person']);
+    expect(within(form.root()).queryByText('Sending...')).toBeNull();
+    expect(update).not.toHaveBeenCalled();
+
+    form.tapContinue();
+    await waitFor(() => expect(form.names()).toEqual(['/', '/Edit/Person', '/Start']));
+    expect(update).toHaveBeenCalledOnce();
+  });
+
   it('asks for one evaluation number and makes one evaluation however often continue is tapped', async () => {
     const number = deferred<number>();
     const ask = vi.spyOn(PersonBloc.prototype, 'getLastPersonEvaluationNumber').mockReturnValue(number.promise);

@@ -10,12 +10,11 @@ import { User } from '../data/model/user';
 import { Repository } from '../data/repository/repository';
 import { FormSelect } from '../views/form_parts';
 import { PasswordField, removeFocus } from '../views/password_field';
-import { useBusyGuard } from '../views/busy_guard';
+import { useFormSubmit } from '../views/form_submit';
 import { PersonBloc } from '../personBloc/person_bloc';
 import { ROUTES } from '../resources/app_route_names';
 import { KelvoColors } from '../resources/kelvo_colors';
 import { AlertUtils, showClosingAlert } from '../common/alert_utils';
-import { ConnectivityUtils } from '../data/connectivity_utils';
 import { KelvoBaseButton } from '../views/kelvo_base_button';
 import { KelvoBottomBar } from '../views/kelvo_bottom_bar';
 import { KelvoEditText } from '../views/kelvo_edit_text';
@@ -64,18 +63,14 @@ export function RegisterScreen() {
   const [occupationKey, setOccupationKey] = useState<string | null>(null);
   const [placeKey, setPlaceKey] = useState<string | null>(null);
   const [countryId, setCountryId] = useState<string | null>(null);
-  const guard = useBusyGuard();
-  const registering = guard.busy;
 
   // Labels are the texts of the moment: a change of language shows the new ones.
   const occupation = occupationKey === null ? null : t(occupationKey);
   const assessorIsOthers = occupationKey !== null && occupation === t(OTHER_OCCUPATION_KEY);
   const place = placeKey === null ? null : t(placeKey);
 
-  const registerUser = async (): Promise<void> => {
-    if (!guard.take()) return;
-    const alerts = new AlertUtils(navigator);
-    const problem = registrationErrorKey({
+  const { busy: registering, submit: registerUser } = useFormSubmit({
+    read: () => ({
       name: name.text,
       surname: surname.text,
       occupation,
@@ -83,50 +78,42 @@ export function RegisterScreen() {
       email: email.text,
       password: password.text,
       repeatPassword: repeatPassword.text,
-    });
-    if (problem !== null) {
-      guard.release();
-      alerts.showValidationAlert(t(problem));
-      return;
-    }
-    if (!(await ConnectivityUtils.instance.isNetworkAvailable())) {
+    }),
+    problem: registrationErrorKey,
+    offline: () => {
       // Nothing was sent: the alert closes and the filled form waits for the network.
-      guard.release();
-      showClosingAlert(navigator, (close) => alerts.showErrorMessage(t('common.no_connectivity_error_new_person'), close));
-      return;
-    }
-    const user = new User({
-      name: name.text,
-      surname: surname.text,
-      occupation: occupationToSend(occupation, assessorIsOthers, otherOccupation.text),
-      institution: institution.text,
-      assessment: place === null ? null : assessmentPlaceCode(place, t),
-      username: email.text,
-      password: password.text,
-      repeatPassword: repeatPassword.text,
-      countryId,
-    });
-    let reply: unknown;
-    try {
-      reply = await personBloc.registerUser(user);
-    } catch {
-      // The server client has already shown the failure; the form stays filled.
-      guard.release();
-      return;
-    }
-    guard.release();
-    // A worker who went back while the form was sent is no longer here to be told.
-    if (!navigator.isVisible(entry.key)) return;
-    const outcome = registrationOutcome(reply, t('common.error'));
-    if (outcome.kind === 'refused') {
-      alerts.showValidationAlert(outcome.message);
-      return;
-    }
-    showSuccessAlert(navigator, outcome.message, (close) => {
-      close();
-      new KelvoNavigation(navigator).replaceScreen(entry.key, ROUTES.login);
-    });
-  };
+      showClosingAlert(navigator, (close) => new AlertUtils(navigator).showErrorMessage(t('common.no_connectivity_error_new_person'), close));
+    },
+    send: async (form) => {
+      const user = new User({
+        name: form.name,
+        surname: form.surname,
+        occupation: occupationToSend(form.occupation, assessorIsOthers, otherOccupation.text),
+        institution: institution.text,
+        assessment: form.place === null ? null : assessmentPlaceCode(form.place, t),
+        username: form.email,
+        password: form.password,
+        repeatPassword: form.repeatPassword,
+        countryId,
+      });
+      const reply = await personBloc.registerUser(user);
+      return () => {
+        // A worker who went back while the form was sent is no longer here to be told.
+        if (!navigator.isVisible(entry.key)) return;
+        const outcome = registrationOutcome(reply, t('common.error'));
+        if (outcome.kind === 'refused') {
+          new AlertUtils(navigator).showValidationAlert(outcome.message);
+          return;
+        }
+        showSuccessAlert(navigator, outcome.message, (close) => {
+          close();
+          new KelvoNavigation(navigator).replaceScreen(entry.key, ROUTES.login);
+        });
+      };
+    },
+    // The server client has already shown the failure; the form stays filled.
+    failed: () => undefined,
+  });
 
   return (
     <>
@@ -176,7 +163,7 @@ export function RegisterScreen() {
           <PasswordField controller={password} label={t('login.password')} />
           <PasswordField controller={repeatPassword} label={t('register.repeatPassword')} />
           <div className="kelvo-form-gap" />
-          <KelvoBaseButton text={t('login.register')} onPressed={() => void registerUser()} backgroundColor={KelvoColors.BASE_GREY} />
+          <KelvoBaseButton text={t('login.register')} onPressed={registerUser} backgroundColor={KelvoColors.BASE_GREY} />
           <div className="kelvo-form-end" />
           </div>
         )}

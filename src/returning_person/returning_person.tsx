@@ -17,8 +17,9 @@ import type { ConnectionType } from '../platform/connectivity';
 import { platform } from '../platform/platform';
 import { ROUTES } from '../resources/app_route_names';
 import { KelvoColors } from '../resources/kelvo_colors';
+import { useBusyGuard } from '../views/busy_guard';
 import { useTextController } from '../views/text_controller';
-import { openReportOfCurrentPerson } from './open_report';
+import { openReportOf } from './open_report';
 import { showNewDateDialog, showSearchDialog, type SearchState } from './returning_person_dialogs';
 import { appIdOpens, continuationStep, hasReport, loginLastsADay, nextEvaluationCell } from './returning_person_rules';
 import './returning_person.css';
@@ -67,18 +68,14 @@ function useRowGuard() {
   const entry = useEntry();
   const navigator = useNavigator();
   const visible = useIsVisible();
-  const taken = useRef(false);
+  const { take, release } = useBusyGuard();
   useEffect(() => {
-    if (visible) taken.current = false;
-  }, [visible]);
+    if (visible) release();
+  }, [visible, release]);
   return {
-    take(): boolean {
-      if (taken.current) return false;
-      taken.current = true;
-      return true;
-    },
+    take,
     releaseUnlessCovered: (): void => {
-      if (!navigator.contains(entry.key) || navigator.isVisible(entry.key)) taken.current = false;
+      if (!navigator.contains(entry.key) || navigator.isVisible(entry.key)) release();
     },
   };
 }
@@ -292,7 +289,7 @@ export function ReturningPersonScreen() {
     },
     openPdf: (person) => {
       makeCurrent(person);
-      openReportOfCurrentPerson();
+      openReportOf(person);
       if (offline !== true) console.log('Finished');
     },
   };

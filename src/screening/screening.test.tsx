@@ -9,9 +9,10 @@ import { PersonBloc } from '../personBloc/person_bloc';
 import { setClock, systemClock } from '../platform/clock';
 import { setPlatform } from '../platform/platform';
 import { settleIonic } from '../test_support/render';
-import { copiesOf, type ScreeningCopies } from './screening_rules';
+import type { ScreeningAnswers } from './screening_rules';
 import { ScreeningScreen } from './screening';
 import { FakeClock, FakeHearingTestApp, fakePlatform } from '../test_support/platform_fakes';
+import { screeningAnswersOf } from '../test_support/persons';
 
 const screens = {
   '/Screening': ScreeningScreen,
@@ -45,9 +46,9 @@ async function openScreening({ language = 'fr', screening = {}, hearingTest = ne
     patientPersonalInfo: new PatientPersonalInfo({ age: 70 }),
     report: new Report({ screening: new Screening(screening), evaluationId: '6c84fb90-12c4-11e1-840d-7b25c5ee775a' }),
   });
-  const saved: ScreeningCopies[] = [];
+  const saved: ScreeningAnswers[] = [];
   const updatePerson = vi.spyOn(PersonBloc.prototype, 'updatePerson').mockImplementation(async (saving) => {
-    saved.push(copiesOf(saving));
+    saved.push(screeningAnswersOf(saving));
   });
   setPlatform(fakePlatform({ hearingTest }));
   const shell = await renderShell({ screens, language, beforeRender: (repository) => repository.setCurrentPerson(person) });
@@ -106,7 +107,7 @@ describe('ScreeningScreen', () => {
     expect(person.report.reportFinished).toBe(true);
     expect(person.report.nextEvaluation).not.toBeNull();
     // The result is saved as well: the dated person is the last one written.
-    expect(saved.at(-1)).toEqual(copiesOf(person));
+    expect(saved.at(-1)).toEqual(screeningAnswersOf(person));
   });
 
   it('with a possible decline opens that result; a missing answer raises the alert first, and Next works again after it', async () => {
@@ -155,7 +156,7 @@ describe('ScreeningScreen', () => {
 
     stored.tap('cognitive_screening.memory_problems', YES);
     expect(stored.page.queryByRole('group', { name: 'cognitive_screening.orientation' })).toBeNull();
-    expect(copiesOf(stored.person)).toMatchObject({ screeningCognitiveQuestion3: 0, screeningCognitiveQuestion1: 1, screeningCognitiveQuestion2: 0 });
+    expect(screeningAnswersOf(stored.person)).toMatchObject({ screeningCognitiveQuestion3: 0, screeningCognitiveQuestion1: 1, screeningCognitiveQuestion2: 0 });
     stored.view.unmount();
 
     const yes = await openScreening({ screening: { screeningCognitiveQuestion3: 0, screeningCognitiveQuestion1: 1 } });

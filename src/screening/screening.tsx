@@ -13,32 +13,22 @@ import { CognitionCard } from './cards/cognition_card';
 import { LocomotorCard } from './cards/locomotor_card';
 import { ToneloCard } from './cards/tonelo_card';
 import { HearingCard, MoodCard, NutritionCard, VisionCard } from './cards/yes_no_cards';
-import {
-  copiesOf,
-  determineResult,
-  screeningDomain,
-  showHearingQOR,
-  validateScreening,
-  writeAnswers,
-  type Answer,
-  type ScreeningCopies,
-} from './screening_rules';
+import { determineResult, isDomainComplete, showHearingQOR, validateScreening } from './screening_rules';
+import { useScreeningAnswers, type ScreeningAnswerChange } from './screening_answers';
 import { ScreeningPage } from './screening_page';
 import { MissingAnswerContext } from './screening_utils';
 
 /**
- * The six domain cards on one page. Every answer a card reports goes into the
+ * The six domain cards on one page. Every answer a card gives goes into the
  * person at once and is saved; Next checks that nothing required is missing,
  * clears what screened normal and opens the result.
  */
 export function ScreeningScreen() {
   const navigator = useNavigator();
-  const { person, save } = usePagePerson();
+  const page = usePagePerson();
+  const { person, save } = page;
+  const { answers, change } = useScreeningAnswers(page);
   const [language] = useState(() => Repository.instance.getConfiguredLanguage());
-  // Nothing on the page shows the copies: they are read by Next only, so an
-  // answer redraws its own card and not the whole page.
-  const copies = useRef<ScreeningCopies | null>(null);
-  copies.current ??= copiesOf(person);
   // Where the hearing-test app is missing, this visit asks the hearing questions itself;
   // the next visit tries the app again.
   const [hearingByHand, setHearingByHand] = useState(false);
@@ -52,30 +42,13 @@ export function ScreeningScreen() {
     card?.scrollIntoView?.({ behavior: 'smooth', block: 'start' });
   }, [missing]);
 
-  const onAnswers =
+  /** A card's change; the card Next marked as lacking an answer loses its mark once it has them all. */
+  const onChange =
     (domain: Domain) =>
-    (...answers: Answer[]): void => {
-      const rule = screeningDomain(domain);
-      if (person !== null) {
-        writeAnswers(person, rule.fields, answers);
-        save();
-      }
-      const current = copies.current ?? copiesOf(person);
-      rule.fields.forEach((field, index) => {
-        current[field] = answers[index] ?? null;
-      });
-      copies.current = current;
-      if (rule.complete(answers)) setMissing((marked) => (marked === domain ? null : marked));
+    (changes: ScreeningAnswerChange): void => {
+      change(changes);
+      if (isDomainComplete(answers, domain)) setMissing((marked) => (marked === domain ? null : marked));
     };
-
-  const onChangeCognition = onAnswers('cognition');
-  const onchangeMalnutrition = onAnswers('nutrition');
-  const onChangeHearing = onAnswers('hearing');
-  const onChangeVision = onAnswers('vision');
-  const onChangeDepression = onAnswers('mood');
-  const changeChairRise = onAnswers('mobility');
-  // The time only chose the answer; it is kept nowhere.
-  const onChangeLocomotor = (answer: Answer, _elapsedMilliseconds: number | null) => changeChairRise(answer);
 
   const determineScreeningResult = (screened: Person) => {
     const route = determineResult(screened, clock().now());
@@ -85,7 +58,7 @@ export function ScreeningScreen() {
 
   const validateFields = () => {
     if (person === null) return;
-    const lacking = validateScreening(person, copies.current ?? copiesOf(person), new PersonUtils(person, navigator));
+    const lacking = validateScreening(person, new PersonUtils(person, navigator));
     setMissing(lacking);
     if (lacking !== null) {
       new AlertUtils(navigator).showRequiredFields();
@@ -104,16 +77,16 @@ export function ScreeningScreen() {
     >
       <div ref={cards}>
         <MissingAnswerContext.Provider value={missing}>
-          <CognitionCard onAnswerChanged={onChangeCognition} />
-          <NutritionCard onAnswerChanged={onchangeMalnutrition} />
+          <CognitionCard answers={answers} onChange={onChange('cognition')} />
+          <NutritionCard answers={answers} onChange={onChange('nutrition')} />
           {showHearingQOR(language) && !hearingByHand ? (
-            <ToneloCard onAnswerChanged={onChangeHearing} onNotInstalled={() => setHearingByHand(true)} />
+            <ToneloCard onChange={onChange('hearing')} onNotInstalled={() => setHearingByHand(true)} />
           ) : (
-            <HearingCard onAnswerChanged={onChangeHearing} />
+            <HearingCard answers={answers} onChange={onChange('hearing')} />
           )}
-          <VisionCard onAnswerChanged={onChangeVision} />
-          <MoodCard onAnswerChanged={onChangeDepression} />
-          <LocomotorCard onAnswerChanged={onChangeLocomotor} />
+          <VisionCard answers={answers} onChange={onChange('vision')} />
+          <MoodCard answers={answers} onChange={onChange('mood')} />
+          <LocomotorCard answers={answers} onChange={onChange('mobility')} />
         </MissingAnswerContext.Provider>
       </div>
     </ScreeningPage>

@@ -6,7 +6,6 @@ import { Report } from '../data/model/report';
 import { Screening, type ScreeningAnswerField } from '../data/model/screening';
 import {
   chairRiseAnswer,
-  copiesOf,
   determineResult,
   hearingTestLanguage,
   readHearingTestReply,
@@ -15,13 +14,13 @@ import {
   showHearingQOR,
   validateScreening,
   type DomainClearing,
-  type ScreeningCopies,
+  type ScreeningAnswers,
 } from './screening_rules';
-import { NEGATIVE_SCREENING as NORMAL } from '../test_support/persons';
+import { NEGATIVE_SCREENING as NORMAL, screeningAnswersOf } from '../test_support/persons';
 
 const SKIPPED_FLAGS = SCREENING_DOMAINS.map((rule) => DOMAINS[rule.domain].skippedFlag);
 
-function copies(changes: Partial<ScreeningCopies> = {}): ScreeningCopies {
+function answers(changes: Partial<ScreeningAnswers> = {}): ScreeningAnswers {
   return { ...NORMAL, ...changes };
 }
 
@@ -38,12 +37,12 @@ function person(age: number | null = 70, screening: Partial<Record<ScreeningAnsw
 }
 
 describe('validateScreening', () => {
-  it('with every domain normal writes all answers, clears all six domains and social care, and marks the screening done', () => {
-    const screened = person();
+  it('with every domain normal clears all six domains and social care, changes no answer, and marks the screening done', () => {
+    const screened = person(70, answers());
     const clearing = recordingClearing();
-    expect(validateScreening(screened, copies(), clearing)).toBeNull();
+    expect(validateScreening(screened, clearing)).toBeNull();
     expect(clearing.cleared).toEqual(['cognition', 'nutrition', 'hearing', 'vision', 'mood', 'mobility', 'socialCare']);
-    expect(copiesOf(screened)).toEqual(NORMAL);
+    expect(screeningAnswersOf(screened)).toEqual(NORMAL);
     expect(screened.screeningDone).toBe(true);
     expect(SKIPPED_FLAGS.map((flag) => screened.report[flag])).toEqual([false, false, false, false, false, false]);
     expect(new Set(SKIPPED_FLAGS).size).toBe(6);
@@ -51,15 +50,14 @@ describe('validateScreening', () => {
 
   it('keeps a positive domain and social care when one ear did not hear', () => {
     const clearing = recordingClearing();
-    expect(validateScreening(person(), copies({ screeningHearingQuestion2: 1 }), clearing)).toBeNull();
+    expect(validateScreening(person(70, answers({ screeningHearingQuestion2: 1 })), clearing)).toBeNull();
     expect(clearing.cleared).toEqual(['cognition', 'nutrition', 'vision', 'mood', 'mobility']);
   });
 
   it('does not ask for orientation and recall after a memory problem, and keeps what they held', () => {
-    const screened = person();
+    const screened = person(70, answers({ screeningCognitiveQuestion3: 0, screeningCognitiveQuestion1: null, screeningCognitiveQuestion2: 1 }));
     const clearing = recordingClearing();
-    const given = copies({ screeningCognitiveQuestion3: 0, screeningCognitiveQuestion1: null, screeningCognitiveQuestion2: 1 });
-    expect(validateScreening(screened, given, clearing)).toBeNull();
+    expect(validateScreening(screened, clearing)).toBeNull();
     expect(screened.report.screening.screeningCognitiveQuestion1).toBeNull();
     expect(screened.report.screening.screeningCognitiveQuestion2).toBe(1);
     expect(screened.hasCognitiveImpairmentScreening()).toBe(true);
@@ -67,26 +65,18 @@ describe('validateScreening', () => {
     expect(clearing.cleared).not.toContain('socialCare');
   });
 
-  it.each<[string, Partial<ScreeningCopies>, string, string[], ScreeningAnswerField[]]>([
-    // A missing answer stops at its domain, which is named: the domains before it are written and cleared, the ones after are not touched.
-    ['no memory problem and no recall answer', { screeningCognitiveQuestion2: null }, 'cognition', [], []],
-    ['no memory answer', { screeningCognitiveQuestion3: null, screeningCognitiveQuestion1: null, screeningCognitiveQuestion2: null }, 'cognition', [], []],
-    ['one nutrition answer', { screeningNutritionQuestion2: null }, 'nutrition', ['cognition'], ['screeningCognitiveQuestion3']],
-    [
-      'no chair-rise answer',
-      { screeningLocomotorQuestion: null },
-      'mobility',
-      ['cognition', 'nutrition', 'hearing', 'vision', 'mood'],
-      ['screeningCognitiveQuestion3', 'screeningNutritionQuestion1', 'screeningHearingQuestion2', 'screeningVisionQuestion', 'screeningMoodQuestion2'],
-    ],
-  ])('with %s stops there', (_name, changes, missing, cleared, written) => {
-    const screened = person();
+  it.each<[string, Partial<ScreeningAnswers>, string, string[]]>([
+    // A missing answer stops at its domain, which is named: the domains before it are cleared, the ones after are not touched.
+    ['no memory problem and no recall answer', { screeningCognitiveQuestion2: null }, 'cognition', []],
+    ['no memory answer', { screeningCognitiveQuestion3: null, screeningCognitiveQuestion1: null, screeningCognitiveQuestion2: null }, 'cognition', []],
+    ['one nutrition answer', { screeningNutritionQuestion2: null }, 'nutrition', ['cognition']],
+    ['no chair-rise answer', { screeningLocomotorQuestion: null }, 'mobility', ['cognition', 'nutrition', 'hearing', 'vision', 'mood']],
+  ])('with %s stops there', (_name, changes, missing, cleared) => {
+    const screened = person(70, answers(changes));
     const clearing = recordingClearing();
-    expect(validateScreening(screened, copies(changes), clearing)).toBe(missing);
+    expect(validateScreening(screened, clearing)).toBe(missing);
     expect(clearing.cleared).toEqual(cleared);
-    const stored = copiesOf(screened);
-    for (const field of written) expect(stored[field], field).toBe(NORMAL[field]);
-    expect(stored.screeningLocomotorQuestion).toBeNull();
+    expect(screeningAnswersOf(screened)).toEqual(answers(changes));
     expect(screened.screeningDone).toBeNull();
     expect(screened.report.skippedVisionAssessment).toBe(true);
   });

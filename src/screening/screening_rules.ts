@@ -7,6 +7,7 @@
 import { addDays, format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import type { PlainRoute } from '../common/arguments';
+import type { Answer } from '../data/model/answers';
 import type { Person } from '../data/model/person';
 import { isOlderPerson, nextEvaluationDate, personAge } from '../data/model/person_age';
 import { DOMAINS, type Domain, type DomainOrSocialCare } from '../data/model/domains';
@@ -14,10 +15,8 @@ import type { ScreeningAnswerField } from '../data/model/screening';
 import type { HearingTestDialect } from '../platform/hearing_test_app';
 import { ROUTES } from '../resources/app_route_names';
 
-/** A screening answer: the index of the chosen label, null when not answered. */
-export type Answer = number | null;
-
-export type ScreeningCopies = Record<ScreeningAnswerField, Answer>;
+/** The eleven screening answers, by field name; an answer is the index of the chosen label, null when not answered. */
+export type ScreeningAnswers = Record<ScreeningAnswerField, Answer>;
 
 /** The clear operation of the people utilities that the screening runs. */
 export interface DomainClearing {
@@ -59,44 +58,35 @@ export function screeningDomain(domain: Domain): ScreeningDomainRule {
   return rule;
 }
 
-/** The screen's starting copies: what the person's screening already holds. */
-export function copiesOf(person: Person | null): ScreeningCopies {
-  const screening = person?.report.screening;
-  const copies = {} as ScreeningCopies;
-  for (const rule of SCREENING_DOMAINS) for (const field of rule.fields) copies[field] = screening?.[field] ?? null;
-  return copies;
+function answersOf(answers: Readonly<ScreeningAnswers>, rule: ScreeningDomainRule): Answer[] {
+  return rule.fields.map((field) => answers[field]);
 }
 
-/** Writes a card's answers, given in the card's order, into the person's screening. */
-export function writeAnswers(person: Person, fields: readonly ScreeningAnswerField[], answers: readonly Answer[]): void {
-  fields.forEach((field, index) => {
-    person.report.screening[field] = answers[index] ?? null;
-  });
+/** Whether the domain has every answer it needs. */
+export function isDomainComplete(answers: Readonly<ScreeningAnswers>, domain: Domain): boolean {
+  const rule = screeningDomain(domain);
+  return rule.complete(answersOf(answers, rule));
 }
 
-function answersOf(copies: ScreeningCopies, rule: ScreeningDomainRule): Answer[] {
-  return rule.fields.map((field) => copies[field]);
-}
-
-function isNormal(copies: ScreeningCopies, rule: ScreeningDomainRule): boolean {
-  return answersOf(copies, rule).every((answer, index) => answer === rule.normal[index]);
+function isNormal(answers: Readonly<ScreeningAnswers>, rule: ScreeningDomainRule): boolean {
+  return answersOf(answers, rule).every((answer, index) => answer === rule.normal[index]);
 }
 
 /**
- * Next: domain by domain, stops at the first one that lacks a required
- * answer (answering that domain, for the screen to point at) and leaves the
- * domains before it written and, when normal, cleared. A complete screening
- * (answering null) also clears social care when every domain is normal, and
- * marks the screening done with no domain skipped.
+ * Next, over the answers the person's screening holds: domain by domain,
+ * stops at the first one that lacks a required answer (answering that
+ * domain, for the screen to point at) and leaves the domains before it
+ * cleared when normal. A complete screening (answering null) also clears
+ * social care when every domain is normal, and marks the screening done with
+ * no domain skipped.
  */
-export function validateScreening(person: Person, copies: ScreeningCopies, clearing: DomainClearing): Domain | null {
+export function validateScreening(person: Person, clearing: DomainClearing): Domain | null {
+  const answers = person.report.screening;
   for (const rule of SCREENING_DOMAINS) {
-    const answers = answersOf(copies, rule);
-    if (!rule.complete(answers)) return rule.domain;
-    writeAnswers(person, rule.fields, answers);
-    if (isNormal(copies, rule)) clearing.clearDomain(rule.domain);
+    if (!rule.complete(answersOf(answers, rule))) return rule.domain;
+    if (isNormal(answers, rule)) clearing.clearDomain(rule.domain);
   }
-  if (SCREENING_DOMAINS.every((rule) => isNormal(copies, rule))) clearing.clearDomain('socialCare');
+  if (SCREENING_DOMAINS.every((rule) => isNormal(answers, rule))) clearing.clearDomain('socialCare');
   for (const rule of SCREENING_DOMAINS) person.report[DOMAINS[rule.domain].skippedFlag] = false;
   person.screeningDone = true;
   return null;

@@ -9,7 +9,7 @@ import { useNavigator } from '../common/navigator_view';
 import { DOMAIN_PRESENTATION } from '../resources/domain_presentation';
 import { cssColor, type Argb } from '../resources/kelvo_colors';
 import { KelvoCardRadioButtonList } from '../views/kelvo_card_radio_button_list';
-import type { Answer } from './screening_rules';
+import type { Answer } from '../data/model/answers';
 
 /** Grey 700: the chosen radio of every screening question. */
 const RADIO_GREY: Argb = 0xff616161;

@@ -5,7 +5,7 @@ import { Interventions, type InterventionsValues } from '../data/model/intervent
 import type { Domain, SkippedFlagField } from '../data/model/domains';
 import { Person } from '../data/model/person';
 import { Report } from '../data/model/report';
-import { Screening, type ScreeningAnswerField, type ScreeningValues } from '../data/model/screening';
+import { Screening, SCREENING_ANSWER_FIELDS, type ScreeningAnswerField, type ScreeningValues } from '../data/model/screening';
 
 /** The one screening answer that turns each domain positive. */
 export const POSITIVE_SCREENING: Readonly<Record<Domain, Partial<ScreeningValues>>> = {
@@ -31,6 +31,12 @@ export const NEGATIVE_SCREENING: Readonly<Record<ScreeningAnswerField, number>> 
   screeningMoodQuestion2: 1,
   screeningLocomotorQuestion: 0,
 };
+
+/** The person's eleven screening answers as they stand, as a plain record to keep or compare. */
+export function screeningAnswersOf(person: Person): Record<ScreeningAnswerField, Answer> {
+  const screening = person.report.screening;
+  return Object.fromEntries(SCREENING_ANSWER_FIELDS.map((field) => [field, screening[field]])) as Record<ScreeningAnswerField, Answer>;
+}
 
 /** The report's flag of each domain skipped in the assessment. */
 export const SKIPPED_FLAG: Readonly<Record<Domain, SkippedFlagField>> = {

@@ -45,7 +45,7 @@ export function CognitiveImpairmenAssociateConditions1Screen() {
 export function CognitiveImpairmenAssociateConditions2Screen() {
   const { t } = useTranslation();
   const navigator = useNavigator();
-  const { isTicked, tick } = useCheckboxPage();
+  const { person, isTicked, tick } = useCheckboxPage();
   const nav = new KelvoNavigation(navigator);
   return (
     <AssessmentPage
@@ -53,7 +53,7 @@ export function CognitiveImpairmenAssociateConditions2Screen() {
       centredTitle
       banner="none"
       onBack={() => nav.openNextView(ROUTES.cognitiveImpairmenAssociateConditions1, null)}
-      onNext={() => nav.openNextAssessmentViewFromDomain('fromCognitive')}
+      onNext={() => nav.openNextAssessmentViewFromDomain(person, 'fromCognitive')}
     >
       <AssociateConditionsHeader color={COLOR} title="cognitive_assess.risk_factors_title" question="cognitive_assess.risk_factors_question" />
       <ConditionCheckbox

@@ -7,7 +7,8 @@ import { DomainColors } from '../../resources/kelvo_colors';
 import { AlertUtils } from '../../common/alert_utils';
 import { AssessmentPage } from '../../views/assessment_page';
 import { AssessmentIntro, PageTitle, QuestionText, RadioQuestions } from '../assessment_parts';
-import { hasMissingAnswer, useOneRunAtATime, useRadioAnswers } from '../assessment_state';
+import { hasMissingAnswer, useRadioAnswers } from '../assessment_state';
+import { useBusyGuard } from '../../views/busy_guard';
 import { usePagePerson } from '../../personBloc/page_person';
 import { useDomainSkip } from '../domain_skip';
 import {
@@ -28,10 +29,11 @@ const COLOR = DomainColors.cognition;
 /** The way into the cognitive assessment. */
 export function CognitiveImpairmentIntroScreen() {
   const navigator = useNavigator();
+  const { person } = usePagePerson();
   const skip = useDomainSkip('cognition');
   const nav = new KelvoNavigation(navigator);
   return (
-    <AssessmentPage domain="cognition" centredTitle onSkip={skip} onBack={() => nav.openPreviousAssessmentViewFromDomain('fromCognitive')}>
+    <AssessmentPage domain="cognition" centredTitle onSkip={skip} onBack={() => nav.openPreviousAssessmentViewFromDomain(person, 'fromCognitive')}>
       <AssessmentIntro
         title="cognitive_assess.title"
         description="cognitive_assess.description"
@@ -106,7 +108,7 @@ export function CognitiveImpairment2Screen() {
 export function CognitiveImpairment3Screen() {
   const { person, bloc, answers, choose, skip, nav, complete, go } = useCognitiveQuestions(PAGE3_ITEMS);
   // The page waits for its save; a second tap meanwhile must not push twice.
-  const once = useOneRunAtATime();
+  const guard = useBusyGuard();
   const validateFields = async () => {
     if (person === null || !complete()) return;
     writeCognitivePage(person, PAGE3_ITEMS, answers);
@@ -124,7 +126,7 @@ export function CognitiveImpairment3Screen() {
       centredTitle
       onSkip={skip}
       onBack={() => nav.openNextView(ROUTES.cognitiveImpairment2, null)}
-      onNext={() => once(validateFields)}
+      onNext={() => void guard.run(validateFields).catch(() => undefined)}
     >
       <QuestionText text="cognitive_assess.3_description" />
       <RadioQuestions questions={PAGE3_ITEMS} answers={answers} onAnswer={choose} color={COLOR} />

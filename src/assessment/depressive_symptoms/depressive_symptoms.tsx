@@ -5,7 +5,8 @@ import { ROUTES } from '../../resources/app_route_names';
 import { KelvoCheckboxGroup } from '../../views/kelvo_checkbox';
 import { ASSESSMENT_DOMAINS, markDomainAssessed } from '../../common/assessment_domains';
 import { AssessmentPage } from '../../views/assessment_page';
-import { logChecked, tickedLabels, useOneRunAtATime } from '../assessment_state';
+import { logChecked, tickedLabels } from '../assessment_state';
+import { useBusyGuard } from '../../views/busy_guard';
 import { usePagePerson } from '../../personBloc/page_person';
 import { useDomainSkip } from '../domain_skip';
 import { settleResult } from '../domain_outcome';
@@ -32,7 +33,7 @@ export function DepressiveSymptomsScreen() {
     redraw();
   };
 
-  const once = useOneRunAtATime();
+  const guard = useBusyGuard();
   // This page waits for its saves: a save that fails leaves the worker here, with no result shown.
   const validateFields = async () => {
     if (person === null) return;
@@ -54,8 +55,8 @@ export function DepressiveSymptomsScreen() {
       domain="mood"
       banner="none"
       onSkip={skip}
-      onBack={() => nav().openPreviousAssessmentViewFromDomain(row.origin)}
-      onNext={() => once(validateFields)}
+      onBack={() => nav().openPreviousAssessmentViewFromDomain(person, row.origin)}
+      onNext={() => void guard.run(validateFields).catch(() => undefined)}
     >
       <InfoHeading text="mood_assess.depressive_assess_mood" onInfo={() => nav().openNextView(ROUTES.depressiveSymptomsIntroScreen, null)} />
       <div className="kelvo-assess-text kelvo-bold">{t('mood_assess.then_ask_description')}</div>

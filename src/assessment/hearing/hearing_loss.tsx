@@ -65,7 +65,7 @@ export function HearingLossScreen() {
     <AssessmentPage
       domain="hearing"
       onSkip={skip}
-      onBack={() => nav().openPreviousAssessmentViewFromDomain(row.origin)}
+      onBack={() => nav().openPreviousAssessmentViewFromDomain(person, row.origin)}
       onNext={validateFields}
     >
       <InfoHeading text="hearing_assess.title" centred={false} onInfo={() => nav().openNextView(ROUTES.hearingLossInstructionsScreen, null)} />

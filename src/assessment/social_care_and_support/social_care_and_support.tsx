@@ -68,7 +68,7 @@ export function SocialCareAndSupport1Screen() {
     <AssessmentPage
       domain="socialCare"
       centredTitle
-      onBack={() => nav.openPreviousAssessmentViewFromDomain('fromSocial')}
+      onBack={() => nav.openPreviousAssessmentViewFromDomain(person, 'fromSocial')}
       onNext={() => nav.openNextView(ROUTES.socialCareAndSupport2, null)}
     >
       <PartHead title="social_care.1_a" />

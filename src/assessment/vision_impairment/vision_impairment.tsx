@@ -81,7 +81,7 @@ function VisionStepPage({ step }: { step: VisionStep }) {
   };
 
   const onBack = () => {
-    if (step === 1) return nav().openPreviousAssessmentViewFromDomain(row.origin);
+    if (step === 1) return nav().openPreviousAssessmentViewFromDomain(person, row.origin);
     const back = step === 4 ? (person === null ? null : visionStep4BackRoute(person.report.assessment)) : VISION_STEP_ROUTES[(step - 1) as VisionStep];
     if (back !== null) nav().openNextView(back, null);
   };

@@ -1,31 +1,21 @@
 import { ROUTES } from '../../resources/app_route_names';
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import type { Answer } from '../../data/model/answers';
 import { KelvoStopwatch } from '../../views/kelvo_stopwatch';
-import { chairRiseAnswer, screeningDomain, type Answer } from '../screening_rules';
+import type { ScreeningAnswersProps } from '../screening_answers';
+import { chairRiseAnswer } from '../screening_rules';
 import { ScreeningCard, ScreeningQuestion, ScreeningUtils, useYesNo } from '../screening_utils';
-import { useCardAnswers } from './card_answers';
-
-export interface LocomotorCardProps {
-  /** The answer with the last stopwatch time in whole milliseconds, null until stopped once. */
-  onAnswerChanged: (answer: Answer, elapsedMilliseconds: number | null) => void;
-}
 
 /**
  * The chair-rise question, timed by a stopwatch whose stop chooses the answer;
  * the worker can always choose by hand. A reset withdraws the answer, so that
- * the screening never keeps an answer that the card no longer shows.
+ * the screening never keeps an answer that the card no longer shows. The time
+ * only chooses the answer; it is kept nowhere.
  */
-export function LocomotorCard({ onAnswerChanged }: LocomotorCardProps) {
+export function LocomotorCard({ answers, onChange }: ScreeningAnswersProps) {
   const { t } = useTranslation();
   const yesNo = useYesNo();
-  const [answers, setAnswer] = useCardAnswers(screeningDomain('mobility').fields);
-  const [lastTime, setLastTime] = useState<number | null>(null);
-
-  const report = (answer: Answer, time: number | null) => {
-    setAnswer(0, answer);
-    onAnswerChanged(answer, time);
-  };
+  const answer = (value: Answer) => onChange({ screeningLocomotorQuestion: value });
 
   return (
     <ScreeningCard domain="mobility">
@@ -33,22 +23,10 @@ export function LocomotorCard({ onAnswerChanged }: LocomotorCardProps) {
         question={t('mobility_screening.chair_rise_test_screen_able')}
         questionStyle={ScreeningUtils.getHeaderTextStyle()}
         labels={yesNo}
-        answer={answers[0] ?? null}
-        onAnswer={(answer) => report(answer, lastTime)}
+        answer={answers.screeningLocomotorQuestion}
+        onAnswer={answer}
         instructionsRoute={ROUTES.limitedMobilityInstructions}
-        between={
-          <KelvoStopwatch
-            onStop={(elapsed) => {
-              const time = elapsed.inMilliseconds;
-              setLastTime(time);
-              report(chairRiseAnswer(time), time);
-            }}
-            onReset={() => {
-              setLastTime(null);
-              report(null, null);
-            }}
-          />
-        }
+        between={<KelvoStopwatch onStop={(elapsed) => answer(chairRiseAnswer(elapsed.inMilliseconds))} onReset={() => answer(null)} />}
       />
     </ScreeningCard>
   );

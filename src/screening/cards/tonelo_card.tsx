@@ -8,13 +8,14 @@ import { platform } from '../../platform/platform';
 import { KelvoColors } from '../../resources/kelvo_colors';
 import { KelvoBaseButton } from '../../views/kelvo_base_button';
 import { TextAutoLink } from '../../views/link_text';
-import { hearingAnswerOf, hearingTestLanguage, readHearingTestReply, type Answer } from '../screening_rules';
+import type { ScreeningAnswerChange } from '../screening_answers';
+import { hearingAnswerOf, hearingTestLanguage, readHearingTestReply } from '../screening_rules';
 import { ScreeningCard } from '../screening_utils';
 import '../screening.css';
 
 export interface ToneloCardProps {
-  /** Both ears carry the same answer, from the hearing-test app's result. */
-  onAnswerChanged: (rightEar: Answer, leftEar: Answer) => void;
+  /** Both ears get the same answer, from the hearing-test app's result. */
+  onChange: (changes: ScreeningAnswerChange) => void;
   /** The device has no hearing-test app: the screen asks the hearing questions itself. */
   onNotInstalled: () => void;
 }
@@ -46,7 +47,7 @@ function showNotInstalledDialog(navigator: Navigator): void {
  * result into the two hearing answers. It shows no earlier answer: those stay
  * with the screening until a new result replaces them.
  */
-export function ToneloCard({ onAnswerChanged, onNotInstalled }: ToneloCardProps) {
+export function ToneloCard({ onChange, onNotInstalled }: ToneloCardProps) {
   const { t } = useTranslation();
   const navigator = useNavigator();
   const [language] = useState(() => Repository.instance.getConfiguredLanguage());
@@ -83,7 +84,7 @@ export function ToneloCard({ onAnswerChanged, onNotInstalled }: ToneloCardProps)
         const answer = hearingAnswerOf(outcome.passed);
         setPassed(outcome.passed);
         setError(false);
-        onAnswerChanged(answer, answer);
+        onChange({ screeningHearingQuestion1: answer, screeningHearingQuestion2: answer });
       }
     }
   };

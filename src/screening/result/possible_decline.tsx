@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { LoginArguments } from '../../common/arguments';
 import { KelvoNavigation } from '../../common/kelvo_navigation';
 import { useBackHandler, useNavigator, useRouteArgs } from '../../common/navigator_view';
+import { usePagePerson } from '../../personBloc/page_person';
 import { ROUTES } from '../../resources/app_route_names';
 import { KelvoColors } from '../../resources/kelvo_colors';
 import { KelvoBaseButton } from '../../views/kelvo_base_button';
@@ -11,6 +12,7 @@ import { centredTitle, ScreeningResultPage } from './result_page';
 export function ScreeningResultPossibleDeclineScreen() {
   const { t } = useTranslation();
   const navigator = useNavigator();
+  const { person } = usePagePerson();
   // Opened with login arguments from the returning-person list, or with none; nothing of them is read.
   useRouteArgs(LoginArguments);
   const nav = () => new KelvoNavigation(navigator);
@@ -25,7 +27,7 @@ export function ScreeningResultPossibleDeclineScreen() {
       </div>
       <p style={centredTitle}>{t('screening_result.possible_decline_screen_refer')}</p>
       <hr className="kelvo-screening-divider" />
-      <KelvoBaseButton text={t('common.assessment')} onPressed={() => nav().openNextAssessmentView()} backgroundColor={KelvoColors.BASE_GREY} />
+      <KelvoBaseButton text={t('common.assessment')} onPressed={() => nav().openNextAssessmentView(person)} backgroundColor={KelvoColors.BASE_GREY} />
     </ScreeningResultPage>
   );
 }

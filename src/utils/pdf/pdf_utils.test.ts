@@ -18,7 +18,7 @@ import { translateFrom } from '../../test_support/translate';
 
 let ports: FakePlatform;
 
-/** A fresh repository with a stored worker, the language and the person current. */
+/** A fresh repository with a stored worker and the language, and the person to report on. */
 function setUp(language: string, texts: Record<string, string> = {}, options: PersonOptions & { training?: boolean; username?: string } = {}) {
   const preferences = new MemoryPreferences();
   preferences.values.set('USERNAME', options.username ?? 'worker@example.org');
@@ -26,8 +26,7 @@ function setUp(language: string, texts: Record<string, string> = {}, options: Pe
   repository.configuredLanguage = language;
   repository.translate = translateFrom(texts);
   repository.isTrainingSession = options.training === true;
-  repository.currentPerson = reportPerson(options);
-  return repository;
+  return { repository, person: reportPerson(options) };
 }
 
 /** The working tree's assets, noting every path asked for. */
@@ -65,8 +64,8 @@ afterEach(() => {
 
 describe('PdfUtil', () => {
   it('prints a long training report with the header on every page, "---" for the personal data and the worker as assessor', async () => {
-    setUp('en', {}, { training: true });
-    const util = new PdfUtil({ assets: workingTreeAssets });
+    const { person } = setUp('en', {}, { training: true });
+    const util = new PdfUtil(person, { assets: workingTreeAssets });
     const entries = Array.from({ length: 60 }, (_, i) => new Intervention({ content: `step ${i + 1}`, isTitle: true, order: i + 1 }));
     vi.spyOn(util.person as NonNullable<PdfUtil['person']>, 'getPdfInterventionsList').mockReturnValue(entries);
 
@@ -81,8 +80,8 @@ describe('PdfUtil', () => {
   });
 
   it('keeps the goals ticked in the text, appended to its list, and prints them in the goals box', async () => {
-    setUp('en', {}, { report: { goalSetting: 'Walk daily-true;Sleep-false;Cook-true;' } });
-    const util = new PdfUtil({ assets: workingTreeAssets });
+    const { person } = setUp('en', {}, { report: { goalSetting: 'Walk daily-true;Sleep-false;Cook-true;' } });
+    const util = new PdfUtil(person, { assets: workingTreeAssets });
     const lines = (await printedPages(util)).flat();
     expect(util.goals.map((goal) => goal.text)).toEqual(['Walk daily', 'Cook']);
     expect(util.goalsText).toBe('Walk daily\nCook\n');
@@ -91,11 +90,11 @@ describe('PdfUtil', () => {
   });
 
   it('sets an Arabic paragraph right to left: words and letters in visual order, brackets mirrored', async () => {
-    setUp('ar', {
+    const { person } = setUp('ar', {
       'pdf.description': 'هذا نص تجريبي طويل جدا (مثال) رقم 123 abc',
       'pdf.date_recommended': 'موعد',
     });
-    const lines = (await printedPages(new PdfUtil({ assets: workingTreeAssets }))).flat();
+    const lines = (await printedPages(new PdfUtil(person, { assets: workingTreeAssets }))).flat();
     // Read left to right, as drawn: each Arabic word's letters come out reversed.
     expect(lines).toContain('abc 123 مقر (لاثم) ادج ليوط يبيرجت صن اذه');
     // The date one space left of its label, read left to right as a whole.
@@ -105,8 +104,8 @@ describe('PdfUtil', () => {
   it('keeps the header date whole in a column as wide as its text, whatever the font', async () => {
     // The Chinese font's widths leave such a column a hair too narrow on many days.
     setClock(new FakeClock(new Date(2026, 0, 1, 10, 0)));
-    setUp('zh', { 'pdf.date': '日期', 'new_person.name': '应用编号', 'new_person.age': '年龄' });
-    const lines = (await printedPages(new PdfUtil({ assets: workingTreeAssets }))).flat();
+    const { person } = setUp('zh', { 'pdf.date': '日期', 'new_person.name': '应用编号', 'new_person.age': '年龄' });
+    const lines = (await printedPages(new PdfUtil(person, { assets: workingTreeAssets }))).flat();
     expect(lines).toContain('01/Jan/2026');
     expect(lines.some((line) => line.includes('应用编号 KQ-0042'))).toBe(true);
     expect(lines.some((line) => line.includes('年龄 78'))).toBe(true);
@@ -128,9 +127,9 @@ describe('PdfUtil', () => {
     ['ja', {}, 'worker@example.org', [JAPANESE], []],
     ['ja', { location: '汉' }, 'worker@example.org', [JAPANESE], [CHINESE]],
   ])('a report in %s of %j by %s loads its own fonts, and only those others it prints in', async (language, info, username, own, others) => {
-    setUp(language, {}, { info, username });
+    const { person } = setUp(language, {}, { info, username });
     const assets = recordingAssets();
-    const util = new PdfUtil({ assets });
+    const util = new PdfUtil(person, { assets });
     await util.buildPdf();
     // Which font has a character is read from the table beside the fonts, never by loading them all.
     const table = others.length === 0 ? [] : [FONT_COVERAGE_FILE];
@@ -140,23 +139,23 @@ describe('PdfUtil', () => {
   });
 
   it('shapes each word once: the writer reuses what the line breaker shaped, and the next report shapes nothing', async () => {
-    setUp('ar', { 'pdf.description': 'هذا نص تجريبي طويل جدا (مثال) رقم 123 abc' }, { domains: ['mood'], interventions: { depressionInterventionDepressive1: 1 } });
+    const { person } = setUp('ar', { 'pdf.description': 'هذا نص تجريبي طويل جدا (مثال) رقم 123 abc' }, { domains: ['mood'], interventions: { depressionInterventionDepressive1: 1 } });
     const assets = readOnceAssets();
     const engine = Object.getPrototypeOf(create(Buffer.from(await assets.bytes('assets/fonts/hacen_tunisia.ttf')))) as { layout: (text: string) => unknown };
     const shaped = vi.spyOn(engine, 'layout');
-    await new PdfUtil({ assets }).downloadPDF();
+    await new PdfUtil(person, { assets }).downloadPDF();
     const texts = shaped.mock.calls.map(([text]) => text);
     expect(texts.length).toBeGreaterThan(20);
     expect(texts.filter((text, i) => texts.indexOf(text) !== i)).toEqual([]);
     shaped.mockClear();
-    await new PdfUtil({ assets }).downloadPDF();
+    await new PdfUtil(person, { assets }).downloadPDF();
     expect(shaped).not.toHaveBeenCalled();
     shaped.mockRestore();
   });
 
   it('embeds each header drawing once, which every page shows', async () => {
-    setUp('en');
-    const util = new PdfUtil({ assets: workingTreeAssets });
+    const { person } = setUp('en');
+    const util = new PdfUtil(person, { assets: workingTreeAssets });
     vi.spyOn(util.person as NonNullable<PdfUtil['person']>, 'getPdfInterventionsList').mockReturnValue(
       Array.from({ length: 80 }, (_, i) => new Intervention({ content: `step ${i + 1}`, isTitle: true, order: i + 1 })),
     );
@@ -176,17 +175,16 @@ describe('PdfUtil', () => {
   });
 
   it('fails the build when an asset cannot be loaded, or when nobody is current', async () => {
-    setUp('en');
-    await expect(new PdfUtil({ assets: recordingAssets('assets/images/vision.svg') }).buildPdf()).rejects.toThrow('vision.svg');
-    Repository.instance.currentPerson = null;
-    await expect(new PdfUtil({ assets: workingTreeAssets }).buildPdf()).rejects.toThrow('no current person');
+    const { person } = setUp('en');
+    await expect(new PdfUtil(person, { assets: recordingAssets('assets/images/vision.svg') }).buildPdf()).rejects.toThrow('vision.svg');
+    await expect(new PdfUtil(null, { assets: workingTreeAssets }).buildPdf()).rejects.toThrow('no current person');
   });
 
   it('writes the report under the evaluation id, opening it for a download', async () => {
-    setUp('en');
-    const path = await new PdfUtil({ assets: workingTreeAssets }).sharePdf();
+    const { person } = setUp('en');
+    const path = await new PdfUtil(person, { assets: workingTreeAssets }).sharePdf();
     expect(path).toBe(`/documents/${EVALUATION_ID}.pdf`);
-    await new PdfUtil({ assets: workingTreeAssets }).downloadPDF();
+    await new PdfUtil(person, { assets: workingTreeAssets }).downloadPDF();
     expect([...ports.files.files.keys()]).toEqual([path]);
     expect(ports.fileOpener.opened).toEqual([{ path, contentType: 'application/pdf' }]);
     expect(new TextDecoder().decode(ports.files.files.get(path)?.subarray(0, 5))).toBe('%PDF-');
@@ -199,15 +197,21 @@ const LONG_EMAIL = 'maria.fernanda.gonzalez-de-la-cruz@centro-de-salud-san-marti
 const LONG_PLACE = 'Centro de Salud San Martín de los Andes, Calle Mayor 123, Provincia de Neuquén';
 const UNBROKEN = 'Residencia-Municipal-de-Mayores-San-Martín-de-los-Andes-Neuquén';
 
-/** A full report in the app's own texts of the language: every option ticked, long entries of the person's own. */
-async function fullReport(language: string, goalSetting: string | null = 'Walk to the market with a neighbour-true;Cook a meal together-true;'): Promise<PdfPage[]> {
-  const repository = setUp(language, {}, { username: LONG_EMAIL });
-  repository.translate = appTranslate(language);
-  repository.currentPerson = everyOptionPerson({
+const FULL_REPORT_GOALS = 'Walk to the market with a neighbour-true;Cook a meal together-true;';
+
+/** The person of a full report: every option ticked, long entries of the person's own. */
+function fullReportPerson(goalSetting: string | null = FULL_REPORT_GOALS) {
+  return everyOptionPerson({
     info: { location: LONG_PLACE, country: UNBROKEN, name: 'KQ-0042-SANMARTÍN' },
     report: { goalSetting },
   });
-  const util = new PdfUtil({ assets: workingTreeAssets });
+}
+
+/** A full report in the app's own texts of the language. */
+async function fullReport(language: string, goalSetting: string | null = FULL_REPORT_GOALS): Promise<PdfPage[]> {
+  const { repository } = setUp(language, {}, { username: LONG_EMAIL });
+  repository.translate = appTranslate(language);
+  const util = new PdfUtil(fullReportPerson(goalSetting), { assets: workingTreeAssets });
   await util.buildPdf();
   return readPdfLayout(await (util.document as NonNullable<PdfUtil['document']>).bytes());
 }
@@ -242,7 +246,7 @@ const squeezed = (text: string) => text.replace(/\s+/g, ' ').trim();
 describe('the whole report, read back', () => {
   it('prints every chosen entry of every list, in order, over as many pages as it takes', async () => {
     const pages = await fullReport('en');
-    const person = Repository.instance.currentPerson as NonNullable<Repository['currentPerson']>;
+    const person = fullReportPerson();
     const t = appTranslate('en');
     const entries = [
       ...person.getPdfInterventionsList(t).map((entry) => (entry.isTitle === true ? `${entry.order}. ${entry.content}` : (entry.content ?? ''))),
@@ -323,9 +327,9 @@ describe('the whole report, read back', () => {
 /** A report in the app's own texts of the language, of a person with these entries. */
 async function entriesReport(language: string, info: Partial<PatientPersonalInfoValues>, options: { username?: string; goals?: string[] } = {}): Promise<PdfPage[]> {
   const goalSetting = options.goals?.map((goal) => `${goal}-true;`).join('') ?? null;
-  const repository = setUp(language, {}, { info, username: options.username, report: { goalSetting } });
+  const { repository, person } = setUp(language, {}, { info, username: options.username, report: { goalSetting } });
   repository.translate = appTranslate(language);
-  const util = new PdfUtil({ assets: workingTreeAssets });
+  const util = new PdfUtil(person, { assets: workingTreeAssets });
   await util.buildPdf();
   return readPdfLayout(await (util.document as NonNullable<PdfUtil['document']>).bytes());
 }

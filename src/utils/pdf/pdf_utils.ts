@@ -1,10 +1,10 @@
 /**
- * The care-plan report of the current person. This module stays small: the
- * document builder, the PDF writer and the fonts are loaded only when a
- * report is built, so the first screen never waits for them.
+ * The care-plan report of a person. This module stays small: the document
+ * builder, the PDF writer and the fonts are loaded only when a report is
+ * built, so the first screen never waits for them.
  *
- * One builder serves one report: make the person current, then construct a
- * new builder for each report.
+ * One builder serves one report: construct a new builder, with the person the
+ * worker is looking at, for each report.
  */
 import type { TFontDictionary } from 'pdfmake/interfaces';
 import type { Goal } from '../../data/model/goal';
@@ -60,13 +60,13 @@ export class PdfUtil {
   depressionIcon = '';
   cognitiveIcon = '';
   assessorName = '';
-  /** The current person when the builder was made; read only when building. */
+  /** The person reported on, as the calling screen holds it; read only when building. */
   readonly person: Person | null;
   document: ReportDocument | null = null;
 
-  constructor(context: PdfContext = {}) {
+  constructor(person: Person | null, context: PdfContext = {}) {
     this.context = context;
-    this.person = Repository.instance.currentPerson;
+    this.person = person;
   }
 
   private get assets(): PdfAssets {
