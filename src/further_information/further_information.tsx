@@ -1,10 +1,9 @@
-import { IonContent, IonFooter, IonHeader, IonToolbar } from '@ionic/react';
+import { IonContent, IonFooter } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { KelvoNavigation } from '../common/kelvo_navigation';
 import { useNavigator } from '../common/navigator_view';
 import { KelvoBottomBar } from '../views/kelvo_bottom_bar';
-import { TapLink, toolbarColors, AppBarTitle } from '../common/screen_parts';
-import { KelvoColors } from '../resources/kelvo_colors';
+import { AppBar, TapLink } from '../common/screen_parts';
 import { launchUrlFromTap } from '../utils/url_launcher';
 import { useUrlOpener } from '../views/url_opener_context';
 
@@ -15,11 +14,7 @@ export function FurtherInformationScreen() {
   const url = t('further_information.url');
   return (
     <>
-      <IonHeader>
-        <IonToolbar style={toolbarColors(KelvoColors.BASE_GREY)}>
-          <AppBarTitle>{t('home.further')}</AppBarTitle>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar title={t('home.further')} />
       <IonContent>
         <div className="kelvo-centred">
           <img src="assets/images/kelvo_top_logo.png" alt="" style={{ height: 50 }} />

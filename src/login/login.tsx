@@ -1,11 +1,11 @@
-import { IonContent, IonFooter, IonHeader, IonInput, IonToolbar } from '@ionic/react';
+import { IonContent, IonFooter, IonInput } from '@ionic/react';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { LoginArguments } from '../common/arguments';
 import { KelvoNavigation } from '../common/kelvo_navigation';
 import type { Navigator } from '../common/navigator';
 import { useEntry, useNavigator, useRouteArgs } from '../common/navigator_view';
-import { toolbarColors, AppBarTitle } from '../common/screen_parts';
+import { AppBar } from '../common/screen_parts';
 import { configuredApiBaseUrl } from '../data/api_provider/base_url';
 import { Repository } from '../data/repository/repository';
 import { ROUTES } from '../resources/app_route_names';
@@ -72,11 +72,7 @@ export function LoginScreen() {
 
   return (
     <>
-      <IonHeader>
-        <IonToolbar style={toolbarColors(KelvoColors.BASE_GREY)}>
-          <AppBarTitle>{t('login.toolbar_title')}</AppBarTitle>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar title={t('login.toolbar_title')} />
       <IonContent>
         <BusyPage busy={signingIn} message={`${t('login.sign_in')}...`}>
           <p className="kelvo-form-text">{t('login.description')}</p>

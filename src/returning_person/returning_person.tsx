@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { closeCircleOutline, filterOutline, printOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -6,7 +6,7 @@ import { EditPersonArguments, LoginArguments } from '../common/arguments';
 import { KelvoNavigation } from '../common/kelvo_navigation';
 import type { Navigator } from '../common/navigator';
 import { useBackHandler, useEntry, useIsOnTop, useIsVisible, useNavigator } from '../common/navigator_view';
-import { LogoutToolbarButton, toolbarColors, AppBarTitle } from '../common/screen_parts';
+import { AppBar, LogoutToolbarButton } from '../common/screen_parts';
 import type { Person } from '../data/model/person';
 import { Repository } from '../data/repository/repository';
 import { requireLogin } from '../common/require_login';
@@ -16,7 +16,6 @@ import { clock } from '../platform/clock';
 import type { ConnectionType } from '../platform/connectivity';
 import { platform } from '../platform/platform';
 import { ROUTES } from '../resources/app_route_names';
-import { KelvoColors } from '../resources/kelvo_colors';
 import { useTextController } from '../views/text_controller';
 import { openReportOfCurrentPerson } from './open_report';
 import { showNewDateDialog, showSearchDialog, type SearchState } from './returning_person_dialogs';
@@ -318,25 +317,21 @@ export function ReturningPersonScreen() {
 
   return (
     <>
-      <IonHeader>
-        <IonToolbar style={toolbarColors(KelvoColors.BASE_GREY)}>
-          <IonButtons slot="start">
-            {filterActive ? (
-              <IonButton className="kelvo-clear-filter" aria-label={t('returning_person.clear_filter')} onClick={clearFilter}>
-                <IonIcon slot="icon-only" icon={closeCircleOutline} aria-hidden="true" />
-              </IonButton>
-            ) : (
-              <IonButton className="kelvo-filter" aria-label={t('returning_person.filter_title')} onClick={openSearch}>
-                <IonIcon slot="icon-only" icon={filterOutline} aria-hidden="true" />
-              </IonButton>
-            )}
-          </IonButtons>
-          <AppBarTitle>{t('returning_person.toolbar_title')}</AppBarTitle>
-          {!training && (
-            <LogoutToolbarButton navigator={navigator} />
-          )}
-        </IonToolbar>
-      </IonHeader>
+      <AppBar
+        title={t('returning_person.toolbar_title')}
+        start={
+          filterActive ? (
+            <IonButton className="kelvo-clear-filter" aria-label={t('returning_person.clear_filter')} onClick={clearFilter}>
+              <IonIcon slot="icon-only" icon={closeCircleOutline} aria-hidden="true" />
+            </IonButton>
+          ) : (
+            <IonButton className="kelvo-filter" aria-label={t('returning_person.filter_title')} onClick={openSearch}>
+              <IonIcon slot="icon-only" icon={filterOutline} aria-hidden="true" />
+            </IonButton>
+          )
+        }
+        end={training ? undefined : <LogoutToolbarButton navigator={navigator} />}
+      />
       <IonContent>
         {persons === null ? (
           <div className="kelvo-list-message">
