@@ -9,7 +9,7 @@ import { setShell, shell } from './data/shell_port';
 import { ApiProvider } from './data/api_provider/api_provider';
 import { setSharedDatabaseProvider } from './data/database/database';
 import { Repository } from './data/repository/repository';
-import { main, savedLanguage, type StartedApp } from './main_native';
+import { main, type StartedApp } from './main_native';
 import { PersonBloc } from './personBloc/person_bloc';
 import { createNodeSqliteFactory } from './platform/node_sqlite';
 import type { SqlAdapterFactory } from './platform/sql_adapter';
@@ -56,7 +56,6 @@ describe('start-up', () => {
   it('without a saved language starts in English, also when the portrait lock is refused', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     await start(platformWith({ is_first_load: 'false' }));
-    expect(savedLanguage).toBe('en');
     expect(ApiProvider.instance.langCode).toBe('en');
     expect(Repository.instance.getConfiguredLanguage()).toBe('en');
     expect(await within(root).findByText('Training mode')).toBeTruthy();
@@ -68,7 +67,7 @@ describe('start-up', () => {
     const system = new FakeAppSystem();
     system.language = 'fr-FR';
     await start(platformWith({ is_first_load: 'false', language: 'ja' }), system);
-    expect(savedLanguage).toBe('ja');
+    expect(ApiProvider.instance.langCode).toBe('ja');
     expect(await within(root).findByText('トレーニングモード')).toBeTruthy();
     expect(document.documentElement.lang).toBe('ja');
   });
@@ -77,7 +76,7 @@ describe('start-up', () => {
     const system = new FakeAppSystem();
     system.language = 'es-MX';
     await start(platformWith({ is_first_load: 'false', language: 'de' }), system);
-    expect(savedLanguage).toBe('de');
+    expect(ApiProvider.instance.langCode).toBe('de');
     expect(await within(root).findByText('Modo de formación')).toBeTruthy();
   });
 

@@ -17,9 +17,6 @@ import type { UrlOpener } from './platform/url_opener';
 import { isRightToLeft, LocalizationUtils } from './utils/localization_utils';
 import { createTranslations, resolveDeviceLanguage } from './utils/translations';
 
-/** The language read from the preference "language" at start; never changed afterwards. */
-export let savedLanguage = 'en';
-
 export interface StartOptions {
   platform: Platform;
   urlOpener: UrlOpener;
@@ -79,7 +76,8 @@ export async function main(options: StartOptions): Promise<void> {
   void ui.catch(() => undefined);
   installPorts(options.platform);
 
-  savedLanguage = await Repository.instance.getSavedLanguage();
+  // The language read from the preference "language" at start; the server client keeps it for the run.
+  const savedLanguage = await Repository.instance.getSavedLanguage();
   ApiProvider.instance.langCode = savedLanguage;
 
   const database = new DatabaseProvider(documentDatabaseFactory(options.platform.sqlite), Repository.instance);

@@ -456,12 +456,18 @@ export class ApiProvider {
     return reply.data;
   }
 
-  /** The raw answers appended to the patient body. */
+  /**
+   * The raw answers appended to the patient body.
+   * @uncalled
+   */
   addScores(person: Person): Record<string, number | null> {
     return addScores(person);
   }
 
-  /** The message of both server dialogs for a failure. */
+  /**
+   * The message of both server dialogs for a failure.
+   * @uncalled
+   */
   processResponseErrorMessage(failure: unknown): string {
     return processResponseErrorMessage(failure);
   }

@@ -81,6 +81,7 @@ export class Repository {
     return this.isTrainingSession;
   }
 
+  /** @uncalled */
   getCurrentPerson(): Person | null {
     return this.currentPerson;
   }
@@ -204,6 +205,7 @@ export class Repository {
     return highest + 1;
   }
 
+  /** @uncalled */
   async checkReload(): Promise<boolean> {
     return false;
   }
@@ -214,6 +216,7 @@ export class Repository {
     return getCountryList();
   }
 
+  /** @uncalled */
   countryName(id: number): string {
     return countryName(id);
   }
@@ -242,10 +245,12 @@ export class Repository {
     return isInRegion('GEDDA', countryId);
   }
 
+  /** @uncalled */
   getEducationalList(): string[] {
     return Array.from({ length: 9 }, (_, index) => this.translate(`new_person.educational_${index}`));
   }
 
+  /** @uncalled */
   getPhysicalLevelList(): string[] {
     return Array.from({ length: 4 }, (_, index) => this.translate(`new_person.level_physical_${index + 1}`));
   }
