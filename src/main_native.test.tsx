@@ -14,7 +14,7 @@ import { PersonBloc } from './personBloc/person_bloc';
 import { createNodeSqliteFactory } from './platform/node_sqlite';
 import type { SqlAdapterFactory } from './platform/sql_adapter';
 import './test_support/render';
-import { FakeAppSystem, fakePlatform, type FakePlatform, RecordingUrlOpener } from './test_support/platform_fakes';
+import { FakeAppSystem, fakePlatform, type FakePlatform } from './test_support/platform_fakes';
 import { memoryApiPorts } from './test_support/api_ports';
 
 let folder: string;
@@ -46,7 +46,7 @@ function platformWith(preferences: Record<string, string>, sqlite?: SqlAdapterFa
 
 async function start(platform: FakePlatform, system = new FakeAppSystem()): Promise<StartedApp> {
   let started: StartedApp | undefined;
-  await main({ platform, urlOpener: new RecordingUrlOpener(), system, root, onStarted: (app) => (started = app) });
+  await main({ platform, system, root, onStarted: (app) => (started = app) });
   // The first start in a run loads the screens' chunk, every screen of the app, which takes a while on a busy machine.
   await waitFor(() => expect(started).toBeDefined(), { timeout: 10_000 });
   return started as StartedApp;
@@ -146,7 +146,7 @@ describe('start-up', () => {
       },
     );
     let started = false;
-    await main({ platform, urlOpener: new RecordingUrlOpener(), system, root, onStarted: () => (started = true) });
+    await main({ platform, system, root, onStarted: () => (started = true) });
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(started).toBe(false);
     expect(root.childElementCount).toBe(0);

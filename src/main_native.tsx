@@ -13,13 +13,11 @@ import { Repository } from './data/repository/repository';
 import { PersonBloc } from './personBloc/person_bloc';
 import type { AppSystem } from './platform/app_system';
 import { setPlatform, type Platform } from './platform/platform';
-import type { UrlOpener } from './platform/url_opener';
 import { isRightToLeft, LocalizationUtils } from './utils/localization_utils';
 import { createTranslations, resolveDeviceLanguage } from './utils/translations';
 
 export interface StartOptions {
   platform: Platform;
-  urlOpener: UrlOpener;
   system: AppSystem;
   root: HTMLElement;
   /** Told once the first screen is on its way, with what the app runs on. */

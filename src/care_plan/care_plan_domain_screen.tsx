@@ -9,7 +9,7 @@ import { ROUTES } from '../resources/app_route_names';
 import { cssColor, KelvoColors } from '../resources/kelvo_colors';
 import { KelvoBottomBar } from '../views/kelvo_bottom_bar';
 import { KelvoCheckboxGroup } from '../views/kelvo_checkbox';
-import { useUrlOpener } from '../views/url_opener_context';
+import { platform } from '../platform/platform';
 import { CarePlanAppBar } from './care_plan_app_bar';
 import { getCurrentSelection, getSelection, type CarePlanPage, type CarePlanPart, type OptionGroup } from './care_plan_frame';
 import { linkAddress, tapLink } from './care_plan_links';
@@ -34,7 +34,6 @@ function onEnter(action: () => void) {
 
 function PartView({ part, page, person, onTick }: { part: CarePlanPart; page: CarePlanPage; person: Person; onTick: (group: OptionGroup, ticked: boolean, index: number) => void }) {
   const text = useText();
-  const opener = useUrlOpener();
   switch (part.kind) {
     case 'text': {
       const shown = text(part.key);
@@ -52,7 +51,7 @@ function PartView({ part, page, person, onTick }: { part: CarePlanPart; page: Ca
         </div>
       );
     case 'link': {
-      const tap = () => tapLink(opener, part.target, part.strict, text);
+      const tap = () => tapLink(platform().urlOpener, part.target, part.strict, text);
       return (
         <span className={part.strict ? 'kelvo-cp-strict-link' : 'kelvo-cp-quiet-link'} role="link" tabIndex={0} onClick={tap} onKeyDown={onEnter(tap)}>
           {linkAddress(part.target, text)}

@@ -5,12 +5,11 @@ import { useNavigator } from '../common/navigator_view';
 import { KelvoBottomBar } from '../views/kelvo_bottom_bar';
 import { AppBar, TapLink } from '../common/screen_parts';
 import { launchUrlFromTap } from '../utils/url_launcher';
-import { useUrlOpener } from '../views/url_opener_context';
+import { platform } from '../platform/platform';
 
 export function FurtherInformationScreen() {
   const { t } = useTranslation();
   const navigator = useNavigator();
-  const opener = useUrlOpener();
   const url = t('further_information.url');
   return (
     <>
@@ -21,7 +20,7 @@ export function FurtherInformationScreen() {
         </div>
         <p className="kelvo-paragraph kelvo-centred">{t('further_information.text')}</p>
         <p className="kelvo-paragraph">
-          <TapLink text={url} onTap={() => launchUrlFromTap(opener, url)} />
+          <TapLink text={url} onTap={() => launchUrlFromTap(platform().urlOpener, url)} />
         </p>
       </IonContent>
       <IonFooter>

@@ -16,7 +16,7 @@ import { launchUrlFromTap } from '../utils/url_launcher';
 import { KelvoBaseButton } from '../views/kelvo_base_button';
 import { KelvoBottomBar } from '../views/kelvo_bottom_bar';
 import { useTextController, useControllerText } from '../views/text_controller';
-import { useUrlOpener } from '../views/url_opener_context';
+import { platform } from '../platform/platform';
 import { BusyPage } from '../views/form_parts';
 import { loginValidationKey, ownsPerson, passwordResetAddress, routeAfterLogin } from './login_rules';
 import { PasswordField } from '../views/password_field';
@@ -27,7 +27,6 @@ export function LoginScreen() {
   const navigator = useNavigator();
   const entry = useEntry();
   const args = useRouteArgs(LoginArguments);
-  const opener = useUrlOpener();
   const username = useTextController();
   const usernameText = useControllerText(username);
   const password = useTextController();
@@ -67,7 +66,7 @@ export function LoginScreen() {
       console.error('Could not launch the password-reset page: no server address is configured');
       return;
     }
-    launchUrlFromTap(opener, address);
+    launchUrlFromTap(platform().urlOpener, address);
   };
 
   return (

@@ -7,6 +7,7 @@ import { CapacitorHearingTestApp } from './capacitor_hearing_test_app';
 import { CachedPreferences } from './capacitor_preferences';
 import { CapacitorSecureStore } from './capacitor_secure_store';
 import { CapacitorShareSheet } from './capacitor_share_sheet';
+import { CapacitorUrlOpener } from './capacitor_url_opener';
 import { Capacitor } from '@capacitor/core';
 import { createCapacitorSqliteFactory } from './capacitor_sqlite';
 import type { Platform } from './platform';
@@ -25,5 +26,6 @@ export function capacitorPlatform(): Platform {
     // every write; the web build has an engine of its own.
     sqlite: Capacitor.getPlatform() === 'web' ? createWebSqliteFactory() : createCapacitorSqliteFactory(),
     hearingTest: new CapacitorHearingTestApp(),
+    urlOpener: new CapacitorUrlOpener(),
   };
 }

@@ -3,15 +3,12 @@ import { describe, expect, it, vi } from 'vitest';
 import { type UrlOpener } from '../platform/url_opener';
 import { renderWithI18n } from '../test_support/render';
 import { linkRuns, TextAutoLink } from './link_text';
-import { UrlOpenerContext } from './url_opener_context';
-import { RecordingUrlOpener } from '../test_support/platform_fakes';
+import { setPlatform } from '../platform/platform';
+import { fakePlatform, RecordingUrlOpener } from '../test_support/platform_fakes';
 
 function renderWith(opener: UrlOpener, text: string) {
-  return renderWithI18n(
-    <UrlOpenerContext.Provider value={opener}>
-      <TextAutoLink text={text} />
-    </UrlOpenerContext.Provider>,
-  );
+  setPlatform(fakePlatform({ urlOpener: opener }));
+  return renderWithI18n(<TextAutoLink text={text} />);
 }
 
 describe('TextAutoLink', () => {
