@@ -25,4 +25,19 @@ export default tseslint.config(
       'no-restricted-imports': ['error', { patterns: [{ group: ['**/test_support/*'], message: 'Test support is for tests and the end-to-end hooks only.' }] }],
     },
   },
+  {
+    // The app writes to the console through platform/log.ts only, which takes texts and writes a failure by its kind.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/**/*.test.{ts,tsx}',
+      'src/test_support/**',
+      'src/platform/log.ts',
+      // Still on the console until the store's own rework has landed.
+      'src/data/database/database.ts',
+      'src/data/database/document_store.ts',
+      'src/platform/web_sqlite.ts',
+      'src/platform/capacitor_sqlite_files.ts',
+    ],
+    rules: { 'no-console': 'error' },
+  },
 );

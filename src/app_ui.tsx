@@ -12,6 +12,7 @@ import { KelvoQORApp } from './views/kelvo_qor_app';
 import { APP_ROUTE_NAMES, ROUTES } from './resources/app_route_names';
 import type { Locale } from './utils/localization_utils';
 import { StoreErrorPage } from './views/store_error_page';
+import { failureKind, log } from './platform/log';
 
 type RouteTable = ReadonlyMap<string, ComponentType>;
 
@@ -52,7 +53,7 @@ function routeScreen(name: string): ComponentType {
   if (screen === undefined) {
     screen = function RouteScreen() {
       const loaded = useSyncExternalStore(subscribe, () => table);
-      if (loaded === null) void loadRoutes().catch((error: unknown) => console.error(`The screens could not be loaded: ${String(error)}`));
+      if (loaded === null) void loadRoutes().catch((error: unknown) => log.error('The screens could not be loaded', failureKind(error)));
       const Screen = loaded?.get(name);
       return Screen === undefined ? null : <Screen />;
     };

@@ -15,6 +15,7 @@ import type { AppSystem } from './platform/app_system';
 import { setPlatform, type Platform } from './platform/platform';
 import { isRightToLeft, LocalizationUtils } from './utils/localization_utils';
 import { createTranslations, resolveDeviceLanguage } from './utils/translations';
+import { failureKind, log } from './platform/log';
 
 export interface StartOptions {
   platform: Platform;
@@ -44,10 +45,6 @@ function installNavigation(options: StartOptions, isRoute: (name: string) => boo
   setShell(shell);
   options.system.onBackButton(() => navigator.handleBack());
   return navigator;
-}
-
-function message(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** Runs work once the frame being drawn has reached the screen. */
@@ -89,7 +86,7 @@ export async function main(options: StartOptions): Promise<void> {
 
   // A refused lock (as in a browser) must not keep the app from starting.
   const portrait = options.system.lockPortrait().catch((error: unknown) => {
-    console.warn(`The portrait lock was refused: ${message(error)}`);
+    log.warn(`The portrait lock was refused (${failureKind(error)})`);
   });
   void portrait
     .then(async () => {
@@ -101,11 +98,11 @@ export async function main(options: StartOptions): Promise<void> {
       // does not need it, nor the other screens' code, nor the HTTP library:
       // they load once home is on the screen.
       afterFirstFrame(() => {
-        void module.loadRoutes().catch((error: unknown) => console.error(`The screens could not be loaded: ${message(error)}`));
+        void module.loadRoutes().catch((error: unknown) => log.error(`The screens could not be loaded (${failureKind(error)})`));
         // A failure here is tried again, and shown, at the first request.
-        void loadHttpLibrary().catch((error: unknown) => console.warn(`The HTTP library could not be loaded: ${message(error)}`));
+        void loadHttpLibrary().catch((error: unknown) => log.warn(`The HTTP library could not be loaded (${failureKind(error)})`));
         database.ready.catch((error: unknown) => {
-          console.error(`The app could not start: ${message(error)}`);
+          log.error(`The app could not start (${failureKind(error)})`);
           module.showStoreError(options.root, translations);
         });
       });
@@ -113,8 +110,8 @@ export async function main(options: StartOptions): Promise<void> {
       if (isRightToLeft(firstLanguage)) {
         void import('./utils/pdf/report_warm_up')
           .then((warmUp) => warmUp.warmReportWhenIdle(firstLanguage, translations.getResourceBundle(firstLanguage, 'translation')))
-          .catch((error: unknown) => console.warn(`The report fonts could not be prepared: ${message(error)}`));
+          .catch((error: unknown) => log.warn(`The report fonts could not be prepared (${failureKind(error)})`));
       }
     })
-    .catch((error: unknown) => console.error(`The app could not start: ${message(error)}`));
+    .catch((error: unknown) => log.error(`The app could not start (${failureKind(error)})`));
 }

@@ -13,6 +13,7 @@ import { platform } from '../platform/platform';
 import { CarePlanAppBar } from './care_plan_app_bar';
 import { getCurrentSelection, getSelection, type CarePlanPage, type CarePlanPart, type OptionGroup } from './care_plan_frame';
 import { linkAddress, tapLink } from './care_plan_links';
+import { log } from '../platform/log';
 
 const WHITE = 0xffffffff;
 
@@ -67,7 +68,7 @@ function PartView({ part, page, person, onTick }: { part: CarePlanPart; page: Ca
           labels={group.rows.map((row) => row.label)}
           divider={group.divider}
           onChange={(ticked, _label, index) => onTick(group, ticked, index)}
-          onSelected={(labels) => console.log(`checked: [${labels.join(', ')}]`)}
+          onSelected={(labels) => log.trace(`checked: [${labels.join(', ')}]`)}
         />
       );
     }

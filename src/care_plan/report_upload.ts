@@ -1,5 +1,6 @@
 import { isAuthenticationFailure } from '../data/api_provider/api_failure';
 import type { Person } from '../data/model/person';
+import { log } from '../platform/log';
 
 /** The fixed text of the alert after a failed upload, the same in every language. */
 export const PDF_UPLOAD_ERROR = 'Error while sending PDF';
@@ -40,7 +41,7 @@ export async function uploadReport(person: Person, steps: ReportUploadSteps): Pr
   } catch {
     return 'not-saved';
   }
-  console.log('Uploading pdf from native');
+  log.trace('Uploading pdf from native');
   let path: string;
   try {
     path = await steps.writeReport();

@@ -20,6 +20,7 @@ import { platform } from '../platform/platform';
 import { BusyPage } from '../views/form_parts';
 import { loginValidationKey, ownsPerson, passwordResetAddress, routeAfterLogin } from './login_rules';
 import { PasswordField } from '../views/password_field';
+import { log } from '../platform/log';
 
 /** The worker signs in; the screen then gives way to the next step of the road that asked for it. */
 export function LoginScreen() {
@@ -63,7 +64,7 @@ export function LoginScreen() {
   const forgotPassword = () => {
     const address = passwordResetAddress(configuredApiBaseUrl().url);
     if (address === null) {
-      console.error('Could not launch the password-reset page: no server address is configured');
+      log.error('Could not launch the password-reset page: no server address is configured');
       return;
     }
     launchUrlFromTap(platform().urlOpener, address);

@@ -1,11 +1,12 @@
 import { shell } from '../data/shell_port';
 import type { RequestOptions } from '../data/api_provider/api_provider';
-import { failureKind, sharedDatabaseProvider } from '../data/database/database';
+import { sharedDatabaseProvider } from '../data/database/database';
 import type { JsonMap } from '../data/model/json_values';
 import type { Person } from '../data/model/person';
 import type { User } from '../data/model/user';
 import { Repository } from '../data/repository/repository';
 import { ConnectivityUtils } from '../data/connectivity_utils';
+import { failureKind, log } from '../platform/log';
 
 /** What the façade needs of the local person store. */
 export interface PersonStore {
@@ -155,7 +156,7 @@ export class PersonBloc {
     try {
       return await store.withDeviceRecords(persons, since);
     } catch (error) {
-      console.error('The local records could not be consulted', error instanceof Error ? error.name : typeof error);
+      log.error('The local records could not be consulted', failureKind(error));
       return persons;
     }
   }
@@ -203,7 +204,7 @@ export class PersonBloc {
     if (id !== null && mark !== null) {
       // The send is done; a mark left standing only keeps the device's record from the server's copy.
       await store.clearUnsent(id, mark).catch((error: unknown) => {
-        console.warn(`The unsent mark of a sent evaluation could not be cleared (${failureKind(error)})`);
+        log.warn(`The unsent mark of a sent evaluation could not be cleared (${failureKind(error)})`);
       });
     }
     return reply;

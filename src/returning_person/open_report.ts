@@ -1,4 +1,5 @@
 import { PdfUtil } from '../utils/pdf/pdf_utils';
+import { failureKind, log } from '../platform/log';
 
 /**
  * Builds the care-plan report of the current person on the device, writes it
@@ -6,6 +7,6 @@ import { PdfUtil } from '../utils/pdf/pdf_utils';
  */
 export function openReportOfCurrentPerson(): void {
   new PdfUtil().downloadPDF().catch((error: unknown) => {
-    console.error('The report could not be opened', error instanceof Error ? error.name : typeof error);
+    log.error('The report could not be opened', failureKind(error));
   });
 }

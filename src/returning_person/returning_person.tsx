@@ -21,6 +21,7 @@ import { openReportOfCurrentPerson } from './open_report';
 import { showNewDateDialog, showSearchDialog, type SearchState } from './returning_person_dialogs';
 import { appIdOpens, continuationStep, hasReport, loginLastsADay, nextEvaluationCell } from './returning_person_rules';
 import './returning_person.css';
+import { failureKind, log } from '../platform/log';
 
 function isOffline(type: ConnectionType): boolean {
   return type !== 'wifi' && type !== 'cellular';
@@ -83,7 +84,7 @@ function useRowGuard() {
 }
 
 function logFailure(what: string): (error: unknown) => void {
-  return (error) => console.error(what, error instanceof Error ? error.name : typeof error);
+  return (error) => log.error(what, failureKind(error));
 }
 
 interface RowActions {
@@ -212,7 +213,8 @@ export function ReturningPersonScreen() {
     };
     const connectivity = platform().connectivity;
     connectivity.current().then(apply, (error: unknown) => {
-      console.log(error instanceof Error ? error.message : String(error));
+      // The platform's own text of why it could not tell: it holds nothing of a person.
+      log.trace(error instanceof Error ? error.message : failureKind(error));
       apply('none');
     });
     const stop = connectivity.onChange(apply);
@@ -292,7 +294,7 @@ export function ReturningPersonScreen() {
     openPdf: (person) => {
       makeCurrent(person);
       openReportOfCurrentPerson();
-      if (offline !== true) console.log('Finished');
+      if (offline !== true) log.trace('Finished');
     },
   };
 

@@ -16,6 +16,7 @@ import type { RegionCode } from '../data/model/country_table';
 import { Repository } from '../data/repository/repository';
 import { saveInBackground } from '../personBloc/background_save';
 import { showSkipConfirmation } from './skip_confirmation';
+import { log } from '../platform/log';
 
 // --- clearing a domain -----------------------------------------------------------
 
@@ -143,7 +144,7 @@ export class PersonUtils {
   /** Empties the domain's answers and selections and starts a save without waiting. */
   clearDomain(domain: DomainOrSocialCare): void {
     const line = CLEAR_LOG_LINES[domain];
-    if (line !== undefined) console.log(line);
+    if (line !== undefined) log.trace(line);
     clearDomainFields(this.person.report, domain);
     this.save();
   }
@@ -181,7 +182,7 @@ export class PersonUtils {
   }
 
   getPersonRegion(countryId: string): PersonRegion {
-    console.log(`Selected country is:${countryId}`);
+    log.trace(`Selected country is:${countryId}`);
     return regionOfCountry(Repository.instance, countryId);
   }
 

@@ -46,7 +46,7 @@ describe('TextAutoLink', () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     renderWith(opener, 'www.example.org');
     fireEvent.click(screen.getByRole('link'));
-    await waitFor(() => expect(errors).toHaveBeenCalledWith(new Error('Could not launch https://www.example.org')));
+    await waitFor(() => expect(errors).toHaveBeenCalledWith('Could not launch https://www.example.org'));
     expect(opened).toEqual([]);
     fireEvent.click(screen.getByRole('link'));
     await waitFor(() => expect(opened).toEqual(['https://www.example.org']));

@@ -1,7 +1,7 @@
 import { tokenize } from 'linkifyjs';
 import { useMemo, type CSSProperties, type KeyboardEvent } from 'react';
 import { TapLink } from '../common/screen_parts';
-import { launchUrl, launchUrlFromTap } from '../utils/url_launcher';
+import { launchUrlFromTap } from '../utils/url_launcher';
 import { platform } from '../platform/platform';
 
 /**
@@ -86,7 +86,7 @@ const LINK_BLUE = 'var(--kelvo-link-color)';
 export function TextAutoLink({ text }: TextAutoLinkProps) {
   const runs = useMemo(() => linkRuns(text, WEB_ADDRESSES), [text]);
   // Nobody waits for a tap: a failure goes to the console and the text stays usable.
-  const open = (address: string) => void launchUrl(platform().urlOpener, address).catch((error: unknown) => console.error(error));
+  const open = (address: string) => launchUrlFromTap(platform().urlOpener, address);
   const onKey = (address: string) => (event: KeyboardEvent) => {
     if (event.key === 'Enter') open(address);
   };

@@ -34,6 +34,7 @@ import { RequestTiming } from './request_timing';
 import { buildPatientBody } from './patient_body';
 import { addScores } from './scores_map';
 import { countryName } from '../model/country_table';
+import { failureKind, log } from '../../platform/log';
 
 export const CONNECT_TIMEOUT_MS = 25000;
 export const RECEIVE_TIMEOUT_MS = 13000;
@@ -315,7 +316,7 @@ export class ApiProvider {
       // against the connect time-out, and the aborted request then fails as a
       // timed-out one.
       const client = await this.httpClient().catch((error: unknown) => {
-        console.warn('The HTTP library could not be loaded:', error instanceof Error ? error.message : String(error));
+        log.warn('The HTTP library could not be loaded:', failureKind(error));
         const failure = new ApiFailure('network', NO_HTTP_LIBRARY);
         this.report(failure, silent);
         throw failure;
@@ -384,13 +385,13 @@ export class ApiProvider {
   private async beginMirror(): Promise<((persons: Person[]) => Promise<void>) | null> {
     const mirror = this.ports.mirror ?? registeredMirror;
     if (mirror === null) {
-      console.warn('No local store is registered to mirror the report list');
+      log.warn('No local store is registered to mirror the report list');
       return null;
     }
     try {
       return await mirror();
     } catch (error) {
-      console.warn('Mirroring the report list failed:', error instanceof Error ? error.message : String(error));
+      log.warn('Mirroring the report list failed:', failureKind(error));
       return null;
     }
   }
@@ -410,7 +411,7 @@ export class ApiProvider {
     try {
       persons = Person.fromMap(body, this.ports.countryName);
     } catch (error) {
-      console.warn('The report list could not be read:', error instanceof Error ? error.message : String(error));
+      log.warn('The report list could not be read:', failureKind(error));
       this.badReply('Unexpected reply from the server', 'Error', silent);
     }
     persons = persons.filter(
@@ -420,7 +421,7 @@ export class ApiProvider {
       try {
         await mirror(persons);
       } catch (error) {
-        console.warn('Mirroring the report list failed:', error instanceof Error ? error.message : String(error));
+        log.warn('Mirroring the report list failed:', failureKind(error));
       }
     }
     if (filter !== null && filter !== '') {

@@ -21,6 +21,7 @@ import type { JsonMap } from '../model/json_values';
 import { countryName, getCountryList, isInRegion } from '../model/country_table';
 import type { EarlierUnsentMarks } from '../database/database';
 import { earlierUnsentMarks } from './unsent_evaluations';
+import { log } from '../../platform/log';
 
 export const LANGUAGE_KEY = 'language';
 export const FIRST_LOAD_KEY = 'is_first_load';
@@ -107,11 +108,11 @@ export class Repository {
   }
 
   async saveLanguage(code: string): Promise<void> {
-    console.log(`Saving language: ${code}`);
+    log.trace(`Saving language: ${code}`);
     const preferences = this.ports.preferences;
-    console.log('After getting prefs');
+    log.trace('After getting prefs');
     await preferences.setString(LANGUAGE_KEY, code);
-    console.log('After saving pref language');
+    log.trace('After saving pref language');
   }
 
   async isFirstRun(): Promise<boolean | null> {
@@ -201,7 +202,7 @@ export class Repository {
       if (number !== null && (highest === null || number > highest)) highest = number;
     }
     if (highest === null) return 1;
-    console.log(`Current max evaluation number is: ${highest}`);
+    log.trace(`Current max evaluation number is: ${highest}`);
     return highest + 1;
   }
 

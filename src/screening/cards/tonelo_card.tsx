@@ -11,6 +11,7 @@ import { TextAutoLink } from '../../views/link_text';
 import { hearingAnswerOf, hearingTestLanguage, readHearingTestReply, type Answer } from '../screening_rules';
 import { ScreeningCard } from '../screening_utils';
 import '../screening.css';
+import { failureKind, log } from '../../platform/log';
 
 export interface ToneloCardProps {
   /** Both ears carry the same answer, from the hearing-test app's result. */
@@ -60,13 +61,14 @@ export function ToneloCard({ onAnswerChanged, onNotInstalled }: ToneloCardProps)
     try {
       reply = await app.callTonelo({ app_language: hearingTestLanguage(language) });
     } catch (failure) {
-      console.error('The hearing-test app could not be called', failure instanceof Error ? failure.message : failure);
+      // The channel's own text: it names what the device side refused, never an answer.
+      log.error('The hearing-test app could not be called', failure instanceof Error ? failure.message : failureKind(failure));
       return;
     }
     const outcome = readHearingTestReply(app.dialect, reply);
     switch (outcome.kind) {
       case 'unreadable':
-        console.error(outcome.reason);
+        log.error(outcome.reason);
         // A reply nobody can read is a test without a result, for the worker as for the answers.
         setError(true);
         setPassed(null);
