@@ -1,4 +1,4 @@
-import { ApiFailure } from '../data/api_provider/api_failure';
+import { DeviceFailure, failureOf } from '../data/api_provider/api_failure';
 import type { Person } from '../data/model/person';
 import { shell } from '../data/shell_port';
 import { PersonBloc } from './person_bloc';
@@ -16,6 +16,6 @@ import { failureKind, log } from '../platform/log';
 export function saveInBackground(person: Person, bloc: PersonBloc = new PersonBloc()): void {
   bloc.updatePerson(person).catch((error: unknown) => {
     log.error(`A save could not be finished (${failureKind(error)})`);
-    if (!(error instanceof ApiFailure)) shell().showNotSaved();
+    if (failureOf(error) instanceof DeviceFailure) shell().showNotSaved();
   });
 }

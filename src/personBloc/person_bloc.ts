@@ -1,4 +1,5 @@
 import { shell } from '../data/shell_port';
+import { failureOf, type Failure } from '../data/api_provider/api_failure';
 import type { RequestOptions } from '../data/api_provider/api_provider';
 import { sharedDatabaseProvider } from '../data/database/database';
 import type { JsonMap } from '../data/model/json_values';
@@ -111,6 +112,12 @@ export function hasPendingSave(evaluationId: string | null): boolean {
   return evaluationId !== null && saveQueues.has(evaluationId);
 }
 
+/** How the creation of a person went: "error" is "" or the text of the failed send. */
+export interface NewPatientResult {
+  error: string;
+  failure?: Failure;
+}
+
 /** The text form of a failure, as the creation's "error" carries it. */
 function failureText(error: unknown): string {
   if (error instanceof Error) return error.toString();
@@ -161,10 +168,10 @@ export class PersonBloc {
     }
   }
 
-  /** Stores and sends a new person; a failed send is reported in "error", and the failure
-   * itself in "failure". */
-  async createNewPatient(person: Person, options: RequestOptions = {}): Promise<{ error: string; failure?: unknown }> {
-    const result: { error: string; failure?: unknown } = { error: '' };
+  /** Stores and sends a new person; a failed send is reported in "error", the text the
+   * worker is shown, and as the app's own failure in "failure". */
+  async createNewPatient(person: Person, options: RequestOptions = {}): Promise<NewPatientResult> {
+    const result: NewPatientResult = { error: '' };
     await queued(
       person,
       async () => {
@@ -174,7 +181,7 @@ export class PersonBloc {
           this.repository.setCurrentPerson(person);
         } catch (error) {
           result.error = `Error adding remote person. ${failureText(error)}`;
-          result.failure = error;
+          result.failure = failureOf(error);
         }
       },
       false,

@@ -27,6 +27,7 @@ import {
   processResponseErrorMessage,
   receiveTimeoutText,
   statusFailureText,
+  UPLOAD_FAILED,
 } from './api_failure';
 import { configuredApiBaseUrl } from './base_url';
 import { loadHttpLibrary } from './http_library';
@@ -430,13 +431,13 @@ export class ApiProvider {
     return persons;
   }
 
-  /** Uploads a report file; any failure answers "ERROR" and shows no
+  /** Uploads a report file; any failure answers UPLOAD_FAILED and shows no
    * response-error dialog. A 401 shows the authentication failure and fails
    * towards the caller, as every other request does, so that the worker is
    * told once. */
   async uploadPdf(evaluationId: string, path: string): Promise<unknown> {
     try {
-      if (!isEvaluationId(evaluationId)) return 'ERROR';
+      if (!isEvaluationId(evaluationId)) return UPLOAD_FAILED;
       const bytes = await this.ports.files.readFile(path);
       const form = new FormData();
       form.append('report_id', evaluationId);
@@ -445,7 +446,7 @@ export class ApiProvider {
       return reply.data;
     } catch (error) {
       if (isAuthenticationFailure(error)) throw error;
-      return 'ERROR';
+      return UPLOAD_FAILED;
     }
   }
 
