@@ -25,4 +25,14 @@ export default tseslint.config(
       'no-restricted-imports': ['error', { patterns: [{ group: ['**/test_support/*'], message: 'Test support is for tests and the end-to-end hooks only.' }] }],
     },
   },
+  {
+    // The app writes to the console through platform/log.ts only, which takes texts and writes a failure by its kind.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/**/*.test.{ts,tsx}',
+      'src/test_support/**',
+      'src/platform/log.ts',
+    ],
+    rules: { 'no-console': 'error' },
+  },
 );

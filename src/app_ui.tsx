@@ -9,11 +9,10 @@ import type { Navigator } from './common/navigator';
 import type { ShellPort } from './data/shell_port';
 import { HomeScreen } from './home/home';
 import { KelvoQORApp } from './views/kelvo_qor_app';
-import type { UrlOpener } from './platform/url_opener';
 import { APP_ROUTE_NAMES, ROUTES } from './resources/app_route_names';
 import type { Locale } from './utils/localization_utils';
 import { StoreErrorPage } from './views/store_error_page';
-import { UrlOpenerContext } from './views/url_opener_context';
+import { failureKind, log } from './platform/log';
 
 type RouteTable = ReadonlyMap<string, ComponentType>;
 
@@ -54,7 +53,7 @@ function routeScreen(name: string): ComponentType {
   if (screen === undefined) {
     screen = function RouteScreen() {
       const loaded = useSyncExternalStore(subscribe, () => table);
-      if (loaded === null) void loadRoutes().catch((error: unknown) => console.error(`The screens could not be loaded: ${String(error)}`));
+      if (loaded === null) void loadRoutes().catch((error: unknown) => log.error('The screens could not be loaded', failureKind(error)));
       const Screen = loaded?.get(name);
       return Screen === undefined ? null : <Screen />;
     };
@@ -78,7 +77,6 @@ export function setupUiBinding(): void {
 }
 
 export interface UiOptions {
-  urlOpener: UrlOpener;
   root: HTMLElement;
 }
 
@@ -104,9 +102,7 @@ export function createShell(): ShellPort {
 export function runUi(options: UiOptions, navigator: Navigator, translations: i18n, initialLocale: Locale | null): void {
   rootOf(options.root).render(
     <I18nextProvider i18n={translations}>
-      <UrlOpenerContext.Provider value={options.urlOpener}>
-        <KelvoQORApp navigator={navigator} screenFor={appScreenFor} initialLocale={initialLocale} />
-      </UrlOpenerContext.Provider>
+      <KelvoQORApp navigator={navigator} screenFor={appScreenFor} initialLocale={initialLocale} />
     </I18nextProvider>,
   );
 }

@@ -73,10 +73,9 @@ export function startForEndToEndTests(): Promise<void> {
   const system = new RecordingAppSystem();
   const fileOpener = new RecordingFileOpener();
   const shareSheet = new RecordingShareSheet();
-  const ports = { ...capacitorPlatform(), connectivity, fileOpener, shareSheet };
+  const ports = { ...capacitorPlatform(), connectivity, fileOpener, shareSheet, urlOpener };
   return main({
     platform: ports,
-    urlOpener,
     system,
     root: document.getElementById('root') as HTMLElement,
     onStarted: (app) => {

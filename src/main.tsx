@@ -1,6 +1,5 @@
 import { CapacitorAppSystem } from './platform/app_system';
 import { capacitorPlatform } from './platform/capacitor_platform';
-import { CapacitorUrlOpener } from './platform/capacitor_url_opener';
 import { main, type StartedApp } from './main_native';
 
 // Only the end-to-end build carries the test switches; elsewhere this branch is dropped.
@@ -10,7 +9,6 @@ if (import.meta.env.VITE_E2E === '1') {
   // The entry point does not wait: start-up goes on by itself.
   void main({
     platform: capacitorPlatform(),
-    urlOpener: new CapacitorUrlOpener(),
     system: new CapacitorAppSystem(),
     root: document.getElementById('root') as HTMLElement,
     // Only the build that `npm start` serves stands in for the host app; elsewhere this is dropped.

@@ -10,12 +10,12 @@ import { ApiProvider } from './data/api_provider/api_provider';
 import { loadApiProvider } from './data/api_provider/api_loader';
 import { setSharedDatabaseProvider } from './data/database/database';
 import { Repository } from './data/repository/repository';
-import { main, savedLanguage, type StartedApp } from './main_native';
+import { main, type StartedApp } from './main_native';
 import { PersonBloc } from './personBloc/person_bloc';
 import { createNodeSqliteFactory } from './platform/node_sqlite';
 import type { SqlAdapterFactory } from './platform/sql_adapter';
 import './test_support/render';
-import { FakeAppSystem, fakePlatform, type FakePlatform, RecordingUrlOpener } from './test_support/platform_fakes';
+import { FakeAppSystem, fakePlatform, type FakePlatform } from './test_support/platform_fakes';
 import { memoryApiPorts } from './test_support/api_ports';
 
 let folder: string;
@@ -47,7 +47,7 @@ function platformWith(preferences: Record<string, string>, sqlite?: SqlAdapterFa
 
 async function start(platform: FakePlatform, system = new FakeAppSystem()): Promise<StartedApp> {
   let started: StartedApp | undefined;
-  await main({ platform, urlOpener: new RecordingUrlOpener(), system, root, onStarted: (app) => (started = app) });
+  await main({ platform, system, root, onStarted: (app) => (started = app) });
   // The first start in a run loads the screens' chunk, every screen of the app, which takes a while on a busy machine.
   await waitFor(() => expect(started).toBeDefined(), { timeout: 10_000 });
   return started as StartedApp;
@@ -57,7 +57,6 @@ describe('start-up', () => {
   it('without a saved language starts in English, also when the portrait lock is refused', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     await start(platformWith({ is_first_load: 'false' }));
-    expect(savedLanguage).toBe('en');
     expect((await loadApiProvider()).langCode).toBe('en');
     expect(Repository.instance.getConfiguredLanguage()).toBe('en');
     expect(await within(root).findByText('Training mode')).toBeTruthy();
@@ -69,7 +68,7 @@ describe('start-up', () => {
     const system = new FakeAppSystem();
     system.language = 'fr-FR';
     await start(platformWith({ is_first_load: 'false', language: 'ja' }), system);
-    expect(savedLanguage).toBe('ja');
+    expect(ApiProvider.instance.langCode).toBe('ja');
     expect(await within(root).findByText('トレーニングモード')).toBeTruthy();
     expect(document.documentElement.lang).toBe('ja');
   });
@@ -78,7 +77,7 @@ describe('start-up', () => {
     const system = new FakeAppSystem();
     system.language = 'es-MX';
     await start(platformWith({ is_first_load: 'false', language: 'de' }), system);
-    expect(savedLanguage).toBe('de');
+    expect(ApiProvider.instance.langCode).toBe('de');
     expect(await within(root).findByText('Modo de formación')).toBeTruthy();
   });
 
@@ -148,7 +147,7 @@ describe('start-up', () => {
       },
     );
     let started = false;
-    await main({ platform, urlOpener: new RecordingUrlOpener(), system, root, onStarted: () => (started = true) });
+    await main({ platform, system, root, onStarted: () => (started = true) });
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(started).toBe(false);
     expect(root.childElementCount).toBe(0);

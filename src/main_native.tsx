@@ -13,16 +13,12 @@ import { lazyDocumentDatabaseFactory } from './data/database/lazy_factory';
 import { Repository } from './data/repository/repository';
 import type { AppSystem } from './platform/app_system';
 import { setPlatform, type Platform } from './platform/platform';
-import type { UrlOpener } from './platform/url_opener';
 import { isRightToLeft, LocalizationUtils } from './utils/localization_utils';
 import { createTranslations, loadWholeTexts, resolveDeviceLanguage } from './utils/translations';
-
-/** The language read from the preference "language" at start; never changed afterwards. */
-export let savedLanguage = 'en';
+import { failureKind, log } from './platform/log';
 
 export interface StartOptions {
   platform: Platform;
-  urlOpener: UrlOpener;
   system: AppSystem;
   root: HTMLElement;
   /** Told once the first screen is on its way, with what the app runs on. */
@@ -52,10 +48,6 @@ function installNavigation(options: StartOptions, isRoute: (name: string) => boo
   return navigator;
 }
 
-function message(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** Runs work once the frame being drawn has reached the screen. */
 function afterFirstFrame(work: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(work, 0));
@@ -80,10 +72,10 @@ export async function main(options: StartOptions): Promise<void> {
   void ui.catch(() => undefined);
   installPorts(options.platform);
 
-  savedLanguage = await Repository.instance.getSavedLanguage();
-  const language = savedLanguage;
+  // The language read from the preference "language" at start; the server client keeps it for the run.
+  const savedLanguage = await Repository.instance.getSavedLanguage();
   configureApiProvider((api) => {
-    api.langCode = language;
+    api.langCode = savedLanguage;
   });
 
   const database = new DatabaseProvider(lazyDocumentDatabaseFactory(options.platform.sqlite), Repository.instance);
@@ -97,7 +89,7 @@ export async function main(options: StartOptions): Promise<void> {
 
   // A refused lock (as in a browser) must not keep the app from starting.
   const portrait = options.system.lockPortrait().catch((error: unknown) => {
-    console.warn(`The portrait lock was refused: ${message(error)}`);
+    log.warn(`The portrait lock was refused (${failureKind(error)})`);
   });
   void portrait
     .then(async () => {
@@ -109,12 +101,12 @@ export async function main(options: StartOptions): Promise<void> {
       // does not need it, nor the other screens' code, nor the HTTP library:
       // they load once home is on the screen.
       afterFirstFrame(() => {
-        const texts = loadWholeTexts(translations).catch((error: unknown) => console.warn(`The texts could not be loaded: ${message(error)}`));
-        void module.loadRoutes().catch((error: unknown) => console.error(`The screens could not be loaded: ${message(error)}`));
+        const texts = loadWholeTexts(translations).catch((error: unknown) => log.warn(`The texts could not be loaded (${failureKind(error)})`));
+        void module.loadRoutes().catch((error: unknown) => log.error(`The screens could not be loaded (${failureKind(error)})`));
         // A failure here is tried again, and shown, at the first request.
-        void loadHttpLibrary().catch((error: unknown) => console.warn(`The HTTP library could not be loaded: ${message(error)}`));
+        void loadHttpLibrary().catch((error: unknown) => log.warn(`The HTTP library could not be loaded (${failureKind(error)})`));
         database.ready.catch(async (error: unknown) => {
-          console.error(`The app could not start: ${message(error)}`);
+          log.error(`The app could not start (${failureKind(error)})`);
           // Its texts are not among the first screen's.
           await texts;
           module.showStoreError(options.root, translations);
@@ -124,8 +116,8 @@ export async function main(options: StartOptions): Promise<void> {
       if (isRightToLeft(firstLanguage)) {
         void import('./utils/pdf/report_warm_up')
           .then((warmUp) => warmUp.warmReportWhenIdle(firstLanguage, translations.getResourceBundle(firstLanguage, 'translation')))
-          .catch((error: unknown) => console.warn(`The report fonts could not be prepared: ${message(error)}`));
+          .catch((error: unknown) => log.warn(`The report fonts could not be prepared (${failureKind(error)})`));
       }
     })
-    .catch((error: unknown) => console.error(`The app could not start: ${message(error)}`));
+    .catch((error: unknown) => log.error(`The app could not start (${failureKind(error)})`));
 }

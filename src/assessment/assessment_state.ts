@@ -3,6 +3,7 @@ import type { Answer } from '../data/model/answers';
 import type { AssessmentField } from '../data/model/assessment';
 import type { Person } from '../data/model/person';
 import { usePagePerson } from '../personBloc/page_person';
+import { log } from '../platform/log';
 
 /**
  * What every assessment page keeps and how it reads and writes the person's
@@ -44,7 +45,7 @@ export function tickedLabels<F extends string>(record: AnswerRecord<F>, rows: re
 
 /** The check-box page's diagnostic line after a tap. */
 export function logChecked(labels: readonly string[]): void {
-  console.log(`checked: [${labels.join(', ')}]`);
+  log.trace(`checked: [${labels.join(', ')}]`);
 }
 
 /**

@@ -1,6 +1,5 @@
-import { IonButtons, IonHeader, IonToolbar } from '@ionic/react';
 import { useNavigator } from '../common/navigator_view';
-import { toolbarColors, HomeIconButton } from '../common/screen_parts';
+import { AppBar, HomeIconButton } from '../common/screen_parts';
 import { cssColor, type Argb } from '../resources/kelvo_colors';
 import './care_plan.css';
 
@@ -16,15 +15,15 @@ export interface CarePlanAppBarProps {
 export function CarePlanAppBar({ title, background, foreground }: CarePlanAppBarProps) {
   const navigator = useNavigator();
   return (
-    <IonHeader>
-      <IonToolbar style={toolbarColors(background, foreground)}>
-        <IonButtons slot="start">
-          <HomeIconButton navigator={navigator} color={foreground} />
-        </IonButtons>
+    <AppBar
+      title={
         <div className="kelvo-care-plan-title" style={{ color: cssColor(foreground) }}>
           {title}
         </div>
-      </IonToolbar>
-    </IonHeader>
+      }
+      background={background}
+      foreground={foreground}
+      start={<HomeIconButton navigator={navigator} color={foreground} />}
+    />
   );
 }

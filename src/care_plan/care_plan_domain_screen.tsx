@@ -9,10 +9,11 @@ import { ROUTES } from '../resources/app_route_names';
 import { cssColor, KelvoColors } from '../resources/kelvo_colors';
 import { KelvoBottomBar } from '../views/kelvo_bottom_bar';
 import { KelvoCheckboxGroup } from '../views/kelvo_checkbox';
-import { useUrlOpener } from '../views/url_opener_context';
+import { platform } from '../platform/platform';
 import { CarePlanAppBar } from './care_plan_app_bar';
 import { getCurrentSelection, getSelection, type CarePlanPage, type CarePlanPart, type OptionGroup } from './care_plan_frame';
 import { linkAddress, tapLink } from './care_plan_links';
+import { log } from '../platform/log';
 
 const WHITE = 0xffffffff;
 
@@ -34,7 +35,6 @@ function onEnter(action: () => void) {
 
 function PartView({ part, page, person, onTick }: { part: CarePlanPart; page: CarePlanPage; person: Person; onTick: (group: OptionGroup, ticked: boolean, index: number) => void }) {
   const text = useText();
-  const opener = useUrlOpener();
   switch (part.kind) {
     case 'text': {
       const shown = text(part.key);
@@ -52,7 +52,7 @@ function PartView({ part, page, person, onTick }: { part: CarePlanPart; page: Ca
         </div>
       );
     case 'link': {
-      const tap = () => tapLink(opener, part.target, part.strict, text);
+      const tap = () => tapLink(platform().urlOpener, part.target, part.strict, text);
       return (
         <span className={part.strict ? 'kelvo-cp-strict-link' : 'kelvo-cp-quiet-link'} role="link" tabIndex={0} onClick={tap} onKeyDown={onEnter(tap)}>
           {linkAddress(part.target, text)}
@@ -68,7 +68,7 @@ function PartView({ part, page, person, onTick }: { part: CarePlanPart; page: Ca
           labels={group.rows.map((row) => row.label)}
           divider={group.divider}
           onChange={(ticked, _label, index) => onTick(group, ticked, index)}
-          onSelected={(labels) => console.log(`checked: [${labels.join(', ')}]`)}
+          onSelected={(labels) => log.trace(`checked: [${labels.join(', ')}]`)}
         />
       );
     }

@@ -112,8 +112,3 @@ export function when(condition: boolean, ...parts: CarePlanPart[]): CarePlanPart
 export function answered(value: number | null): boolean {
   return value === 1;
 }
-
-/** Every option group of a list of parts, in order. */
-export function groupsOf(parts: readonly CarePlanPart[]): OptionGroup[] {
-  return parts.flatMap((part) => (part.kind === 'group' ? [part.group] : []));
-}

@@ -4,8 +4,13 @@ import { Interventions } from '../data/model/interventions';
 import { Person } from '../data/model/person';
 import { Report, type ReportValues } from '../data/model/report';
 import { Screening, type ScreeningValues } from '../data/model/screening';
-import { getCurrentSelection, getSelection, groupsOf, type CarePlanPage, type CarePlanPart, type OptionGroup } from './care_plan_frame';
+import { getCurrentSelection, getSelection, type CarePlanPage, type CarePlanPart, type OptionGroup } from './care_plan_frame';
 import { CARE_PLAN_PAGES } from './care_plan_pages';
+
+/** Every option group of a list of parts, in order. */
+function groupsOf(parts: readonly CarePlanPart[]): OptionGroup[] {
+  return parts.flatMap((part) => (part.kind === 'group' ? [part.group] : []));
+}
 
 const POSITIVE: Partial<ScreeningValues> = {
   screeningCognitiveQuestion3: 0,

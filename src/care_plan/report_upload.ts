@@ -1,18 +1,16 @@
-import { isAuthenticationFailure } from '../data/api_provider/api_failure';
+import { isAuthenticationFailure, UPLOAD_FAILED } from '../data/api_provider/api_failure';
 import type { Person } from '../data/model/person';
+import { log } from '../platform/log';
 
 /** The fixed text of the alert after a failed upload, the same in every language. */
 export const PDF_UPLOAD_ERROR = 'Error while sending PDF';
-
-/** The answer of the report upload when it failed, whatever the reason. */
-export const UPLOAD_FAILED_ANSWER = 'ERROR';
 
 export interface ReportUploadSteps {
   /** Saves the person locally and sends it to the server. */
   save(person: Person): Promise<void>;
   /** Builds the person's report and writes its file; answers the file's path. */
   writeReport(person: Person): Promise<string>;
-  /** Uploads the file; answers "ERROR" on any failure but a refused login, which it throws. */
+  /** Uploads the file; answers UPLOAD_FAILED on any failure but a refused login, which it throws. */
   upload(evaluationId: string, path: string): Promise<unknown>;
 }
 
@@ -40,7 +38,7 @@ export async function uploadReport(person: Person, steps: ReportUploadSteps): Pr
   } catch {
     return 'not-saved';
   }
-  console.log('Uploading pdf from native');
+  log.trace('Uploading pdf from native');
   let path: string;
   try {
     path = await steps.writeReport(person);
@@ -53,5 +51,5 @@ export async function uploadReport(person: Person, steps: ReportUploadSteps): Pr
   } catch (error) {
     return isAuthenticationFailure(error) ? 'unauthorised' : 'upload-failed';
   }
-  return answer === UPLOAD_FAILED_ANSWER ? 'upload-failed' : 'uploaded';
+  return answer === UPLOAD_FAILED ? 'upload-failed' : 'uploaded';
 }

@@ -3,6 +3,7 @@ import { appNavigator, type DialogOptions, type NavEntry, type Navigator } from 
 import { KelvoAlert, showDialog, StandardDialog, whenClosed, type AlertType, type DialogButton, type DialogText } from './dialogs';
 import { Repository } from '../data/repository/repository';
 import { ROUTES } from '../resources/app_route_names';
+import { failureKind, log } from '../platform/log';
 
 /** Not translated: the same warning in every language. */
 export const TRAINING_LEAVE_WARNING = 'If you leave, the answers will not be saved';
@@ -121,7 +122,7 @@ export class AlertUtils {
         label: key('common.yes'),
         destructive: true,
         onPress: () => {
-          Repository.instance.logout(context).catch((error: unknown) => console.error('Logout failed', error));
+          Repository.instance.logout(context).catch((error: unknown) => log.error('Logout failed', failureKind(error)));
         },
       },
     ]);

@@ -1,11 +1,7 @@
 import { IonButton, IonContent } from '@ionic/react';
 import { Component, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-
-/** What a failure is, without its message: a message can carry a person's data. */
-function kindOf(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
-}
+import { failureKind, log } from '../platform/log';
 
 function ScreenErrorPage({ onHome }: { onHome: () => void }) {
   const { t } = useTranslation();
@@ -41,7 +37,7 @@ export class ScreenErrorBoundary extends Component<Props, { failed: boolean }> {
   }
 
   override componentDidCatch(error: unknown): void {
-    console.error('A screen could not be drawn:', kindOf(error));
+    log.error('A screen could not be drawn:', failureKind(error));
   }
 
   override render(): ReactNode {

@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonIcon, IonTitle } from '@ionic/react';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { exitOutline, home } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -7,7 +7,7 @@ import type { Navigator } from './navigator';
 import { cssColor, KelvoColors, type Argb } from '../resources/kelvo_colors';
 
 /** An app bar in a domain's colour: Ionic's toolbar takes its colours through custom properties. */
-export function toolbarColors(background: Argb, foreground: Argb = 0xff000000): CSSProperties {
+function toolbarColors(background: Argb, foreground: Argb = 0xff000000): CSSProperties {
   return { '--background': cssColor(background), '--color': cssColor(foreground) } as CSSProperties;
 }
 
@@ -16,11 +16,42 @@ export function toolbarColors(background: Argb, foreground: Argb = 0xff000000): 
  * line; a title that does not fit (large text, a narrow screen, a long
  * translation) goes on to a second line instead.
  */
-export function AppBarTitle({ className, children }: { className?: string; children: ReactNode }) {
+function AppBarTitle({ className, children }: { className?: string; children: ReactNode }) {
   return (
     <IonTitle className={className}>
       <span className="kelvo-app-bar-title">{children}</span>
     </IonTitle>
+  );
+}
+
+export interface AppBarProps {
+  /** Already translated: a text goes in the bar's title (see AppBarTitle); an
+   * element stands in the title's place as it is. */
+  title: ReactNode;
+  titleClassName?: string;
+  /** Grey 200 with black, unless the screen has colours of its own (a domain's). */
+  background?: Argb;
+  foreground?: Argb;
+  /** The icons at either end; an end left absent has none, not even an empty place. */
+  start?: ReactNode;
+  end?: ReactNode;
+  endClassName?: string;
+}
+
+/** The app bar of every screen that has one: a title between an icon at either end, each optional. */
+export function AppBar({ title, titleClassName, background = KelvoColors.BASE_GREY, foreground, start, end, endClassName }: AppBarProps) {
+  return (
+    <IonHeader>
+      <IonToolbar style={toolbarColors(background, foreground)}>
+        {start !== undefined && <IonButtons slot="start">{start}</IonButtons>}
+        {typeof title === 'string' ? <AppBarTitle className={titleClassName}>{title}</AppBarTitle> : title}
+        {end !== undefined && (
+          <IonButtons slot="end" className={endClassName}>
+            {end}
+          </IonButtons>
+        )}
+      </IonToolbar>
+    </IonHeader>
   );
 }
 
@@ -74,11 +105,9 @@ export function TapLink({ text, onTap }: { text: string; onTap: () => void }) {
 export function LogoutToolbarButton({ navigator }: { navigator: Navigator }) {
   const { t } = useTranslation();
   return (
-    <IonButtons slot="end">
-      <IonButton className="kelvo-logout-icon kelvo-tap-target" aria-label={t('common.exit')} onClick={() => new AlertUtils(navigator).showLogoutDialog(navigator)}>
-        <IonIcon slot="icon-only" icon={exitOutline} aria-hidden="true" style={{ color: '#000' }} />
-      </IonButton>
-    </IonButtons>
+    <IonButton className="kelvo-logout-icon kelvo-tap-target" aria-label={t('common.exit')} onClick={() => new AlertUtils(navigator).showLogoutDialog(navigator)}>
+      <IonIcon slot="icon-only" icon={exitOutline} aria-hidden="true" style={{ color: '#000' }} />
+    </IonButton>
   );
 }
 

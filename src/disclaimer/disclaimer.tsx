@@ -9,7 +9,7 @@ import { KelvoHomeButton } from '../views/kelvo_home_button';
 import { TapLink } from '../common/screen_parts';
 import { KelvoColors } from '../resources/kelvo_colors';
 import { launchUrlFromTap } from '../utils/url_launcher';
-import { useUrlOpener } from '../views/url_opener_context';
+import { platform } from '../platform/platform';
 
 type PartLook = 'plain' | 'bold' | 'link';
 
@@ -32,7 +32,6 @@ const parts = Array.from({ length: 17 }, (_, i) => i + 1);
 export function DisclaimerScreen() {
   const { t } = useTranslation();
   const navigator = useNavigator();
-  const opener = useUrlOpener();
   return (
     <>
       <EmptyAppBar />
@@ -42,7 +41,7 @@ export function DisclaimerScreen() {
             const text = t(`disclaimer.disclaimer_screen_part_${part}`);
             const look = disclaimerPartLook(part);
             if (look === 'link') {
-              return <TapLink key={part} text={text} onTap={() => launchUrlFromTap(opener, disclaimerLinkAddress(part, text))} />;
+              return <TapLink key={part} text={text} onTap={() => launchUrlFromTap(platform().urlOpener, disclaimerLinkAddress(part, text))} />;
             }
             return look === 'bold' ? <b key={part}>{text}</b> : <span key={part}>{text}</span>;
           })}

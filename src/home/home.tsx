@@ -16,6 +16,7 @@ import { KelvoQORApp } from '../views/kelvo_qor_app';
 import { cssColor, KelvoColors } from '../resources/kelvo_colors';
 import { dialogLanguageNames, LocalizationUtils } from '../utils/localization_utils';
 import type { i18n } from 'i18next';
+import { failureKind, log } from '../platform/log';
 
 /** Fixed and untranslated: where the Japanese texts come from and under which licence they are published. */
 export const JAPANESE_NOTICE =
@@ -34,7 +35,7 @@ async function loadData(navigator: Navigator, key: string, isActive: () => boole
   if (firstRun === null || firstRun === true) {
     // In this home screen's own place: a screen opened over it meanwhile stays on top.
     new KelvoNavigation(navigator).replaceScreen(key, ROUTES.disclaimer);
-    repository.saveFirstRun().catch((error: unknown) => console.error('Could not write the first-run flag', error));
+    repository.saveFirstRun().catch((error: unknown) => log.error('Could not write the first-run flag', failureKind(error)));
     return;
   }
   await repository.getAccessToken();
@@ -66,7 +67,7 @@ function showLanguageSelectorDialog(navigator: Navigator, translations: i18n): v
                 key={name}
                 text={name}
                 onPressed={() => {
-                  changeLanguage(name, close, translations).catch((error: unknown) => console.error('Could not change the language', error));
+                  changeLanguage(name, close, translations).catch((error: unknown) => log.error('Could not change the language', failureKind(error)));
                 }}
                 backgroundColor={KelvoColors.BASE_GREY}
               />
@@ -93,7 +94,7 @@ export function HomeScreen() {
       entry.key,
       () => active,
       () => setNoticeShown(true),
-    ).catch((error: unknown) => console.error('Home screen loading failed', error));
+    ).catch((error: unknown) => log.error('Home screen loading failed', failureKind(error)));
     return () => {
       active = false;
     };

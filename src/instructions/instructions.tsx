@@ -1,11 +1,11 @@
-import { IonButtons, IonContent, IonFooter, IonHeader, IonToolbar } from '@ionic/react';
+import { IonContent, IonFooter } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { InstructionsArguments } from '../common/arguments';
 import { KelvoNavigation } from '../common/kelvo_navigation';
 import { useNavigator, useRouteArgs } from '../common/navigator_view';
 import { KelvoBottomBar } from '../views/kelvo_bottom_bar';
 import { DomainColors } from '../resources/kelvo_colors';
-import { AppBarIconPlace, AssessBannerStrip, toolbarColors, AppBarTitle } from '../common/screen_parts';
+import { AppBar, AppBarIconPlace, AssessBannerStrip } from '../common/screen_parts';
 
 /** The chair-rise instructions of the assessment. */
 export function InstructionsScreen() {
@@ -15,17 +15,14 @@ export function InstructionsScreen() {
   useRouteArgs(InstructionsArguments);
   return (
     <>
-      <IonHeader>
-        <IonToolbar style={toolbarColors(DomainColors.mobility, 0xffffffff)}>
-          <IonButtons slot="start">
-            <AppBarIconPlace />
-          </IonButtons>
-          <AppBarTitle className="kelvo-assess-title">{t('mobility_screening.chair_rise_test_screen_toolbar_title')}</AppBarTitle>
-          <IonButtons slot="end">
-            <AppBarIconPlace />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar
+        title={t('mobility_screening.chair_rise_test_screen_toolbar_title')}
+        titleClassName="kelvo-assess-title"
+        background={DomainColors.mobility}
+        foreground={0xffffffff}
+        start={<AppBarIconPlace />}
+        end={<AppBarIconPlace />}
+      />
       <IonContent>
         <AssessBannerStrip text={t('common.assess')} light />
         <p className="kelvo-centred kelvo-bold">{t('common.instructions')}</p>

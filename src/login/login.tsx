@@ -1,11 +1,11 @@
-import { IonContent, IonFooter, IonHeader, IonInput, IonToolbar } from '@ionic/react';
+import { IonContent, IonFooter, IonInput } from '@ionic/react';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { LoginArguments } from '../common/arguments';
 import { KelvoNavigation } from '../common/kelvo_navigation';
 import type { Navigator } from '../common/navigator';
 import { useEntry, useNavigator, useRouteArgs } from '../common/navigator_view';
-import { toolbarColors, AppBarTitle } from '../common/screen_parts';
+import { AppBar } from '../common/screen_parts';
 import { configuredApiBaseUrl } from '../data/api_provider/base_url';
 import { Repository } from '../data/repository/repository';
 import { ROUTES } from '../resources/app_route_names';
@@ -16,10 +16,11 @@ import { launchUrlFromTap } from '../utils/url_launcher';
 import { KelvoBaseButton } from '../views/kelvo_base_button';
 import { KelvoBottomBar } from '../views/kelvo_bottom_bar';
 import { useTextController, useControllerText } from '../views/text_controller';
-import { useUrlOpener } from '../views/url_opener_context';
+import { platform } from '../platform/platform';
 import { BusyPage } from '../views/form_parts';
 import { loginValidationKey, ownsPerson, passwordResetAddress, routeAfterLogin } from './login_rules';
 import { PasswordField } from '../views/password_field';
+import { log } from '../platform/log';
 
 /** The worker signs in; the screen then gives way to the next step of the road that asked for it. */
 export function LoginScreen() {
@@ -27,7 +28,6 @@ export function LoginScreen() {
   const navigator = useNavigator();
   const entry = useEntry();
   const args = useRouteArgs(LoginArguments);
-  const opener = useUrlOpener();
   const username = useTextController();
   const usernameText = useControllerText(username);
   const password = useTextController();
@@ -64,19 +64,15 @@ export function LoginScreen() {
   const forgotPassword = () => {
     const address = passwordResetAddress(configuredApiBaseUrl().url);
     if (address === null) {
-      console.error('Could not launch the password-reset page: no server address is configured');
+      log.error('Could not launch the password-reset page: no server address is configured');
       return;
     }
-    launchUrlFromTap(opener, address);
+    launchUrlFromTap(platform().urlOpener, address);
   };
 
   return (
     <>
-      <IonHeader>
-        <IonToolbar style={toolbarColors(KelvoColors.BASE_GREY)}>
-          <AppBarTitle>{t('login.toolbar_title')}</AppBarTitle>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar title={t('login.toolbar_title')} />
       <IonContent>
         <BusyPage busy={signingIn} message={`${t('login.sign_in')}...`}>
           <p className="kelvo-form-text">{t('login.description')}</p>

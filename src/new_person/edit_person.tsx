@@ -18,6 +18,7 @@ import { ERROR_SAVING_PERSON } from './new_person';
 import { PersonFormPage, type PersonFormChoice } from './person_form';
 import { buildEditedPerson, editPersonErrorKey, type EvaluationChoice } from './person_form_rules';
 import { usePersonFormState, type PersonFormInit } from './person_form_state';
+import { log } from '../platform/log';
 
 const QUIET = { silent: true };
 
@@ -58,7 +59,7 @@ function applyChoice(person: Person, { item, value }: PersonFormChoice): void {
     case 'consent':
       return;
     case 'currentAlcohol':
-      console.log(`Change drinker value : ${String(value)}`);
+      log.trace(`Change drinker value : ${String(value)}`);
       info.currentAlcohol = value;
       return;
     default:

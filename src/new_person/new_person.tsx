@@ -16,6 +16,7 @@ import { useFormSubmit } from '../views/form_submit';
 import { PersonFormPage } from './person_form';
 import { appIdSuffix, buildNewPerson, countryNameOf, kelvoAppId, newPersonErrorKey } from './person_form_rules';
 import { usePersonFormState } from './person_form_state';
+import { failureKind, log } from '../platform/log';
 
 /** Fixed, untranslated: the title of the dialog of a person that could not be saved. */
 export const ERROR_SAVING_PERSON = 'Error saving person';
@@ -34,8 +35,8 @@ export function NewPersonScreen() {
   useEffect(() => {
     let active = true;
     const isActive = () => active;
-    requireLogin(navigator, entry.key).catch((error: unknown) => console.error('The login check failed', error));
-    generateKelvoAppId(isActive).catch((error: unknown) => console.error('The app id could not be made', error));
+    requireLogin(navigator, entry.key).catch((error: unknown) => log.error('The login check failed', failureKind(error)));
+    generateKelvoAppId(isActive).catch((error: unknown) => log.error('The app id could not be made', failureKind(error)));
     return () => {
       active = false;
     };
@@ -48,13 +49,13 @@ export function NewPersonScreen() {
       if (storedCountry !== null) region.text = new PersonUtils(new Person(), navigator).getPersonRegion(storedCountry);
       const hwc = await repository.getHwc();
       if (!stillActive()) return;
-      console.log(`Selected country is: ${String(storedCountry)}`);
+      log.trace(`Selected country is: ${String(storedCountry)}`);
       appId.text = kelvoAppId(storedCountry, hwc, appIdSuffix()) ?? '';
     }
   }, [navigator, entry.key, appId, region]);
 
   useBackHandler(() => {
-    console.log('Back to home');
+    log.trace('Back to home');
     new KelvoNavigation(navigator).closeScreen();
   });
 
@@ -80,7 +81,7 @@ export function NewPersonScreen() {
     },
     failed: (failure) => {
       // The person could not even be stored here: nothing was sent, the form can be sent again.
-      console.error('The new person could not be stored', failure instanceof Error ? failure.name : typeof failure);
+      log.error('The new person could not be stored', failureKind(failure));
       showClosingAlert(navigator, (close) => new AlertUtils(navigator).showErrorMessage(ERROR_SAVING_PERSON, close));
     },
   });

@@ -1,8 +1,8 @@
-import { IonCheckbox, IonContent, IonFooter, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { IonCheckbox, IonContent, IonFooter, IonIcon } from '@ionic/react';
 import { informationCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { toolbarColors, AppBarTitle } from '../common/screen_parts';
+import { AppBar } from '../common/screen_parts';
 import { BusyPage, FormSelect } from '../views/form_parts';
 import { removeFocus } from '../views/password_field';
 import { clock } from '../platform/clock';
@@ -146,11 +146,7 @@ export function PersonFormPage({ title, sending, onBack, ...form }: PersonFormPa
   const { t } = useTranslation();
   return (
     <>
-      <IonHeader>
-        <IonToolbar style={toolbarColors(KelvoColors.BASE_GREY)}>
-          <AppBarTitle>{title}</AppBarTitle>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar title={title} />
       <IonContent>
         <BusyPage busy={sending} message={`${t('common.sending_data')}...`}>
           <PersonForm {...form} />

@@ -1,8 +1,8 @@
-import { ApiFailure } from '../data/api_provider/api_failure';
-import { failureKind } from '../data/database/database';
+import { DeviceFailure, failureOf } from '../data/api_provider/api_failure';
 import type { Person } from '../data/model/person';
 import { shell } from '../data/shell_port';
 import { PersonBloc } from './person_bloc';
+import { failureKind, log } from '../platform/log';
 
 /**
  * Starts a save of the person that nobody waits for. A failed request has
@@ -15,7 +15,7 @@ import { PersonBloc } from './person_bloc';
  */
 export function saveInBackground(person: Person, bloc: PersonBloc = new PersonBloc()): void {
   bloc.updatePerson(person).catch((error: unknown) => {
-    console.error(`A save could not be finished (${failureKind(error)})`);
-    if (!(error instanceof ApiFailure)) shell().showNotSaved();
+    log.error(`A save could not be finished (${failureKind(error)})`);
+    if (failureOf(error) instanceof DeviceFailure) shell().showNotSaved();
   });
 }

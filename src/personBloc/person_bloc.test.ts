@@ -1,7 +1,7 @@
 import { v1 as uuidv1 } from 'uuid';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setShell } from '../data/shell_port';
-import { ApiFailure } from '../data/api_provider/api_failure';
+import { ApiFailure, DeviceFailure } from '../data/api_provider/api_failure';
 import type { ApiProvider } from '../data/api_provider/api_provider';
 import { PatientPersonalInfo } from '../data/model/patient_personal_info';
 import { Person } from '../data/model/person';
@@ -267,6 +267,18 @@ describe('creating a person', () => {
     });
     expect(store.writes).toHaveLength(1);
     expect(repository.getCurrentPerson()).toBeNull();
+  });
+
+  it('reports a send that failed on the device as the device\'s own failure, by its kind and with no text of the record', async () => {
+    const { bloc, store, sent } = setUp();
+    const thrown = new TypeError('Cannot read the record of KQ-secret-1');
+    store.unsentMark = () => Promise.reject(thrown);
+    const { error, failure } = await bloc.createNewPatient(person());
+    expect(error).toBe('Error adding remote person. TypeError: Cannot read the record of KQ-secret-1');
+    expect(failure).toBeInstanceOf(DeviceFailure);
+    expect(failure).toMatchObject({ kind: 'TypeError', cause: thrown });
+    expect(failure?.message).not.toContain('KQ-secret-1');
+    expect(sent).toEqual([]);
   });
 
   it('fails when the local write fails, without sending', async () => {

@@ -1,11 +1,13 @@
 import { shell } from '../data/shell_port';
+import { failureOf, type Failure } from '../data/api_provider/api_failure';
 import type { RequestOptions } from '../data/api_provider/api_provider';
-import { failureKind, sharedDatabaseProvider } from '../data/database/database';
+import { sharedDatabaseProvider } from '../data/database/database';
 import type { JsonMap } from '../data/model/json_values';
 import type { Person } from '../data/model/person';
 import type { User } from '../data/model/user';
 import { Repository } from '../data/repository/repository';
 import { ConnectivityUtils } from '../data/connectivity_utils';
+import { failureKind, log } from '../platform/log';
 
 /** What the façade needs of the local person store. */
 export interface PersonStore {
@@ -110,6 +112,12 @@ export function hasPendingSave(evaluationId: string | null): boolean {
   return evaluationId !== null && saveQueues.has(evaluationId);
 }
 
+/** How the creation of a person went: "error" is "" or the text of the failed send. */
+export interface NewPatientResult {
+  error: string;
+  failure?: Failure;
+}
+
 /** The text form of a failure, as the creation's "error" carries it. */
 function failureText(error: unknown): string {
   if (error instanceof Error) return error.toString();
@@ -155,15 +163,15 @@ export class PersonBloc {
     try {
       return await store.withDeviceRecords(persons, since);
     } catch (error) {
-      console.error('The local records could not be consulted', error instanceof Error ? error.name : typeof error);
+      log.error('The local records could not be consulted', failureKind(error));
       return persons;
     }
   }
 
-  /** Stores and sends a new person; a failed send is reported in "error", and the failure
-   * itself in "failure". */
-  async createNewPatient(person: Person, options: RequestOptions = {}): Promise<{ error: string; failure?: unknown }> {
-    const result: { error: string; failure?: unknown } = { error: '' };
+  /** Stores and sends a new person; a failed send is reported in "error", the text the
+   * worker is shown, and as the app's own failure in "failure". */
+  async createNewPatient(person: Person, options: RequestOptions = {}): Promise<NewPatientResult> {
+    const result: NewPatientResult = { error: '' };
     await queued(
       person,
       async () => {
@@ -173,7 +181,7 @@ export class PersonBloc {
           this.repository.setCurrentPerson(person);
         } catch (error) {
           result.error = `Error adding remote person. ${failureText(error)}`;
-          result.failure = error;
+          result.failure = failureOf(error);
         }
       },
       false,
@@ -203,7 +211,7 @@ export class PersonBloc {
     if (id !== null && mark !== null) {
       // The send is done; a mark left standing only keeps the device's record from the server's copy.
       await store.clearUnsent(id, mark).catch((error: unknown) => {
-        console.warn(`The unsent mark of a sent evaluation could not be cleared (${failureKind(error)})`);
+        log.warn(`The unsent mark of a sent evaluation could not be cleared (${failureKind(error)})`);
       });
     }
     return reply;

@@ -7,6 +7,7 @@ import { CapacitorHearingTestApp } from './capacitor_hearing_test_app';
 import { CachedPreferences } from './capacitor_preferences';
 import { CapacitorSecureStore } from './capacitor_secure_store';
 import { CapacitorShareSheet } from './capacitor_share_sheet';
+import { CapacitorUrlOpener } from './capacitor_url_opener';
 import { Capacitor } from '@capacitor/core';
 import type { Platform } from './platform';
 import type { SqlAdapterFactory } from './sql_adapter';
@@ -38,5 +39,6 @@ export function capacitorPlatform(): Platform {
     // every write; the web build has an engine of its own.
     sqlite: Capacitor.getPlatform() === 'web' ? createWebSqliteFactory() : deviceSqliteFactory(),
     hearingTest: new CapacitorHearingTestApp(),
+    urlOpener: new CapacitorUrlOpener(),
   };
 }

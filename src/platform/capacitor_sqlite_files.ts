@@ -4,6 +4,7 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import type { SQLiteConnection } from '@capacitor-community/sqlite';
 import { moveDatabaseWithCompanions } from './sql_adapter';
+import { log } from './log';
 
 /** The plugin calls used on the files. */
 export type SqlitePluginFiles = Pick<SQLiteConnection, 'isDatabase' | 'getMigratableDbList' | 'addSQLiteSuffix'>;
@@ -28,7 +29,7 @@ export async function takeInStoredFile(plugin: SqlitePluginFiles, name: string):
   if (!files.includes(stored)) return;
   if ((await plugin.isDatabase(name)).result === true) return;
   await plugin.addSQLiteSuffix(PLUGIN_FOLDER, [stored]);
-  console.info(`The stored "${stored}" was taken in under the name the SQLite plugin opens, "${pluginFileName(name)}"`);
+  log.info(`The stored "${stored}" was taken in under the name the SQLite plugin opens, "${pluginFileName(name)}"`);
 }
 
 /** What moving a database file aside needs of the file system. */

@@ -7,6 +7,7 @@ import type { Preferences } from './preferences';
 import type { SecureStore } from './secure_store';
 import type { ShareSheet } from './share_sheet';
 import type { SqlAdapterFactory } from './sql_adapter';
+import type { UrlOpener } from './url_opener';
 
 export interface Platform {
   preferences: Preferences;
@@ -22,6 +23,8 @@ export interface Platform {
   sqlite: SqlAdapterFactory;
   /** The separate hearing-test app. */
   hearingTest: HearingTestApp;
+  /** Opens web links in the system browser. */
+  urlOpener: UrlOpener;
 }
 
 let current: Platform | null = null;

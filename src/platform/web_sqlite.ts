@@ -1,6 +1,7 @@
 /** The SQLite adapter factory of the web build. The engine and its WebAssembly
  * load on the first open, not with the first screen. */
 import type { SqlAdapter, SqlAdapterFactory } from './sql_adapter';
+import { log } from './log';
 
 type EngineModule = typeof import('./web_sqlite_engine');
 
@@ -23,7 +24,7 @@ async function carryOver(engine: EngineModule, path: string): Promise<void> {
   }
   if (objects === 0) {
     await engine.importSqliteFile(path, bytes);
-    console.log('The local store of the earlier web build was carried over');
+    log.info('The local store of the earlier web build was carried over');
   }
   await removeEarlierFile(path);
 }

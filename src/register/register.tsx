@@ -1,11 +1,11 @@
-import { IonContent, IonFooter, IonHeader, IonToolbar } from '@ionic/react';
+import { IonContent, IonFooter } from '@ionic/react';
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KelvoAlert, showDialog } from '../common/dialogs';
 import { KelvoNavigation } from '../common/kelvo_navigation';
 import type { Navigator } from '../common/navigator';
 import { useEntry, useNavigator } from '../common/navigator_view';
-import { toolbarColors, AppBarTitle } from '../common/screen_parts';
+import { AppBar } from '../common/screen_parts';
 import { User } from '../data/model/user';
 import { Repository } from '../data/repository/repository';
 import { FormSelect } from '../views/form_parts';
@@ -117,11 +117,7 @@ export function RegisterScreen() {
 
   return (
     <>
-      <IonHeader>
-        <IonToolbar style={toolbarColors(KelvoColors.BASE_GREY)}>
-          <AppBarTitle>{t('login.register').toUpperCase()}</AppBarTitle>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar title={t('login.register').toUpperCase()} />
       <IonContent>
         {registering ? (
           <KelvoProgress message={`${t('login.register')}...`} />

@@ -9,6 +9,7 @@ export interface MaterialColor {
 export class KelvoColors {
   static readonly BASE_GREY: Argb = 0xffeeeeee;
 
+  /** @uncalled */
   readonly primarySwatch: MaterialColor = {
     value: 0xffededed,
     shades: {

@@ -1,11 +1,11 @@
-import { IonButtons, IonContent, IonFooter, IonHeader, IonToolbar } from '@ionic/react';
+import { IonContent, IonFooter } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { ResultArguments } from '../common/arguments';
 import { KelvoNavigation } from '../common/kelvo_navigation';
 import { useNavigator, useRouteArgs } from '../common/navigator_view';
 import { KelvoAssessResult } from '../views/kelvo_assess_result';
 import { KelvoBottomBar } from '../views/kelvo_bottom_bar';
-import { AppBarIconPlace, AssessBannerStrip, HomeIconButton, toolbarColors, AppBarTitle } from '../common/screen_parts';
+import { AppBar, AppBarIconPlace, AssessBannerStrip, HomeIconButton } from '../common/screen_parts';
 
 /** The result of one assessed domain. Leaving it is always a push, in either direction. */
 export function ResultScreen() {
@@ -16,17 +16,14 @@ export function ResultScreen() {
   const nav = new KelvoNavigation(navigator);
   return (
     <>
-      <IonHeader>
-        <IonToolbar style={toolbarColors(args.color, 0xffffffff)}>
-          <IonButtons slot="start">
-            <HomeIconButton navigator={navigator} color={0xffffffff} />
-          </IonButtons>
-          <AppBarTitle className="kelvo-assess-title">{t(args.title)}</AppBarTitle>
-          <IonButtons slot="end">
-            <AppBarIconPlace />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar
+        title={t(args.title)}
+        titleClassName="kelvo-assess-title"
+        background={args.color}
+        foreground={0xffffffff}
+        start={<HomeIconButton navigator={navigator} color={0xffffffff} />}
+        end={<AppBarIconPlace />}
+      />
       <IonContent>
         <AssessBannerStrip text={t('common.assess')} />
         <KelvoAssessResult title={t(args.resultTitle)} color={args.color} result={t(args.result)} image={args.image} />

@@ -1,5 +1,6 @@
 import type { Person } from '../data/model/person';
 import { PdfUtil } from '../utils/pdf/pdf_utils';
+import { failureKind, log } from '../platform/log';
 
 /**
  * Builds the care-plan report of the person on the device, writes it and
@@ -7,6 +8,6 @@ import { PdfUtil } from '../utils/pdf/pdf_utils';
  */
 export function openReportOf(person: Person): void {
   new PdfUtil(person).downloadPDF().catch((error: unknown) => {
-    console.error('The report could not be opened', error instanceof Error ? error.name : typeof error);
+    log.error('The report could not be opened', failureKind(error));
   });
 }

@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { closeCircleOutline, filterOutline, printOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -6,7 +6,7 @@ import { EditPersonArguments, LoginArguments } from '../common/arguments';
 import { KelvoNavigation } from '../common/kelvo_navigation';
 import type { Navigator } from '../common/navigator';
 import { useBackHandler, useEntry, useIsOnTop, useIsVisible, useNavigator } from '../common/navigator_view';
-import { LogoutToolbarButton, toolbarColors, AppBarTitle } from '../common/screen_parts';
+import { AppBar, LogoutToolbarButton } from '../common/screen_parts';
 import type { Person } from '../data/model/person';
 import { Repository } from '../data/repository/repository';
 import { requireLogin } from '../common/require_login';
@@ -16,13 +16,13 @@ import { clock } from '../platform/clock';
 import type { ConnectionType } from '../platform/connectivity';
 import { platform } from '../platform/platform';
 import { ROUTES } from '../resources/app_route_names';
-import { KelvoColors } from '../resources/kelvo_colors';
 import { useBusyGuard } from '../views/busy_guard';
 import { useTextController } from '../views/text_controller';
 import { openReportOf } from './open_report';
 import { showNewDateDialog, showSearchDialog, type SearchState } from './returning_person_dialogs';
 import { appIdOpens, continuationStep, hasReport, loginLastsADay, nextEvaluationCell } from './returning_person_rules';
 import './returning_person.css';
+import { failureKind, log } from '../platform/log';
 
 function isOffline(type: ConnectionType): boolean {
   return type !== 'wifi' && type !== 'cellular';
@@ -81,7 +81,7 @@ function useRowGuard() {
 }
 
 function logFailure(what: string): (error: unknown) => void {
-  return (error) => console.error(what, error instanceof Error ? error.name : typeof error);
+  return (error) => log.error(what, failureKind(error));
 }
 
 interface RowActions {
@@ -210,7 +210,8 @@ export function ReturningPersonScreen() {
     };
     const connectivity = platform().connectivity;
     connectivity.current().then(apply, (error: unknown) => {
-      console.log(error instanceof Error ? error.message : String(error));
+      // The platform's own text of why it could not tell: it holds nothing of a person.
+      log.trace(error instanceof Error ? error.message : failureKind(error));
       apply('none');
     });
     const stop = connectivity.onChange(apply);
@@ -290,7 +291,7 @@ export function ReturningPersonScreen() {
     openPdf: (person) => {
       makeCurrent(person);
       openReportOf(person);
-      if (offline !== true) console.log('Finished');
+      if (offline !== true) log.trace('Finished');
     },
   };
 
@@ -315,25 +316,21 @@ export function ReturningPersonScreen() {
 
   return (
     <>
-      <IonHeader>
-        <IonToolbar style={toolbarColors(KelvoColors.BASE_GREY)}>
-          <IonButtons slot="start">
-            {filterActive ? (
-              <IonButton className="kelvo-clear-filter" aria-label={t('returning_person.clear_filter')} onClick={clearFilter}>
-                <IonIcon slot="icon-only" icon={closeCircleOutline} aria-hidden="true" />
-              </IonButton>
-            ) : (
-              <IonButton className="kelvo-filter" aria-label={t('returning_person.filter_title')} onClick={openSearch}>
-                <IonIcon slot="icon-only" icon={filterOutline} aria-hidden="true" />
-              </IonButton>
-            )}
-          </IonButtons>
-          <AppBarTitle>{t('returning_person.toolbar_title')}</AppBarTitle>
-          {!training && (
-            <LogoutToolbarButton navigator={navigator} />
-          )}
-        </IonToolbar>
-      </IonHeader>
+      <AppBar
+        title={t('returning_person.toolbar_title')}
+        start={
+          filterActive ? (
+            <IonButton className="kelvo-clear-filter" aria-label={t('returning_person.clear_filter')} onClick={clearFilter}>
+              <IonIcon slot="icon-only" icon={closeCircleOutline} aria-hidden="true" />
+            </IonButton>
+          ) : (
+            <IonButton className="kelvo-filter" aria-label={t('returning_person.filter_title')} onClick={openSearch}>
+              <IonIcon slot="icon-only" icon={filterOutline} aria-hidden="true" />
+            </IonButton>
+          )
+        }
+        end={training ? undefined : <LogoutToolbarButton navigator={navigator} />}
+      />
       <IonContent>
         {persons === null ? (
           <div className="kelvo-list-message">

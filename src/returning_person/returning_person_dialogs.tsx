@@ -14,6 +14,7 @@ import { SimpleAutocompleteFormField } from '../views/kelvo_autocomplete';
 import { type TextController, useControllerText } from '../views/text_controller';
 import { searchSuggestions, searchValueOfText } from './returning_person_rules';
 import './returning_person.css';
+import { log } from '../platform/log';
 
 const GREY: number = 0xff9e9e9e;
 
@@ -113,7 +114,7 @@ function SearchContent({
         onChanged={(id) => {
           search.value = id;
         }}
-        onFieldSubmitted={() => console.log('On field submitted')}
+        onFieldSubmitted={() => log.trace('On field submitted')}
       />
       <div className="kelvo-dialog-button-row">
         <button type="button" className="kelvo-dialog-grey-button" onClick={onCancel}>

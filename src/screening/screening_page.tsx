@@ -1,9 +1,8 @@
-import { IonButtons, IonContent, IonFooter, IonHeader, IonToolbar } from '@ionic/react';
+import { IonContent, IonFooter } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigator } from '../common/navigator_view';
-import { toolbarColors, HomeIconButton, AppBarTitle } from '../common/screen_parts';
-import { KelvoColors } from '../resources/kelvo_colors';
+import { AppBar, HomeIconButton } from '../common/screen_parts';
 import { KelvoBottomBar } from '../views/kelvo_bottom_bar';
 
 export interface ScreeningPageProps {
@@ -25,16 +24,7 @@ export function ScreeningPage({ title, withHome, onBack, onNext, trailingSpace, 
   const navigator = useNavigator();
   return (
     <>
-      <IonHeader>
-        <IonToolbar style={toolbarColors(KelvoColors.BASE_GREY)}>
-          {withHome && (
-            <IonButtons slot="start">
-              <HomeIconButton navigator={navigator} color={0xff000000} />
-            </IonButtons>
-          )}
-          <AppBarTitle>{t(title)}</AppBarTitle>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar title={t(title)} start={withHome ? <HomeIconButton navigator={navigator} color={0xff000000} /> : undefined} />
       <IonContent>
         {children}
         <div style={{ height: trailingSpace }} />

@@ -1,11 +1,11 @@
-import { IonButtons, IonContent, IonFooter, IonHeader, IonToolbar } from '@ionic/react';
+import { IonContent, IonFooter } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { KelvoNavigation } from '../common/kelvo_navigation';
 import { useBackHandler, useNavigator } from '../common/navigator_view';
 import { ROUTES } from '../resources/app_route_names';
 import { KelvoBaseButton } from '../views/kelvo_base_button';
 import { KelvoBottomBar } from '../views/kelvo_bottom_bar';
-import { LogoutToolbarButton, toolbarColors, HomeIconButton, AppBarTitle } from '../common/screen_parts';
+import { AppBar, LogoutToolbarButton, HomeIconButton } from '../common/screen_parts';
 import { Repository } from '../data/repository/repository';
 import { KelvoColors } from '../resources/kelvo_colors';
 import { LocalizationUtils } from '../utils/localization_utils';
@@ -19,17 +19,11 @@ export function StartScreen() {
   const picture = new LocalizationUtils().getLocalizedImage('main');
   return (
     <>
-      <IonHeader>
-        <IonToolbar style={toolbarColors(KelvoColors.BASE_GREY)}>
-          <IonButtons slot="start">
-            <HomeIconButton navigator={navigator} />
-          </IonButtons>
-          <AppBarTitle>{t('start.toolbar_title')}</AppBarTitle>
-          {!training && (
-            <LogoutToolbarButton navigator={navigator} />
-          )}
-        </IonToolbar>
-      </IonHeader>
+      <AppBar
+        title={t('start.toolbar_title')}
+        start={<HomeIconButton navigator={navigator} />}
+        end={training ? undefined : <LogoutToolbarButton navigator={navigator} />}
+      />
       <IonContent>
         <p className="kelvo-paragraph kelvo-centred">{t(training ? 'start.training_text' : 'start.description')}</p>
         {picture !== null && (

@@ -235,6 +235,7 @@ export interface FakePlatform extends Platform {
   fileOpener: RecordingFileOpener;
   shareSheet: RecordingShareSheet;
   hearingTest: FakeHearingTestApp;
+  urlOpener: RecordingUrlOpener;
 }
 
 /** The fakes have no SQLite engine: a test that needs the store passes one in
@@ -254,6 +255,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
     shareSheet: new RecordingShareSheet(),
     sqlite: noSqlite,
     hearingTest: new FakeHearingTestApp(),
+    urlOpener: new RecordingUrlOpener(),
     ...overrides,
   } as FakePlatform;
 }

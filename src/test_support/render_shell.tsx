@@ -9,11 +9,11 @@ import { Repository } from '../data/repository/repository';
 import type { AppRoute } from '../resources/app_route_names';
 import { KelvoQORApp } from '../views/kelvo_qor_app';
 import { makeI18n, settleIonic, type TranslationFixture } from './render';
-import { UrlOpenerContext } from '../views/url_opener_context';
 import { installNavigator, Navigator } from '../common/navigator';
 import { setShell } from '../data/shell_port';
 import { AppShell } from '../common/app_shell';
-import { MemoryPreferences, MemorySecureStore, RecordingUrlOpener } from './platform_fakes';
+import { fakePlatform, MemoryPreferences, MemorySecureStore, RecordingUrlOpener } from './platform_fakes';
+import { platform, setPlatform, type Platform } from '../platform/platform';
 
 /** A screen that only names itself, for routes whose own screen is not under test. */
 export function namedScreen(name: string): ComponentType {
@@ -31,6 +31,14 @@ export interface ShellOptions {
   secrets?: Record<string, string>;
   /** Runs before the first render, when the repository is already there. */
   beforeRender?: (repository: Repository) => void;
+}
+
+function chosenPlatform(): Platform {
+  try {
+    return platform();
+  } catch {
+    return fakePlatform();
+  }
 }
 
 export function stubApi() {
@@ -58,12 +66,12 @@ export async function renderShell(options: ShellOptions = {}) {
   repository.configuredLanguage = options.language ?? 'en';
   options.beforeRender?.(repository);
   const i18n = makeI18n(options.texts ?? {}, options.language ?? 'en');
+  // Links open through the platform the test chose (the fakes when it chose none), with an opener of the shell's own.
   const opener = new RecordingUrlOpener();
+  setPlatform({ ...chosenPlatform(), urlOpener: opener });
   const view = render(
     <I18nextProvider i18n={i18n}>
-      <UrlOpenerContext.Provider value={opener}>
-        <KelvoQORApp navigator={navigator} screenFor={(name) => screens[name]} initialLocale={null} />
-      </UrlOpenerContext.Provider>
+      <KelvoQORApp navigator={navigator} screenFor={(name) => screens[name]} initialLocale={null} />
     </I18nextProvider>,
   );
   await settleIonic();

@@ -16,6 +16,7 @@ import type { RegionCode } from '../data/model/country_table';
 import { Repository } from '../data/repository/repository';
 import { saveInBackground } from '../personBloc/background_save';
 import { showSkipConfirmation } from './skip_confirmation';
+import { log } from '../platform/log';
 
 // --- clearing a domain -----------------------------------------------------------
 
@@ -89,20 +90,6 @@ export const PHYSICAL_LEVEL_CODES: readonly (readonly [code: number, key: string
   (_, index) => [index + 1, `new_person.level_physical_${index + 1}`] as const,
 );
 
-/** The code of the first entry whose label, in the current language, is the given text. */
-export function codeOfLabel<C>(table: readonly (readonly [C, string])[], label: string | null, translate: Translate): C | null {
-  if (label === null) return null;
-  for (const [code, key] of table) if (translate(key) === label) return code;
-  return null;
-}
-
-/** The translated label of a code; a code outside the table has none. */
-export function labelOfCode<C>(table: readonly (readonly [C, string])[], code: C | null, translate: Translate): string | null {
-  if (code === null) return null;
-  const entry = table.find(([candidate]) => candidate === code);
-  return entry === undefined ? null : translate(entry[1]);
-}
-
 export type PersonRegion = RegionCode | 'NOT_FOUND';
 
 /** The region tests in the order they are asked. */
@@ -157,36 +144,45 @@ export class PersonUtils {
   /** Empties the domain's answers and selections and starts a save without waiting. */
   clearDomain(domain: DomainOrSocialCare): void {
     const line = CLEAR_LOG_LINES[domain];
-    if (line !== undefined) console.log(line);
+    if (line !== undefined) log.trace(line);
     clearDomainFields(this.person.report, domain);
     this.save();
   }
 
-  /** Starts a new evaluation's assessment; nothing is saved. */
+  /**
+   * Starts a new evaluation's assessment; nothing is saved.
+   * @uncalled
+   */
   initializeFields(): void {
     initializeAssessment(this.person.report);
   }
 
   // Code tables.
 
+  /** @uncalled */
   getEducationalCode(label: string | null): string | null {
-    return codeOfLabel(EDUCATIONAL_CODES, label, this.translate);
+    return EDUCATIONAL_CODES.find(([, key]) => this.translate(key) === label)?.[0] ?? null;
   }
 
+  /** @uncalled */
   getPersonEducationalDescription(code: string | null): string | null {
-    return labelOfCode(EDUCATIONAL_CODES, code, this.translate);
+    const key = EDUCATIONAL_CODES.find(([candidate]) => candidate === code)?.[1];
+    return key === undefined ? null : this.translate(key);
   }
 
+  /** @uncalled */
   getPhysicalLevelCode(label: string | null): number | null {
-    return codeOfLabel(PHYSICAL_LEVEL_CODES, label, this.translate);
+    return PHYSICAL_LEVEL_CODES.find(([, key]) => this.translate(key) === label)?.[0] ?? null;
   }
 
+  /** @uncalled */
   getPersonPhysicalLevelDescription(code: number | null): string | null {
-    return labelOfCode(PHYSICAL_LEVEL_CODES, code, this.translate);
+    const key = PHYSICAL_LEVEL_CODES.find(([candidate]) => candidate === code)?.[1];
+    return key === undefined ? null : this.translate(key);
   }
 
   getPersonRegion(countryId: string): PersonRegion {
-    console.log(`Selected country is:${countryId}`);
+    log.trace(`Selected country is:${countryId}`);
     return regionOfCountry(Repository.instance, countryId);
   }
 

@@ -1,4 +1,5 @@
 import { couldNotLaunch, type UrlOpener } from '../platform/url_opener';
+import { failureKind, log } from '../platform/log';
 
 /**
  * Opening an address from the app's texts. A strict link fails on an address
@@ -18,6 +19,8 @@ export async function launchUrl(opener: UrlOpener, url: string, kind: LinkKind =
 /** For a tap handler that nobody waits for: the failure goes to the console only. */
 export function launchUrlFromTap(opener: UrlOpener, url: string, kind: LinkKind = 'strict'): void {
   launchUrl(opener, url, kind).catch((error: unknown) => {
-    console.error(error instanceof Error ? error.message : error);
+    // "Could not launch " and the address, or the opener's own text: the address is
+    // one of the app's texts, never a record.
+    log.error(error instanceof Error ? error.message : failureKind(error));
   });
 }

@@ -1,6 +1,9 @@
 import { Repository } from '../data/repository/repository';
 
-/** The check many screens make when they open; it has no effect and answers false. */
+/**
+ * The check many screens make when they open; it has no effect and answers false.
+ * @uncalled
+ */
 export class WebUtils {
   private static current: WebUtils | null = null;
 

@@ -1,8 +1,8 @@
-import { IonButtons, IonContent, IonFooter, IonHeader, IonToolbar } from '@ionic/react';
+import { IonContent, IonFooter } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigator } from '../common/navigator_view';
-import { AppBarIconPlace, AssessBannerStrip, HomeIconButton, toolbarColors, AppBarTitle } from '../common/screen_parts';
+import { AppBar, AppBarIconPlace, AssessBannerStrip, HomeIconButton } from '../common/screen_parts';
 import type { DomainOrSocialCare } from '../data/model/domains';
 import { type Argb } from '../resources/kelvo_colors';
 import { KelvoBottomBar } from './kelvo_bottom_bar';
@@ -52,15 +52,15 @@ export function AssessmentPage({
   const bar = appBar ?? { title: row.title, background: row.color, foreground: 0xffffffff };
   return (
     <>
-      <IonHeader>
-        <IonToolbar style={toolbarColors(bar.background, bar.foreground)}>
-          <IonButtons slot="start">
-            {showHome ? <HomeIconButton navigator={navigator} color={bar.foreground} /> : <AppBarIconPlace />}
-          </IonButtons>
-          <AppBarTitle className={centredTitle ? 'kelvo-assess-title kelvo-centred' : 'kelvo-assess-title'}>{t(bar.title)}</AppBarTitle>
-          <IonButtons slot="end" className="kelvo-skip-icon">{onSkip !== null ? <KelvoSkipButton onPressed={onSkip} /> : <AppBarIconPlace />}</IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar
+        title={t(bar.title)}
+        titleClassName={centredTitle ? 'kelvo-assess-title kelvo-centred' : 'kelvo-assess-title'}
+        background={bar.background}
+        foreground={bar.foreground}
+        start={showHome ? <HomeIconButton navigator={navigator} color={bar.foreground} /> : <AppBarIconPlace />}
+        end={onSkip !== null ? <KelvoSkipButton onPressed={onSkip} /> : <AppBarIconPlace />}
+        endClassName="kelvo-skip-icon"
+      />
       <IonContent>
         {banner !== 'none' && <AssessBanner light={banner === 'instructions'} />}
         <div className="kelvo-assess-body">{children}</div>

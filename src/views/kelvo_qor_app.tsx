@@ -5,6 +5,7 @@ import type { Navigator } from '../common/navigator';
 import { NavigatorView } from '../common/navigator_view';
 import { isRightToLeft, type Locale } from '../utils/localization_utils';
 import './kelvo_qor_app.css';
+import { log } from '../platform/log';
 
 export const APP_TITLE = 'QOR KELVO App';
 
@@ -25,7 +26,7 @@ export function KelvoQORApp({ navigator, screenFor, initialLocale }: KelvoQORApp
 
   useEffect(() => {
     mounted = (next) => {
-      console.log(`Changing locale to ${next.toString()}`);
+      log.trace(`Changing locale to ${next.toString()}`);
       setLocale(next);
     };
     return () => {

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { useIsShown } from '../common/navigator_view';
 import { clock } from '../platform/clock';
 import { cssVars } from './css_vars';
+import { log } from '../platform/log';
 
 /** An elapsed time; the timed tests take whole milliseconds from it. */
 export interface Duration {
@@ -169,7 +170,7 @@ export function useStopwatchControls(textSize: number, { onStop, onReset }: Stop
 
   const reset = () => {
     if (stopwatch.isRunning) {
-      console.log(stopwatch.elapsedMilliseconds);
+      log.trace(stopwatch.elapsedMilliseconds);
       return;
     }
     stopwatch.reset();

@@ -3,15 +3,12 @@ import { describe, expect, it, vi } from 'vitest';
 import { type UrlOpener } from '../platform/url_opener';
 import { renderWithI18n } from '../test_support/render';
 import { linkRuns, TextAutoLink } from './link_text';
-import { UrlOpenerContext } from './url_opener_context';
-import { RecordingUrlOpener } from '../test_support/platform_fakes';
+import { setPlatform } from '../platform/platform';
+import { fakePlatform, RecordingUrlOpener } from '../test_support/platform_fakes';
 
 function renderWith(opener: UrlOpener, text: string) {
-  return renderWithI18n(
-    <UrlOpenerContext.Provider value={opener}>
-      <TextAutoLink text={text} />
-    </UrlOpenerContext.Provider>,
-  );
+  setPlatform(fakePlatform({ urlOpener: opener }));
+  return renderWithI18n(<TextAutoLink text={text} />);
 }
 
 describe('TextAutoLink', () => {
@@ -49,7 +46,7 @@ describe('TextAutoLink', () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     renderWith(opener, 'www.example.org');
     fireEvent.click(screen.getByRole('link'));
-    await waitFor(() => expect(errors).toHaveBeenCalledWith(new Error('Could not launch https://www.example.org')));
+    await waitFor(() => expect(errors).toHaveBeenCalledWith('Could not launch https://www.example.org'));
     expect(opened).toEqual([]);
     fireEvent.click(screen.getByRole('link'));
     await waitFor(() => expect(opened).toEqual(['https://www.example.org']));

@@ -1,8 +1,8 @@
 import { tokenize } from 'linkifyjs';
 import { useMemo, type CSSProperties, type KeyboardEvent } from 'react';
 import { TapLink } from '../common/screen_parts';
-import { launchUrl, launchUrlFromTap } from '../utils/url_launcher';
-import { useUrlOpener } from './url_opener_context';
+import { launchUrlFromTap } from '../utils/url_launcher';
+import { platform } from '../platform/platform';
 
 /**
  * Texts with tappable addresses. Every text that links its addresses splits
@@ -61,13 +61,12 @@ export interface LinkTextProps {
  * "Could not launch " and the address, and the page stays as it is.
  */
 export function LinkText({ text, className, style }: LinkTextProps) {
-  const opener = useUrlOpener();
   const runs = useMemo(() => linkRuns(text), [text]);
   return (
     <div className={className} style={{ whiteSpace: 'pre-line', ...style }}>
       {runs.map((run, index) =>
         run.kind === 'link' ? (
-          <TapLink key={index} text={run.shown} onTap={() => launchUrlFromTap(opener, run.address)} />
+          <TapLink key={index} text={run.shown} onTap={() => launchUrlFromTap(platform().urlOpener, run.address)} />
         ) : (
           <span key={index}>{run.text}</span>
         ),
@@ -85,10 +84,9 @@ const LINK_BLUE = 'var(--kelvo-link-color)';
 
 /** A text whose web links can be tapped and open in the browser. */
 export function TextAutoLink({ text }: TextAutoLinkProps) {
-  const opener = useUrlOpener();
   const runs = useMemo(() => linkRuns(text, WEB_ADDRESSES), [text]);
   // Nobody waits for a tap: a failure goes to the console and the text stays usable.
-  const open = (address: string) => void launchUrl(opener, address).catch((error: unknown) => console.error(error));
+  const open = (address: string) => launchUrlFromTap(platform().urlOpener, address);
   const onKey = (address: string) => (event: KeyboardEvent) => {
     if (event.key === 'Enter') open(address);
   };

@@ -23,6 +23,7 @@ import {
   type CognitiveMove,
   type RadioItem,
 } from './cognitive_decisions';
+import { log } from '../../platform/log';
 
 const COLOR = DomainColors.cognition;
 
@@ -82,7 +83,7 @@ export function CognitiveImpairment1Screen() {
   const { answers, choose, skip, nav, confirm } = useCognitiveQuestions(PAGE1_ITEMS);
   const validateFields = () =>
     confirm((person) => {
-      console.log(`Total cognitive score is: ${person.getCognitiveScorePart1() ?? 0}`);
+      log.trace(`Total cognitive score is: ${person.getCognitiveScorePart1() ?? 0}`);
       return movePage1(person);
     });
   return (

@@ -16,6 +16,7 @@ import { useDomainSkip } from '../domain_skip';
 import { settleResult } from '../domain_outcome';
 import { InfoHeading, InstructionsPage } from '../scored_parts';
 import { parseDecibels } from './decibels';
+import { log } from '../../platform/log';
 
 const row = ASSESSMENT_DOMAINS.hearing;
 
@@ -36,7 +37,7 @@ export function HearingLossScreen() {
   const validateFields = () => {
     if (person === null) return;
     if (fields.right.text === '' || fields.left.text === '') {
-      console.log('Result is null');
+      log.trace('Result is null');
       new AlertUtils(navigator).showRequiredFields();
       return;
     }

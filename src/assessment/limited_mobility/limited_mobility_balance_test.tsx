@@ -21,6 +21,7 @@ import {
   isBalanceComplete,
   type BalanceCodes,
 } from './mobility_tests';
+import { log } from '../../platform/log';
 
 const row = ASSESSMENT_DOMAINS.mobility;
 
@@ -61,7 +62,7 @@ export function LimitedMobilityBalanceTestScreen() {
       />
       {STANDS.map((test, index) => {
         const chosen = balanceLabel(codes, test);
-        console.log(`Question ${index + 1} value is: ${codes[test.stand]}`);
+        log.trace(`Question ${index + 1} value is: ${codes[test.stand]}`);
         return (
           <Fragment key={test.stand}>
             {index > 0 && <DomainLine color={row.color} />}
@@ -70,7 +71,7 @@ export function LimitedMobilityBalanceTestScreen() {
               image={test.picture}
               imageHeight={test.pictureHeight}
               onStop={(elapsed) => {
-                console.log(test.stopLine);
+                log.trace(test.stopLine);
                 setCodes((current) => balanceAfterStop(current, test, elapsed.inMilliseconds));
               }}
               onReset={() => setCodes((current) => ({ ...current, [test.stand]: null }))}

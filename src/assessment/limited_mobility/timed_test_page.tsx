@@ -15,6 +15,7 @@ import { usePagePerson } from '../../personBloc/page_person';
 import { useDomainSkip } from '../domain_skip';
 import { InfoHeading } from '../scored_parts';
 import { answerAfterStop } from './mobility_tests';
+import { log } from '../../platform/log';
 
 const row = ASSESSMENT_DOMAINS.mobility;
 
@@ -63,11 +64,11 @@ export function TimedTestPage({ field, heading, options, pointsOfTime, stopwatch
       <InfoHeading text={heading} onInfo={() => onInfo(nav())} />
       {stopwatch({
         onStop: (elapsed) => {
-          console.log('Upodating radio button');
+          log.trace('Upodating radio button');
           setAnswer((current) => answerAfterStop(current, pointsOfTime, elapsed.inMilliseconds));
         },
         onReset: () => {
-          console.log('Clearing value');
+          log.trace('Clearing value');
           setAnswer(null);
         },
       })}

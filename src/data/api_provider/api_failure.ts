@@ -1,3 +1,4 @@
+import { failureKind } from '../../platform/log';
 import { isJsonMap } from '../model/json_values';
 
 /** What went wrong with a request, as the worker's dialogs name it. */
@@ -33,6 +34,40 @@ export class ApiFailure extends Error {
     return `ApiFailure [${this.kind}]: ${this.message}`;
   }
 }
+
+/**
+ * A failure of the device's own, not of a request: the local store, a file,
+ * the report. It names what was thrown by its kind and keeps it as its cause,
+ * never quoting its message, which can hold a record. Nobody has told the
+ * worker of it yet: its caller does.
+ */
+export class DeviceFailure extends Error {
+  override readonly name = 'DeviceFailure';
+  readonly kind: string;
+
+  constructor(cause: unknown) {
+    const kind = failureKind(cause);
+    super(`The device could not do it (${kind})`, { cause });
+    this.kind = kind;
+  }
+}
+
+/**
+ * The one shape of a failure inside the app: a failed request, which the
+ * server client has already shown to the worker, or the device's own, which
+ * its caller tells. The outside world's shapes are made from it at the edge
+ * only: the "error" text of a new person (PersonBloc) and UPLOAD_FAILED
+ * (ApiProvider).
+ */
+export type Failure = ApiFailure | DeviceFailure;
+
+/** Whatever was caught, as a Failure. */
+export function failureOf(error: unknown): Failure {
+  return error instanceof ApiFailure || error instanceof DeviceFailure ? error : new DeviceFailure(error);
+}
+
+/** The answer of a report upload that failed, whatever the reason. */
+export const UPLOAD_FAILED = 'ERROR';
 
 /** A request the server refused for the login: the authentication-failure dialog answers it. */
 export function isAuthenticationFailure(error: unknown): boolean {

@@ -27,6 +27,7 @@ import {
   processResponseErrorMessage,
   receiveTimeoutText,
   statusFailureText,
+  UPLOAD_FAILED,
 } from './api_failure';
 import { configuredApiBaseUrl } from './base_url';
 import { loadHttpLibrary } from './http_library';
@@ -35,6 +36,7 @@ import { addScores } from './scores_map';
 import { countryName } from '../model/country_table';
 import { ACCESS_TOKEN_KEY, COUNTRY_CODE_KEY, EXPIRATION_DATE_KEY, HWC_KEY, USERNAME_KEY } from './login_keys';
 import { registeredReportMirror, type ReportMirror } from './report_mirror';
+import { failureKind, log } from '../../platform/log';
 
 export const CONNECT_TIMEOUT_MS = 25000;
 export const RECEIVE_TIMEOUT_MS = 13000;
@@ -299,7 +301,7 @@ export class ApiProvider {
       // against the connect time-out, and the aborted request then fails as a
       // timed-out one.
       const client = await this.httpClient().catch((error: unknown) => {
-        console.warn('The HTTP library could not be loaded:', error instanceof Error ? error.message : String(error));
+        log.warn('The HTTP library could not be loaded:', failureKind(error));
         const failure = new ApiFailure('network', NO_HTTP_LIBRARY);
         this.report(failure, silent);
         throw failure;
@@ -368,13 +370,13 @@ export class ApiProvider {
   private async beginMirror(): Promise<((persons: Person[]) => Promise<void>) | null> {
     const mirror = this.ports.mirror ?? registeredReportMirror();
     if (mirror === null) {
-      console.warn('No local store is registered to mirror the report list');
+      log.warn('No local store is registered to mirror the report list');
       return null;
     }
     try {
       return await mirror();
     } catch (error) {
-      console.warn('Mirroring the report list failed:', error instanceof Error ? error.message : String(error));
+      log.warn('Mirroring the report list failed:', failureKind(error));
       return null;
     }
   }
@@ -394,7 +396,7 @@ export class ApiProvider {
     try {
       persons = Person.fromMap(body, this.ports.countryName);
     } catch (error) {
-      console.warn('The report list could not be read:', error instanceof Error ? error.message : String(error));
+      log.warn('The report list could not be read:', failureKind(error));
       this.badReply('Unexpected reply from the server', 'Error', silent);
     }
     persons = persons.filter(
@@ -404,7 +406,7 @@ export class ApiProvider {
       try {
         await mirror(persons);
       } catch (error) {
-        console.warn('Mirroring the report list failed:', error instanceof Error ? error.message : String(error));
+        log.warn('Mirroring the report list failed:', failureKind(error));
       }
     }
     if (filter !== null && filter !== '') {
@@ -413,13 +415,13 @@ export class ApiProvider {
     return persons;
   }
 
-  /** Uploads a report file; any failure answers "ERROR" and shows no
+  /** Uploads a report file; any failure answers UPLOAD_FAILED and shows no
    * response-error dialog. A 401 shows the authentication failure and fails
    * towards the caller, as every other request does, so that the worker is
    * told once. */
   async uploadPdf(evaluationId: string, path: string): Promise<unknown> {
     try {
-      if (!isEvaluationId(evaluationId)) return 'ERROR';
+      if (!isEvaluationId(evaluationId)) return UPLOAD_FAILED;
       const bytes = await this.ports.files.readFile(path);
       const form = new FormData();
       form.append('report_id', evaluationId);
@@ -428,7 +430,7 @@ export class ApiProvider {
       return reply.data;
     } catch (error) {
       if (isAuthenticationFailure(error)) throw error;
-      return 'ERROR';
+      return UPLOAD_FAILED;
     }
   }
 
@@ -443,12 +445,18 @@ export class ApiProvider {
     return reply.data;
   }
 
-  /** The raw answers appended to the patient body. */
+  /**
+   * The raw answers appended to the patient body.
+   * @uncalled
+   */
   addScores(person: Person): Record<string, number | null> {
     return addScores(person);
   }
 
-  /** The message of both server dialogs for a failure. */
+  /**
+   * The message of both server dialogs for a failure.
+   * @uncalled
+   */
   processResponseErrorMessage(failure: unknown): string {
     return processResponseErrorMessage(failure);
   }

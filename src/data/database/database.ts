@@ -6,6 +6,7 @@ import { Person } from '../model/person';
 import type { JsonValue } from './base64_codec';
 import type { DocumentDatabase, DocumentDatabaseFactory, KeyLookup, StoreChange } from './document_store';
 import { StoreRef } from './store_ref';
+import { failureKind, log } from '../../platform/log';
 
 /** Unsent marks that an earlier version of the app kept outside the store. */
 export interface EarlierUnsentMarks {
@@ -40,9 +41,6 @@ function evaluationKey(person: Person): string {
 }
 
 /** Names the kind of a failure without its text, which may quote a record. */
-export function failureKind(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
-}
 
 /**
  * The server's copy of an evaluation as this device knows it best. Every answer is
@@ -69,7 +67,7 @@ function readPerson(rowId: number, value: () => JsonValue): Person | null {
   try {
     return Person.fromDatabaseJson(value());
   } catch (error) {
-    console.warn(`Skipped local record ${rowId}: it cannot be read (${failureKind(error)})`);
+    log.warn(`Skipped local record ${rowId}: it cannot be read`, failureKind(error));
     return null;
   }
 }
@@ -189,7 +187,7 @@ export class DatabaseProvider {
       });
       await earlier.forget();
     } catch (error) {
-      console.warn(`The unsent marks of an earlier version could not be taken in (${failureKind(error)}); the next start tries again`);
+      log.warn('The unsent marks of an earlier version could not be taken in; the next start tries again', failureKind(error));
     }
   }
 
@@ -261,7 +259,7 @@ export class DatabaseProvider {
       try {
         key = evaluationKey(person);
       } catch (error) {
-        console.error(`Could not keep a server report in the local store (${failureKind(error)})`);
+        log.error('Could not keep a server report in the local store', failureKind(error));
         continue;
       }
       db.write(async (view) => {
@@ -272,7 +270,7 @@ export class DatabaseProvider {
         const value = stored !== null && knownBest(person, device) === device ? stored : person.toDatabaseJson();
         return (await view.holds(this.personStore, key, value)) ? [] : [{ store: this.personStore, key, value }];
       }).catch((error: unknown) => {
-        console.error(`Could not keep a server report in the local store (${failureKind(error)})`);
+        log.error('Could not keep a server report in the local store', failureKind(error));
       });
     }
   }

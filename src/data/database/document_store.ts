@@ -26,6 +26,7 @@ import { clock } from '../../platform/clock';
 import type { SqlAdapter, SqlAdapterFactory, SqlExecutor } from '../../platform/sql_adapter';
 import type { JsonValue, RecordCodec } from './base64_codec';
 import type { StoreRef } from './store_ref';
+import { log } from '../../platform/log';
 
 /** The layout version of the SQLite file (PRAGMA user_version). */
 export const LAYOUT_VERSION = 1;
@@ -618,8 +619,9 @@ export function documentDatabaseFactory(sqlite: SqlAdapterFactory, factoryOption
         if (!isUnreadableFile(error)) throw error;
         const aside = movedAsideName(path, now());
         await sqlite.moveAside(path, aside);
+        // An unreadable file's reason is the engine's or the layout check's own text, never a record's.
         const reason = error instanceof Error ? error.message : String(error);
-        console.warn(`The local store "${path}" could not be used (${reason}); it was moved aside as "${aside}" and a new one started`);
+        log.warn(`The local store "${path}" could not be used (${reason}); it was moved aside as "${aside}" and a new one started`);
         return openOnce(path, options);
       }
     },

@@ -444,6 +444,7 @@ export class Assessment extends recordBase(ASSESSMENT_SCHEMA) {
     return associateConditionTexts.getDepressionAssociateConditions(this, translate);
   }
 
+  /** @uncalled */
   getSocialCareAssessAssociateConditions(translate: Translate): string {
     return associateConditionTexts.getSocialCareAssessAssociateConditions(this, translate);
   }

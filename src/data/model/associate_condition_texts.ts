@@ -109,6 +109,7 @@ export function getDepressionAssociateConditions(answers: AssociateConditionAnsw
   return bullets(answers, DEPRESSION, t);
 }
 
+/** @uncalled */
 export function getSocialCareAssessAssociateConditions(answers: AssociateConditionAnswers, t: Translate): string {
   return bullets(answers, SOCIAL_CARE, t);
 }

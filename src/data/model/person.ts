@@ -189,6 +189,7 @@ export class Person {
     return this.report.assessment.getDepressionAssociateConditions(translate);
   }
 
+  /** @uncalled */
   getSocialCareAssessAssociateConditions(translate: Translate): string {
     return this.report.assessment.getSocialCareAssessAssociateConditions(translate);
   }
@@ -226,26 +227,32 @@ export class Person {
     return this.report.interventions.getSocialInterventions(translate);
   }
 
+  /** @uncalled */
   getCognitivePhysical(translate: Translate): string {
     return this.report.interventions.getCognitivePhysical(translate);
   }
 
+  /** @uncalled */
   getLocomotorPhysical(translate: Translate): string {
     return this.report.interventions.getLocomotorPhysical(translate);
   }
 
+  /** @uncalled */
   getMalnutritionPhysical(translate: Translate): string {
     return this.report.interventions.getMalnutritionPhysical(translate);
   }
 
+  /** @uncalled */
   getVisionPhysical(translate: Translate): string {
     return this.report.interventions.getVisionPhysical(translate);
   }
 
+  /** @uncalled */
   getHearingPhysical(translate: Translate): string {
     return this.report.interventions.getHearingPhysical(translate);
   }
 
+  /** @uncalled */
   getDepressionPhysical(translate: Translate): string {
     return this.report.interventions.getDepressionPhysical(translate);
   }
@@ -337,11 +344,15 @@ export class Person {
     return other instanceof Person && other.constructor === this.constructor && other.report === this.report;
   }
 
-  /** Derived from the report's identity alone, so that equal persons hash alike. */
+  /**
+   * Derived from the report's identity alone, so that equal persons hash alike.
+   * @uncalled
+   */
   hashCode(): number {
     return identityHash(this.report);
   }
 
+  /** @uncalled */
   toString(): string {
     return `Person{username: ${String(this.username)}, patientPersonalInfo: ${this.patientPersonalInfo.toString()}, report: ${this.report.toString()}}`;
   }

@@ -15,6 +15,7 @@ import type { JsonMap } from '../model/json_values';
 import { countryName, getCountryList, isInRegion } from '../model/country_table';
 import type { EarlierUnsentMarks } from '../database/database';
 import { earlierUnsentMarks } from './unsent_evaluations';
+import { log } from '../../platform/log';
 
 export const LANGUAGE_KEY = 'language';
 export const FIRST_LOAD_KEY = 'is_first_load';
@@ -76,6 +77,7 @@ export class Repository {
     return this.isTrainingSession;
   }
 
+  /** @uncalled */
   getCurrentPerson(): Person | null {
     return this.currentPerson;
   }
@@ -101,11 +103,11 @@ export class Repository {
   }
 
   async saveLanguage(code: string): Promise<void> {
-    console.log(`Saving language: ${code}`);
+    log.trace(`Saving language: ${code}`);
     const preferences = this.ports.preferences;
-    console.log('After getting prefs');
+    log.trace('After getting prefs');
     await preferences.setString(LANGUAGE_KEY, code);
-    console.log('After saving pref language');
+    log.trace('After saving pref language');
   }
 
   async isFirstRun(): Promise<boolean | null> {
@@ -195,10 +197,11 @@ export class Repository {
       if (number !== null && (highest === null || number > highest)) highest = number;
     }
     if (highest === null) return 1;
-    console.log(`Current max evaluation number is: ${highest}`);
+    log.trace(`Current max evaluation number is: ${highest}`);
     return highest + 1;
   }
 
+  /** @uncalled */
   async checkReload(): Promise<boolean> {
     return false;
   }
@@ -209,6 +212,7 @@ export class Repository {
     return getCountryList();
   }
 
+  /** @uncalled */
   countryName(id: number): string {
     return countryName(id);
   }
@@ -237,10 +241,12 @@ export class Repository {
     return isInRegion('GEDDA', countryId);
   }
 
+  /** @uncalled */
   getEducationalList(): string[] {
     return Array.from({ length: 9 }, (_, index) => this.translate(`new_person.educational_${index}`));
   }
 
+  /** @uncalled */
   getPhysicalLevelList(): string[] {
     return Array.from({ length: 4 }, (_, index) => this.translate(`new_person.level_physical_${index + 1}`));
   }

@@ -1,5 +1,6 @@
 import type { Preferences } from '../../platform/preferences';
 import type { EarlierUnsentMarks } from '../database/database';
+import { log } from '../../platform/log';
 
 /** The preference in which an earlier version listed the evaluations saved on the
  * device since their last send that reached the server. The marks live in the
@@ -14,7 +15,7 @@ function readIds(text: string): string[] {
   } catch {
     // Read as none below.
   }
-  console.warn(`The preference ${UNSENT_EVALUATIONS_KEY} could not be read; no evaluation is taken from it`);
+  log.warn(`The preference ${UNSENT_EVALUATIONS_KEY} could not be read; no evaluation is taken from it`);
   return [];
 }
 

@@ -12,6 +12,7 @@ import type { ScreeningAnswerChange } from '../screening_answers';
 import { hearingAnswerOf, hearingTestLanguage, readHearingTestReply } from '../screening_rules';
 import { ScreeningCard } from '../screening_utils';
 import '../screening.css';
+import { failureKind, log } from '../../platform/log';
 
 export interface ToneloCardProps {
   /** Both ears get the same answer, from the hearing-test app's result. */
@@ -61,13 +62,14 @@ export function ToneloCard({ onChange, onNotInstalled }: ToneloCardProps) {
     try {
       reply = await app.callTonelo({ app_language: hearingTestLanguage(language) });
     } catch (failure) {
-      console.error('The hearing-test app could not be called', failure instanceof Error ? failure.message : failure);
+      // The channel's own text: it names what the device side refused, never an answer.
+      log.error('The hearing-test app could not be called', failure instanceof Error ? failure.message : failureKind(failure));
       return;
     }
     const outcome = readHearingTestReply(app.dialect, reply);
     switch (outcome.kind) {
       case 'unreadable':
-        console.error(outcome.reason);
+        log.error(outcome.reason);
         // A reply nobody can read is a test without a result, for the worker as for the answers.
         setError(true);
         setPassed(null);

@@ -7,7 +7,7 @@ import { TapLink } from '../../common/screen_parts';
 import { DOMAIN_PRESENTATION } from '../../resources/domain_presentation';
 import { cssColor, type Argb } from '../../resources/kelvo_colors';
 import { launchUrlFromTap } from '../../utils/url_launcher';
-import { useUrlOpener } from '../../views/url_opener_context';
+import { platform } from '../../platform/platform';
 import { boldText, plainText, ScreeningResultPage } from './result_page';
 
 interface AdvicePageProps {
@@ -66,7 +66,6 @@ export function ScreeningResultNoDeclineHearingAdviceScreen() {
 
 export function ScreeningResultNoDeclineLocomotorAdviceScreen() {
   const { t } = useTranslation();
-  const opener = useUrlOpener();
   const address = t('common.no_loss_url');
   return (
     <AdvicePage image={DOMAIN_PRESENTATION.mobility.icon} title={t(DOMAIN_PRESENTATION.mobility.title)} color={DOMAIN_PRESENTATION.mobility.color}>
@@ -76,7 +75,7 @@ export function ScreeningResultNoDeclineLocomotorAdviceScreen() {
       <p style={plainText}>{t('screening_result.no_decline_advice_screen_locomotor_adults_2_content')}</p>
       <p className="kelvo-advice-link">
         {/* A quiet link: an address that cannot be opened is simply not opened. */}
-        <TapLink text={address} onTap={() => launchUrlFromTap(opener, address, 'quiet')} />
+        <TapLink text={address} onTap={() => launchUrlFromTap(platform().urlOpener, address, 'quiet')} />
       </p>
     </AdvicePage>
   );

@@ -18,6 +18,7 @@ import type { FontMetrics } from '../rtl_text';
 import { isRightToLeft } from '../localization_utils';
 import { FONT_COVERAGE_FILE, FONT_FAMILY_FILES, fontChain, MATCHES_LETTER_HEIGHT, writerFamilyName, type FontFamily, type ReportFontFiles } from './pdf_fonts';
 import { PdfNativeUtil, ReportDocument } from './pdf_native';
+import { log } from '../../platform/log';
 
 /** What the builder takes from the calling screen. */
 export interface PdfContext {
@@ -126,7 +127,7 @@ export class PdfUtil {
     if (chain.missing.size > 0) {
       // Printed as the report font's replacement; the code points alone say nothing of the person.
       const codes = [...chain.missing].map((codePoint) => `U+${codePoint.toString(16).toUpperCase().padStart(4, '0')}`);
-      console.warn(`No report font has a glyph for ${codes.join(', ')}`);
+      log.warn(`No report font has a glyph for ${codes.join(', ')}`);
     }
     this.goals.push(...built.goals);
     this.goalsText += built.goalsText;
