@@ -12,7 +12,7 @@ import { environmentOptions, selectionLabel, SOCIAL_CARE_GROUP_HEADINGS, type Wo
 import type { InterventionsField } from '../data/model/interventions';
 import { hasHearingAssociateCondition } from '../data/model/intervention_texts';
 import type { Person } from '../data/model/person';
-import { entryOf } from '../common/pathway';
+import { DOMAIN_ROUTES } from '../common/domain_routes';
 import { DOMAINS, isDomainSkipped, type Domain, type OriginKey } from '../data/model/domains';
 import { ROUTES } from '../resources/app_route_names';
 import { DOMAIN_PRESENTATION, SOCIAL_CARE_PRESENTATION } from '../resources/domain_presentation';
@@ -60,10 +60,10 @@ interface DomainPages extends DomainPageLook {
   readonly origin: OriginKey;
 }
 
-/** A domain's two pages: routes from the pathway, colour and origin from the domain's own tables. */
+/** A domain's two pages: routes, colour and origin from the domain's own tables. */
 function domainPages(domain: Domain, look: DomainPageLook): DomainPages {
-  const entry = entryOf(domain);
-  return { domain, page1: entry.carePlanPage1, page2: entry.carePlanPage2, colour: DOMAIN_PRESENTATION[domain].color, origin: DOMAINS[domain].origin, ...look };
+  const routes = DOMAIN_ROUTES[domain];
+  return { domain, page1: routes.carePlanPage1, page2: routes.carePlanPage2, colour: DOMAIN_PRESENTATION[domain].color, origin: DOMAINS[domain].origin, ...look };
 }
 
 function page1(domain: DomainPages, parts: (person: Person) => CarePlanPart[]): CarePlanPage {
