@@ -66,28 +66,25 @@ function domainPages(domain: Domain, look: DomainPageLook): DomainPages {
   return { domain, page1: routes.carePlanPage1, page2: routes.carePlanPage2, colour: DOMAIN_PRESENTATION[domain].color, origin: DOMAINS[domain].origin, ...look };
 }
 
-function page1(domain: DomainPages, parts: (person: Person) => CarePlanPart[]): CarePlanPage {
+/** One of a domain's two pages: its route, the banner's case and the way its bottom bar moves. */
+function domainPage(domain: DomainPages, page: 0 | 1, flow: CarePlanPage['flow'], parts: CarePlanPage['parts']): CarePlanPage {
   return {
-    route: domain.page1,
+    route: page === 0 ? domain.page1 : domain.page2,
     colour: domain.colour,
     origin: domain.origin,
     banner: domain.banner,
-    bannerUpper: domain.bannerUpper[0],
-    flow: { kind: 'page1' },
+    bannerUpper: domain.bannerUpper[page],
+    flow,
     parts,
   };
 }
 
+function page1(domain: DomainPages, parts: (person: Person) => CarePlanPart[]): CarePlanPage {
+  return domainPage(domain, 0, { kind: 'page1' }, parts);
+}
+
 function page2(domain: DomainPages, parts: () => CarePlanPart[]): CarePlanPage {
-  return {
-    route: domain.page2,
-    colour: domain.colour,
-    origin: domain.origin,
-    banner: domain.banner,
-    bannerUpper: domain.bannerUpper[1],
-    flow: { kind: 'page2', page1: domain.page1 },
-    parts,
-  };
+  return domainPage(domain, 1, { kind: 'page2', page1: domain.page1 }, parts);
 }
 
 /** Page 2 opens the same way on every domain; the options come after it. */
@@ -101,12 +98,15 @@ function environmentPage(domain: DomainPages, headingUpper: boolean): CarePlanPa
   return page2(domain, () => [...environmentHeader(headingUpper), group('', rows, true)]);
 }
 
-// Cognition
+/** Each domain's two pages, with the banner and whether each page writes it in upper case. */
+const COGNITION = domainPages('cognition', { banner: 'cognitive_screening.toolbar_title', bannerUpper: [true, true] });
+const MOBILITY = domainPages('mobility', { banner: 'mobility_screening.chair_rise_test_screen_toolbar_title', bannerUpper: [false, false] });
+const NUTRITION = domainPages('nutrition', { banner: 'care_plan.interventions_nutrition_title', bannerUpper: [false, false] });
+const VISION = domainPages('vision', { banner: 'care_plan.interventions_vision_title', bannerUpper: [true, true] });
+const HEARING = domainPages('hearing', { banner: 'care_plan.interventions_hearing_title', bannerUpper: [true, false] });
+const MOOD = domainPages('mood', { banner: 'depressive_screening.toolbar_title', bannerUpper: [false, false] });
 
-const COGNITION = domainPages('cognition', {
-  banner: 'cognitive_screening.toolbar_title',
-  bannerUpper: [true, true],
-});
+// Cognition
 
 function cognitive1(person: Person): CarePlanPart[] {
   const skipped = isDomainSkipped(person, 'cognition');
@@ -167,11 +167,6 @@ function cognitive2(): CarePlanPart[] {
 
 // Mobility
 
-const MOBILITY = domainPages('mobility', {
-  banner: 'mobility_screening.chair_rise_test_screen_toolbar_title',
-  bannerUpper: [false, false],
-});
-
 function mobility1(person: Person): CarePlanPart[] {
   const skipped = isDomainSkipped(person, 'mobility');
   const r = person.getAssessMobilityTextResult();
@@ -200,11 +195,6 @@ function mobility1(person: Person): CarePlanPart[] {
 }
 
 // Nutrition
-
-const NUTRITION = domainPages('nutrition', {
-  banner: 'care_plan.interventions_nutrition_title',
-  bannerUpper: [false, false],
-});
 
 function malnutrition1(person: Person): CarePlanPart[] {
   const r = person.getAssessMalnutritionTextResult();
@@ -244,11 +234,6 @@ function malnutrition1(person: Person): CarePlanPart[] {
 
 // Vision
 
-const VISION = domainPages('vision', {
-  banner: 'care_plan.interventions_vision_title',
-  bannerUpper: [true, true],
-});
-
 function vision1(person: Person): CarePlanPart[] {
   const skipped = isDomainSkipped(person, 'vision');
   const r = person.getAssessVisionTextResult();
@@ -277,11 +262,6 @@ function vision1(person: Person): CarePlanPart[] {
 }
 
 // Hearing
-
-const HEARING = domainPages('hearing', {
-  banner: 'care_plan.interventions_hearing_title',
-  bannerUpper: [true, false],
-});
 
 function hearing1(person: Person): CarePlanPart[] {
   const r = person.getAssessHearingTextResult();
@@ -320,11 +300,6 @@ function hearing1(person: Person): CarePlanPart[] {
 }
 
 // Mood
-
-const MOOD = domainPages('mood', {
-  banner: 'depressive_screening.toolbar_title',
-  bannerUpper: [false, false],
-});
 
 function depressive1(person: Person): CarePlanPart[] {
   const r = person.getAssessDepressiveTextResult();

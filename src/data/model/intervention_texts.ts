@@ -103,27 +103,10 @@ function physicalBullets(s: Selections, domain: Domain, t: Translate): string {
   return bulletText(chosenEntries(s, rows, t));
 }
 
-export function getCognitivePhysical(s: Selections, t: Translate): string {
-  return physicalBullets(s, 'cognition', t).trim();
-}
-
-export function getLocomotorPhysical(s: Selections, t: Translate): string {
-  return physicalBullets(s, 'mobility', t).trim();
-}
-
-export function getMalnutritionPhysical(s: Selections, t: Translate): string {
-  return physicalBullets(s, 'nutrition', t).trim();
-}
-
-export function getVisionPhysical(s: Selections, t: Translate): string {
-  return physicalBullets(s, 'vision', t).trim();
-}
-
-/** Trimmed at the start only, unlike the other domains. */
-export function getHearingPhysical(s: Selections, t: Translate): string {
-  return physicalBullets(s, 'hearing', t).trimStart();
-}
-
-export function getDepressionPhysical(s: Selections, t: Translate): string {
-  return physicalBullets(s, 'mood', t).trim();
-}
+// The bullet texts of the care-plan draft: trimmed at both ends, hearing's at the start only.
+export const getCognitivePhysical = (s: Selections, t: Translate): string => physicalBullets(s, 'cognition', t).trim();
+export const getLocomotorPhysical = (s: Selections, t: Translate): string => physicalBullets(s, 'mobility', t).trim();
+export const getMalnutritionPhysical = (s: Selections, t: Translate): string => physicalBullets(s, 'nutrition', t).trim();
+export const getVisionPhysical = (s: Selections, t: Translate): string => physicalBullets(s, 'vision', t).trim();
+export const getHearingPhysical = (s: Selections, t: Translate): string => physicalBullets(s, 'hearing', t).trimStart();
+export const getDepressionPhysical = (s: Selections, t: Translate): string => physicalBullets(s, 'mood', t).trim();
