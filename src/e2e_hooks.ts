@@ -4,8 +4,8 @@
  * button reaches. A production build holds none of this.
  */
 import { AssessmentResultArguments, ScreeningResultNoDeclineAdviceArguments, SocialCareBInstructionsArguments, type ResultArguments } from './common/arguments';
-import { ASSESSMENT_DOMAINS, domainResultArguments } from './common/assessment_domains';
-import type { Domain } from './data/model/domains';
+import { domainResultArguments } from './common/assessment_domains';
+import { DOMAINS, type Domain } from './data/model/domains';
 import { Interventions } from './data/model/interventions';
 import { PatientPersonalInfo } from './data/model/patient_personal_info';
 import { Person } from './data/model/person';
@@ -100,8 +100,7 @@ export function startForEndToEndTests(): Promise<void> {
         },
         model: { Person, Report, Screening, Interventions, PatientPersonalInfo },
         args: {
-          result: (domain) =>
-            domainResultArguments(domain, ASSESSMENT_DOMAINS[domain].conditionResult ?? '', { backWidgetRoute: '/Start', nextWidgetRoute: '/Start' }),
+          result: (domain) => domainResultArguments(domain, DOMAINS[domain].conditionResult, { backWidgetRoute: '/Start', nextWidgetRoute: '/Start' }),
           AssessmentResultArguments,
           ScreeningResultNoDeclineAdviceArguments,
           SocialCareBInstructionsArguments,

@@ -1,8 +1,8 @@
 import type { PlainRoute, ResultArguments } from '../common/arguments';
-import { entryOf, RESULT_BACK_ROUTES } from '../common/pathway';
+import { DOMAIN_ROUTES, firstConditionRoute, RESULT_BACK_ROUTES } from '../common/domain_routes';
 import { DOMAINS, type ScoredDomain } from '../data/model/domains';
 import type { Person } from '../data/model/person';
-import { ASSESSMENT_DOMAINS, domainResultArguments, modelResultArguments } from '../common/assessment_domains';
+import { domainResultArguments, modelResultArguments } from '../common/assessment_domains';
 import { clearAnswers } from './assessment_state';
 
 /**
@@ -12,8 +12,6 @@ import { clearAnswers } from './assessment_state';
  * the care plan never offers what the assessment no longer supports.
  */
 export type { ScoredDomain } from '../data/model/domains';
-
-const associateConditionsRoute = (domain: ScoredDomain) => ASSESSMENT_DOMAINS[domain].associateConditionsRoute as PlainRoute;
 
 export function clearCarePlan(person: Person, domain: ScoredDomain): void {
   clearAnswers(person.report.interventions, DOMAINS[domain].interventionFields);
@@ -32,8 +30,8 @@ export interface SettledResult {
  * page, which returns to `shownFrom`.
  */
 export function settleResult(person: Person, domain: ScoredDomain, shownFrom: PlainRoute): SettledResult {
-  const result = entryOf(domain).result(person);
-  const cleared = result !== ASSESSMENT_DOMAINS[domain].conditionResult;
+  const result = DOMAINS[domain].result(person);
+  const cleared = result !== DOMAINS[domain].conditionResult;
   if (cleared) {
     if (result === DOMAINS[domain].normalResult) clearCarePlan(person, domain);
     clearAnswers(person.report.assessment, DOMAINS[domain].associateFields);
@@ -43,9 +41,9 @@ export function settleResult(person: Person, domain: ScoredDomain, shownFrom: Pl
 
 /** A result page that leads on to the associate conditions whatever the result. */
 export function conditionResultArguments(person: Person, domain: ScoredDomain, shownFrom: PlainRoute): ResultArguments {
-  return domainResultArguments(domain, entryOf(domain).result(person), {
+  return domainResultArguments(domain, DOMAINS[domain].result(person), {
     backWidgetRoute: shownFrom,
-    nextWidgetRoute: associateConditionsRoute(domain),
+    nextWidgetRoute: firstConditionRoute(domain),
   });
 }
 
@@ -56,8 +54,8 @@ export function conditionResultArguments(person: Person, domain: ScoredDomain, s
  */
 export function resultAgainArguments(person: Person, domain: ScoredDomain): ResultArguments {
   // Computing the vision result first records the step that decided it.
-  entryOf(domain).result(person);
+  DOMAINS[domain].result(person);
   // The vision result page returns to the first step when no step has decided yet.
-  const shownFrom = domain === 'vision' ? (person.lastVisionRoute ?? entryOf('vision').firstRoute) : RESULT_BACK_ROUTES[domain];
+  const shownFrom = domain === 'vision' ? (person.lastVisionRoute ?? DOMAIN_ROUTES.vision.firstRoute) : RESULT_BACK_ROUTES[domain];
   return conditionResultArguments(person, domain, shownFrom);
 }

@@ -1,5 +1,5 @@
 import type { PlainRoute } from '../common/arguments';
-import type { Domain } from '../data/model/domains';
+import { DOMAINS, type Domain } from '../data/model/domains';
 import { IonButton, IonIcon } from '@ionic/react';
 import { informationCircleOutline } from 'ionicons/icons';
 import { Fragment, type ReactNode } from 'react';
@@ -10,7 +10,7 @@ import type { AssessmentField } from '../data/model/assessment';
 import type { Person } from '../data/model/person';
 import { ROUTES } from '../resources/app_route_names';
 import { KelvoCheckboxGroup } from '../views/kelvo_checkbox';
-import { ASSESSMENT_DOMAINS } from '../common/assessment_domains';
+import { DOMAIN_PRESENTATION } from '../resources/domain_presentation';
 import { AssessmentPage, type BannerKind } from '../views/assessment_page';
 import { AssessmentIntro, AssociateConditionsHeader } from './assessment_parts';
 import { logChecked, tickedLabels, type CheckboxRow } from './assessment_state';
@@ -108,7 +108,8 @@ export function AssociateConditionsPage({ domain, blocks, afterTick, nextRoute, 
   const { t } = useTranslation();
   const navigator = useNavigator();
   const { person, save, redraw } = usePagePerson();
-  const row = ASSESSMENT_DOMAINS[domain];
+  const look = DOMAIN_PRESENTATION[domain];
+  const { origin } = DOMAINS[domain];
   const nav = () => new KelvoNavigation(navigator);
 
   const onTick = (field: AssessmentField, ticked: boolean) => {
@@ -126,13 +127,13 @@ export function AssociateConditionsPage({ domain, blocks, afterTick, nextRoute, 
       onBack={() => {
         if (person !== null) nav().openNextView(ROUTES.result, resultAgainArguments(person, domain));
       }}
-      onNext={() => (nextRoute === undefined ? nav().openNextAssessmentViewFromDomain(person, row.origin) : nav().openNextView(nextRoute, null))}
+      onNext={() => (nextRoute === undefined ? nav().openNextAssessmentViewFromDomain(person, origin) : nav().openNextView(nextRoute, null))}
     >
-      <AssociateConditionsHeader color={row.color} />
+      <AssociateConditionsHeader color={look.color} />
       {blocks.map((block, index) => (
         <Fragment key={index}>
           <KelvoCheckboxGroup
-            activeColor={row.color}
+            activeColor={look.color}
             checked={person === null ? [] : tickedLabels(person.report.assessment, block.rows)}
             labels={block.rows.map((r) => r.label)}
             labelStyle={{ fontSize: 16, fontWeight: 700 }}
@@ -164,11 +165,12 @@ export function DomainIntroPage({ domain, title, description, firstQuestion }: D
   const navigator = useNavigator();
   const { person } = usePagePerson();
   const skip = useDomainSkip(domain);
-  const row = ASSESSMENT_DOMAINS[domain];
+  const look = DOMAIN_PRESENTATION[domain];
+  const { origin } = DOMAINS[domain];
   const nav = () => new KelvoNavigation(navigator);
   return (
-    <AssessmentPage domain={domain} onSkip={skip} onBack={() => nav().openPreviousAssessmentViewFromDomain(person, row.origin)}>
-      <AssessmentIntro title={title} description={description} color={row.color} onProceed={() => nav().openNextView(firstQuestion, null)} />
+    <AssessmentPage domain={domain} onSkip={skip} onBack={() => nav().openPreviousAssessmentViewFromDomain(person, origin)}>
+      <AssessmentIntro title={title} description={description} color={look.color} onProceed={() => nav().openNextView(firstQuestion, null)} />
     </AssessmentPage>
   );
 }

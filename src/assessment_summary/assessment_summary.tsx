@@ -3,12 +3,12 @@ import { AssessmentResultArguments } from '../common/arguments';
 import { KelvoNavigation } from '../common/kelvo_navigation';
 import { useNavigator, useRouteArgs } from '../common/navigator_view';
 import { socialCareResultArguments } from '../common/pathway';
-import { ASSESSMENT_DOMAINS } from '../common/assessment_domains';
 import { AssessmentPage } from '../views/assessment_page';
 import { clock } from '../platform/clock';
 import { Repository } from '../data/repository/repository';
 import { usePagePerson } from '../personBloc/page_person';
 import { ROUTES } from '../resources/app_route_names';
+import { SOCIAL_CARE_PRESENTATION } from '../resources/domain_presentation';
 import { KelvoColors } from '../resources/kelvo_colors';
 import { KelvoAssessResult } from '../views/kelvo_assess_result';
 import { KelvoBaseButton } from '../views/kelvo_base_button';
@@ -16,7 +16,7 @@ import { KelvoDomainSummary } from '../views/kelvo_domain_summary';
 import { summaryPersonalData, summaryRows } from './assessment_summary_rows';
 import './assessment_summary.css';
 
-const SOCIAL_CARE = ASSESSMENT_DOMAINS.socialCare;
+const SOCIAL_CARE = SOCIAL_CARE_PRESENTATION;
 
 /** The outcome of the social-care questionnaire, on the way to the summary. */
 export function AssessmentResultScreen() {

@@ -1,4 +1,4 @@
-import { EXERCISE_PROGRAMME_ADDRESS } from '../data/model/intervention_texts';
+import { EXERCISE_PROGRAMME_ADDRESS } from '../data/model/care_plan_selections';
 import type { Translate } from '../data/model/translator';
 import type { UrlOpener } from '../platform/url_opener';
 import { launchUrl, launchUrlFromTap } from '../utils/url_launcher';

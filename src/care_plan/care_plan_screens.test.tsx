@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { namedScreen, renderShell } from '../test_support/render_shell';
 import { Assessment, type AssessmentValues } from '../data/model/assessment';
-import { EXERCISE_PROGRAMME_ADDRESS } from '../data/model/intervention_texts';
+import { EXERCISE_PROGRAMME_ADDRESS } from '../data/model/care_plan_selections';
 import { Person } from '../data/model/person';
 import { Report } from '../data/model/report';
 import { Screening, type ScreeningValues } from '../data/model/screening';

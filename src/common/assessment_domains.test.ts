@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { Person } from '../data/model/person';
-import { ASSESSMENT_DOMAINS, domainResultArguments, markDomainAssessed, modelResultArguments } from './assessment_domains';
+import { DOMAIN_ORDER, DOMAINS } from '../data/model/domains';
+import { presentationOf } from '../resources/domain_presentation';
+import { domainResultArguments, markDomainAssessed, modelResultArguments } from './assessment_domains';
+import { firstConditionRoute } from './domain_routes';
 
 function person(screening: Record<string, number | undefined>, assessment: Record<string, number | undefined> = {}): Person {
   const p = new Person();
@@ -9,18 +12,22 @@ function person(screening: Record<string, number | undefined>, assessment: Recor
   return p;
 }
 
-describe('the domain table', () => {
-  it('holds the frame constants of every domain', () => {
-    const rows = Object.values(ASSESSMENT_DOMAINS).map((d) => [
-      d.key,
-      d.origin,
-      d.title,
-      d.color.toString(16),
-      d.resultTitle,
-      d.resultImage,
-      d.skippedFlag,
-      d.associateConditionsRoute,
-    ]);
+describe('the domain tables', () => {
+  it('hold the frame constants of every domain, and the looks of social care', () => {
+    const rows = [...DOMAIN_ORDER, 'socialCare' as const].map((d) => {
+      const look = presentationOf(d);
+      const facts = d === 'socialCare' ? null : DOMAINS[d];
+      return [
+        d,
+        facts?.origin ?? null,
+        look.title,
+        look.color.toString(16),
+        look.resultTitle,
+        look.resultImage,
+        facts?.skippedFlag ?? null,
+        d === 'socialCare' ? null : firstConditionRoute(d),
+      ];
+    });
     expect(rows).toEqual([
       ['cognition', 'fromCognitive', 'cognitive_screening.toolbar_title', 'ffbea3e3', 'cognitive_assess.result_title', 'assets/images/cognitive_impairment_result.png', 'skippedCognitiveAssessment', '/Cognitive/Impairmen/Associate/Conditions/1'],
       ['mobility', 'fromMobility', 'mobility_screening.chair_rise_test_screen_toolbar_title', 'fffd7575', 'locomotor_assess.sppb_result_title', 'assets/images/locomotor_sppb_result.png', 'skippedLocomotorAssessment', '/Limited/Mobility/Associate/Conditions'],
@@ -28,7 +35,7 @@ describe('the domain table', () => {
       ['vision', 'fromVisual', 'vision_screening.toolbar_title', 'ff9cb2f0', 'vision_assess.result_title', 'assets/images/vision_result.png', 'skippedVisionAssessment', '/Vision/Associate/Conditions'],
       ['hearing', 'fromHearing', 'hearing_screening.toolbar_title', 'ff5f95c2', 'hearing_assess.result_title', 'assets/images/hearing_result.png', 'skippedHearingAssessment', '/Hearing/Associate/Conditions'],
       ['mood', 'fromDepressive', 'depressive_screening.toolbar_title', 'ffffd185', 'mood_assess.result_screen_title', 'assets/images/depressive_result.png', 'skippedDepressiveAssessment', '/Depressive/Symptoms/Associate/Conditions/Screen'],
-      ['socialCare', 'fromSocial', 'social_care.toolbar_title', 'ffa6def8', 'social_care.result_title', 'assets/images/social_care_result.png', null, null],
+      ['socialCare', null, 'social_care.toolbar_title', 'ffa6def8', 'social_care.result_title', 'assets/images/social_care_result.png', null, null],
     ]);
   });
 });

@@ -1,62 +1,15 @@
-import { perDomain, type Domain, type DomainOrSocialCare, type SkippedFlagField } from '../data/model/domains';
+import { DOMAINS, type Domain } from '../data/model/domains';
 import type { PlainRoute, ResultArguments } from './arguments';
-import { buildResultArguments, entryOf, nextAssessmentRoute, type OriginKey } from './pathway';
+import { firstConditionRoute } from './domain_routes';
+import { buildResultArguments, nextAssessmentRoute } from './pathway';
 import type { Person } from '../data/model/person';
-import { SOCIAL_CARE_PRESENTATION } from '../resources/domain_presentation';
-import type { Argb } from '../resources/kelvo_colors';
 
 /**
- * The constants that every page of one assessment domain shares: the app
- * bar, the result page, the skip. The six assessed domains take theirs from
- * the pathway's own table, so that the screens and the navigation never
- * disagree; social care has no result page of the `/Result` kind and no skip.
+ * What the pages of one assessment domain share: the result page and the
+ * skip. The facts come from the domain registry (`DOMAINS`), the looks from
+ * `DOMAIN_PRESENTATION` and the routes from `DOMAIN_ROUTES`, the same tables
+ * the pathway reads, so that the screens and the navigation never disagree.
  */
-
-export interface AssessmentDomain {
-  readonly key: DomainOrSocialCare;
-  /** The text by which a page names its domain to `KelvoNavigation`. */
-  readonly origin: OriginKey;
-  /** App-bar title key. */
-  readonly title: string;
-  readonly color: Argb;
-  readonly resultTitle: string;
-  readonly resultImage: string;
-  readonly skippedFlag: SkippedFlagField | null;
-  /** The result that leads on to the domain's associate conditions. */
-  readonly conditionResult: string | null;
-  /** The first associate-conditions page, where that result leads forward. */
-  readonly associateConditionsRoute: PlainRoute | null;
-}
-
-function assessedDomain(domain: Domain): AssessmentDomain {
-  const entry = entryOf(domain);
-  return Object.freeze({
-    key: domain,
-    origin: entry.origin,
-    title: entry.title,
-    color: entry.color,
-    resultTitle: entry.resultTitle,
-    resultImage: entry.image,
-    skippedFlag: entry.skippedFlag,
-    conditionResult: entry.conditionResult,
-    associateConditionsRoute: entry.firstConditionRoute,
-  });
-}
-
-export const ASSESSMENT_DOMAINS: Readonly<Record<DomainOrSocialCare, AssessmentDomain>> = Object.freeze({
-  ...perDomain((facts) => assessedDomain(facts.domain)),
-  socialCare: Object.freeze({
-    key: 'socialCare',
-    origin: 'fromSocial',
-    title: SOCIAL_CARE_PRESENTATION.title,
-    color: SOCIAL_CARE_PRESENTATION.color,
-    resultTitle: SOCIAL_CARE_PRESENTATION.resultTitle,
-    resultImage: SOCIAL_CARE_PRESENTATION.resultImage,
-    skippedFlag: null,
-    conditionResult: null,
-    associateConditionsRoute: null,
-  }),
-});
 
 /** "/Result" of a domain with the frame's constants and the given result key and routes. */
 export function domainResultArguments(
@@ -64,7 +17,7 @@ export function domainResultArguments(
   result: string,
   routes: { backWidgetRoute: PlainRoute; nextWidgetRoute: PlainRoute },
 ): ResultArguments {
-  return buildResultArguments(entryOf(domain), result, routes);
+  return buildResultArguments(domain, result, routes);
 }
 
 /**
@@ -73,17 +26,13 @@ export function domainResultArguments(
  * the first page of the next positive domain (or social care).
  */
 export function modelResultArguments(person: Person, domain: Domain, backWidgetRoute: PlainRoute): ResultArguments {
-  const row = ASSESSMENT_DOMAINS[domain];
-  const result = entryOf(domain).result(person);
-  const nextWidgetRoute =
-    result === row.conditionResult && row.associateConditionsRoute !== null
-      ? row.associateConditionsRoute
-      : nextAssessmentRoute(person, row.origin);
+  const facts = DOMAINS[domain];
+  const result = facts.result(person);
+  const nextWidgetRoute = result === facts.conditionResult ? firstConditionRoute(domain) : nextAssessmentRoute(person, facts.origin);
   return domainResultArguments(domain, result, { backWidgetRoute, nextWidgetRoute });
 }
 
 /** A confirmed page makes its domain assessed again, also after a skip. */
 export function markDomainAssessed(person: Person, domain: Domain): void {
-  const flag = ASSESSMENT_DOMAINS[domain].skippedFlag;
-  if (flag !== null) person.report[flag] = false;
+  person.report[DOMAINS[domain].skippedFlag] = false;
 }

@@ -1,4 +1,4 @@
-import type { Domain } from '../data/model/domains';
+import type { Domain, DomainOrSocialCare } from '../data/model/domains';
 import { DomainColors, type Argb } from './kelvo_colors';
 
 /** How a domain (or social care) looks wherever it appears. */
@@ -74,3 +74,8 @@ export const SOCIAL_CARE_PRESENTATION: Omit<DomainPresentation, 'icon'> = {
   resultImage: 'assets/images/social_care_result.png',
   shortTitle: 'social_care.toolbar_title',
 };
+
+/** How a domain or social care looks, the picture left out. */
+export function presentationOf(domain: DomainOrSocialCare): Omit<DomainPresentation, 'icon'> {
+  return domain === 'socialCare' ? SOCIAL_CARE_PRESENTATION : DOMAIN_PRESENTATION[domain];
+}

@@ -4,10 +4,10 @@ import { useTranslation } from 'react-i18next';
 import { useNavigator } from '../common/navigator_view';
 import { AppBar, AppBarIconPlace, AssessBannerStrip, HomeIconButton } from '../common/screen_parts';
 import type { DomainOrSocialCare } from '../data/model/domains';
+import { presentationOf } from '../resources/domain_presentation';
 import { type Argb } from '../resources/kelvo_colors';
 import { KelvoBottomBar } from './kelvo_bottom_bar';
 import { KelvoSkipButton } from './kelvo_skip_button';
-import { ASSESSMENT_DOMAINS } from '../common/assessment_domains';
 import './assessment.css';
 
 /** The strip that opens a page: the assess banner, its lighter form, or none. */
@@ -48,8 +48,8 @@ export function AssessmentPage({
 }: AssessmentPageProps) {
   const { t } = useTranslation();
   const navigator = useNavigator();
-  const row = ASSESSMENT_DOMAINS[domain];
-  const bar = appBar ?? { title: row.title, background: row.color, foreground: 0xffffffff };
+  const look = presentationOf(domain);
+  const bar = appBar ?? { title: look.title, background: look.color, foreground: 0xffffffff };
   return (
     <>
       <AppBar

@@ -3,7 +3,9 @@ import { KelvoNavigation } from '../../common/kelvo_navigation';
 import { useEntry, useNavigator } from '../../common/navigator_view';
 import { ROUTES } from '../../resources/app_route_names';
 import { KelvoCheckboxGroup } from '../../views/kelvo_checkbox';
-import { ASSESSMENT_DOMAINS, markDomainAssessed } from '../../common/assessment_domains';
+import { markDomainAssessed } from '../../common/assessment_domains';
+import { DOMAIN_PRESENTATION } from '../../resources/domain_presentation';
+import { DOMAINS } from '../../data/model/domains';
 import { AssessmentPage } from '../../views/assessment_page';
 import { logChecked, tickedLabels } from '../assessment_state';
 import { useBusyGuard } from '../../views/busy_guard';
@@ -13,7 +15,7 @@ import { settleResult } from '../domain_outcome';
 import { InfoHeading, InstructionsPage } from '../scored_parts';
 import { DEPRESSIVE_SYMPTOMS, storeDepressiveSymptoms } from './depressive_options';
 
-const row = ASSESSMENT_DOMAINS.mood;
+const look = DOMAIN_PRESENTATION.mood;
 
 /** "/Depressive/Symptoms": the symptoms the person reports, each stored at its tap. */
 export function DepressiveSymptomsScreen() {
@@ -55,13 +57,13 @@ export function DepressiveSymptomsScreen() {
       domain="mood"
       banner="none"
       onSkip={skip}
-      onBack={() => nav().openPreviousAssessmentViewFromDomain(person, row.origin)}
+      onBack={() => nav().openPreviousAssessmentViewFromDomain(person, DOMAINS.mood.origin)}
       onNext={() => void guard.run(validateFields).catch(() => undefined)}
     >
       <InfoHeading text="mood_assess.depressive_assess_mood" onInfo={() => nav().openNextView(ROUTES.depressiveSymptomsIntroScreen, null)} />
       <div className="kelvo-assess-text kelvo-bold">{t('mood_assess.then_ask_description')}</div>
       <KelvoCheckboxGroup
-        activeColor={row.color}
+        activeColor={look.color}
         checked={ticked}
         labels={DEPRESSIVE_SYMPTOMS.map((symptom) => symptom.label)}
         divider={false}

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { ASSESSMENT_DOMAINS } from '../../common/assessment_domains';
+import { DOMAIN_PRESENTATION } from '../../resources/domain_presentation';
 import { ROUTES } from '../../resources/app_route_names';
 import { DomainLine } from '../assessment_parts';
 import { AssociateConditionsPage, type ConditionBlock } from '../scored_parts';
@@ -41,7 +41,7 @@ export function DepressiveSymptomsAssociateConditionsScreen() {
       nextRoute={ROUTES.socialCareAndSupport1}
       footer={
         <>
-          <DomainLine color={ASSESSMENT_DOMAINS.mood.color} />
+          <DomainLine color={DOMAIN_PRESENTATION.mood.color} />
           <div className="kelvo-assess-text" style={{ fontStyle: 'italic' }}>
             {t('mood_assess.associate_conditions_description')}
           </div>

@@ -8,7 +8,8 @@ import { ROUTES } from '../../resources/app_route_names';
 import { isRightToLeft } from '../../utils/localization_utils';
 import { KelvoEditText } from '../../views/kelvo_edit_text';
 import { TextController } from '../../views/text_controller';
-import { ASSESSMENT_DOMAINS, markDomainAssessed } from '../../common/assessment_domains';
+import { markDomainAssessed } from '../../common/assessment_domains';
+import { DOMAINS } from '../../data/model/domains';
 import { AssessmentPage } from '../../views/assessment_page';
 import { PageTitle } from '../assessment_parts';
 import { usePagePerson } from '../../personBloc/page_person';
@@ -17,8 +18,6 @@ import { settleResult } from '../domain_outcome';
 import { InfoHeading, InstructionsPage } from '../scored_parts';
 import { parseDecibels } from './decibels';
 import { log } from '../../platform/log';
-
-const row = ASSESSMENT_DOMAINS.hearing;
 
 const levelText = (level: number | null | undefined) => (level === null || level === undefined ? '' : String(level));
 
@@ -66,7 +65,7 @@ export function HearingLossScreen() {
     <AssessmentPage
       domain="hearing"
       onSkip={skip}
-      onBack={() => nav().openPreviousAssessmentViewFromDomain(person, row.origin)}
+      onBack={() => nav().openPreviousAssessmentViewFromDomain(person, DOMAINS.hearing.origin)}
       onNext={validateFields}
     >
       <InfoHeading text="hearing_assess.title" centred={false} onInfo={() => nav().openNextView(ROUTES.hearingLossInstructionsScreen, null)} />

@@ -6,7 +6,8 @@ import { AlertUtils } from '../../common/alert_utils';
 import { ROUTES } from '../../resources/app_route_names';
 import { KelvoRadioButtonList } from '../../views/kelvo_radio_button_list';
 import { KelvoSmallStopwatch } from '../../views/kelvo_small_stopwatch';
-import { ASSESSMENT_DOMAINS, markDomainAssessed } from '../../common/assessment_domains';
+import { markDomainAssessed } from '../../common/assessment_domains';
+import { DOMAIN_PRESENTATION } from '../../resources/domain_presentation';
 import { AssessmentPage } from '../../views/assessment_page';
 import { DomainLine, QuestionText } from '../assessment_parts';
 import { usePagePerson } from '../../personBloc/page_person';
@@ -23,7 +24,7 @@ import {
 } from './mobility_tests';
 import { log } from '../../platform/log';
 
-const row = ASSESSMENT_DOMAINS.mobility;
+const look = DOMAIN_PRESENTATION.mobility;
 
 /** "/Limited/Mobility/Balance/Test": three stands, each timed or answered by hand. */
 export function LimitedMobilityBalanceTestScreen() {
@@ -65,7 +66,7 @@ export function LimitedMobilityBalanceTestScreen() {
         log.trace(`Question ${index + 1} value is: ${codes[test.stand]}`);
         return (
           <Fragment key={test.stand}>
-            {index > 0 && <DomainLine color={row.color} />}
+            {index > 0 && <DomainLine color={look.color} />}
             <QuestionText text={test.heading} bold={false} />
             <KelvoSmallStopwatch
               image={test.picture}
@@ -79,7 +80,7 @@ export function LimitedMobilityBalanceTestScreen() {
             <KelvoRadioButtonList
               labels={test.options.labels.map((label) => t(label))}
               picked={chosen === null ? '' : t(chosen)}
-              activeColor={row.color}
+              activeColor={look.color}
               onSelected={(option) => setCodes((current) => balanceAfterChoice(current, test, option))}
             />
           </Fragment>

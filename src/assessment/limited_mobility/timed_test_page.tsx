@@ -9,7 +9,8 @@ import { AlertUtils } from '../../common/alert_utils';
 import type { StopwatchProps } from '../../views/kelvo_stopwatch';
 import { KelvoRadioButtonList } from '../../views/kelvo_radio_button_list';
 import { codeAt, labelOf, type CodedOptions } from '../answer_options';
-import { ASSESSMENT_DOMAINS, markDomainAssessed } from '../../common/assessment_domains';
+import { markDomainAssessed } from '../../common/assessment_domains';
+import { DOMAIN_PRESENTATION } from '../../resources/domain_presentation';
 import { AssessmentPage } from '../../views/assessment_page';
 import { usePagePerson } from '../../personBloc/page_person';
 import { useDomainSkip } from '../domain_skip';
@@ -17,7 +18,7 @@ import { InfoHeading } from '../scored_parts';
 import { answerAfterStop } from './mobility_tests';
 import { log } from '../../platform/log';
 
-const row = ASSESSMENT_DOMAINS.mobility;
+const look = DOMAIN_PRESENTATION.mobility;
 
 export interface TimedTestPageProps {
   field: 'assessLocomotorGait' | 'assessLocomotorChair';
@@ -76,7 +77,7 @@ export function TimedTestPage({ field, heading, options, pointsOfTime, stopwatch
       <KelvoRadioButtonList
         labels={options.labels.map((label) => t(label))}
         picked={chosen === null ? '' : t(chosen)}
-        activeColor={row.color}
+        activeColor={look.color}
         onSelected={(index) => setAnswer(codeAt(options, index))}
       />
     </AssessmentPage>

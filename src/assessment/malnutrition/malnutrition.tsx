@@ -2,7 +2,8 @@ import { Fragment } from 'react';
 import { KelvoNavigation } from '../../common/kelvo_navigation';
 import { useNavigator } from '../../common/navigator_view';
 import { AlertUtils } from '../../common/alert_utils';
-import { ASSESSMENT_DOMAINS, markDomainAssessed } from '../../common/assessment_domains';
+import { markDomainAssessed } from '../../common/assessment_domains';
+import { DOMAIN_PRESENTATION } from '../../resources/domain_presentation';
 import { ROUTES } from '../../resources/app_route_names';
 import { AssessmentPage } from '../../views/assessment_page';
 import { DomainLine, RadioQuestion } from '../assessment_parts';
@@ -12,7 +13,7 @@ import { useDomainSkip } from '../domain_skip';
 import { settleResult } from '../domain_outcome';
 import { NUTRITION_ANSWER_FIELDS, NUTRITION_QUESTIONS } from './malnutrition_questions';
 
-const row = ASSESSMENT_DOMAINS.nutrition;
+const look = DOMAIN_PRESENTATION.nutrition;
 
 /** "/Malnutrition": six scored questions, whose sum gives the nutrition result. */
 export function MalnutritionScreen() {
@@ -40,14 +41,14 @@ export function MalnutritionScreen() {
     <AssessmentPage domain="nutrition" onSkip={skip} onBack={() => nav().openNextView(ROUTES.malnutritionIntro, null)} onNext={validateFields}>
       {NUTRITION_QUESTIONS.map((item, index) => (
         <Fragment key={item.question}>
-          {index > 0 && <DomainLine color={row.color} />}
+          {index > 0 && <DomainLine color={look.color} />}
           <RadioQuestion
             question={item.question}
             boldQuestion={false}
             options={item.options}
             answer={answers[index] ?? null}
             onAnswer={(answer) => choose(index, answer)}
-            color={row.color}
+            color={look.color}
           />
         </Fragment>
       ))}

@@ -7,14 +7,15 @@ import { AlertUtils } from '../../common/alert_utils';
 import { ROUTES } from '../../resources/app_route_names';
 import { KelvoRadioButtonList } from '../../views/kelvo_radio_button_list';
 import { codeAt, labelOf, YES_NO_OPTIONS } from '../answer_options';
-import { ASSESSMENT_DOMAINS } from '../../common/assessment_domains';
+import { DOMAIN_PRESENTATION } from '../../resources/domain_presentation';
+import { DOMAINS } from '../../data/model/domains';
 import { AssessmentPage } from '../../views/assessment_page';
 import { usePagePerson } from '../../personBloc/page_person';
 import { useDomainSkip } from '../domain_skip';
 import { InfoHeading, InstructionsPage } from '../scored_parts';
 import { recordVisionAnswer, visionMove, visionStartAnswer, visionStep4BackRoute, VISION_STEP_FIELDS, VISION_STEP_ROUTES, type VisionStep } from './vision_steps';
 
-const row = ASSESSMENT_DOMAINS.vision;
+const look = DOMAIN_PRESENTATION.vision;
 
 interface StepText {
   readonly key: string;
@@ -81,7 +82,7 @@ function VisionStepPage({ step }: { step: VisionStep }) {
   };
 
   const onBack = () => {
-    if (step === 1) return nav().openPreviousAssessmentViewFromDomain(person, row.origin);
+    if (step === 1) return nav().openPreviousAssessmentViewFromDomain(person, DOMAINS.vision.origin);
     const back = step === 4 ? (person === null ? null : visionStep4BackRoute(person.report.assessment)) : VISION_STEP_ROUTES[(step - 1) as VisionStep];
     if (back !== null) nav().openNextView(back, null);
   };
@@ -99,7 +100,7 @@ function VisionStepPage({ step }: { step: VisionStep }) {
       <KelvoRadioButtonList
         labels={YES_NO_OPTIONS.labels.map((label) => t(label))}
         picked={chosen === null ? '' : t(chosen)}
-        activeColor={row.color}
+        activeColor={look.color}
         onSelected={(index) => setAnswer(codeAt(YES_NO_OPTIONS, index))}
       />
     </AssessmentPage>

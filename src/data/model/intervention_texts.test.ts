@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Assessment, type AssessmentValues } from './assessment';
+import { EXERCISE_PROGRAMME_ADDRESS } from './care_plan_selections';
 import {
-  EXERCISE_PROGRAMME_ADDRESS,
   getCognitiveInterventions,
   getCognitivePhysical,
   getDepressionInterventions,

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Assessment, type AssessmentValues } from './assessment';
-import { EXERCISE_PROGRAMME_ADDRESS, getSocialInterventions } from './intervention_texts';
+import { EXERCISE_PROGRAMME_ADDRESS } from './care_plan_selections';
+import { getSocialInterventions } from './intervention_texts';
 import { Interventions, type InterventionsValues } from './interventions';
 import { getPdfInterventionsList, getPdfPhysicalList, getPdfSocialInterventions } from './pdf_lists';
 import { Person } from './person';
