@@ -25,8 +25,14 @@ const SCREEN_FOLDERS = [
   'start',
 ];
 
-/** The route table names every screen, so every screen is reached from it; its imports form no layer. */
-const ROUTE_TABLE = 'resources/app_routes.ts';
+/**
+ * The layers from the bottom up. A file may import from its own layer and the
+ * layers below it, never from one above. The top level of src/ (the composition
+ * root, the drawing of the app, the route table that names every screen, the
+ * ways in of the host and of the end-to-end runs) stands above every screen.
+ */
+const LAYERS = ['platform', 'data', 'resources', 'personBloc', 'common', 'utils', 'views', 'screens', 'app'] as const;
+type Layer = (typeof LAYERS)[number];
 
 const relative = (file: string): string => path.relative(SRC, file).split(path.sep).join('/');
 
@@ -47,6 +53,35 @@ function folderOf(file: string): string {
   return screenFolder(file) ?? (name.includes('/') ? path.posix.dirname(name) : '.');
 }
 
+/** The layer of a product file; null for a folder that has no place in the order yet. */
+function layerOf(file: string): Layer | null {
+  if (screenFolder(file) !== null) return 'screens';
+  const name = relative(file);
+  if (!name.includes('/')) return 'app';
+  const top = name.split('/')[0]!;
+  return (LAYERS as readonly string[]).includes(top) && top !== 'screens' && top !== 'app' ? (top as Layer) : null;
+}
+
+/**
+ * The imports between product files that go against the layer order: each
+ * one that points to a higher layer, and each end that has no layer at all
+ * (a new top folder must be given its place before anything imports it).
+ */
+function againstOrder(edges: readonly ImportEdge[]): string[] {
+  const found = new Set<string>();
+  for (const edge of edges) {
+    if (testOnly(edge.from) || testOnly(edge.to)) continue;
+    const from = layerOf(edge.from);
+    const to = layerOf(edge.to);
+    if (from === null || to === null) {
+      for (const [file, layer] of [[edge.from, from], [edge.to, to]] as const) if (layer === null) found.add(`${relative(file)} is in no layer`);
+    } else if (LAYERS.indexOf(to) > LAYERS.indexOf(from)) {
+      found.add(`${edgeText(edge)} (${from} may not import ${to})`);
+    }
+  }
+  return [...found];
+}
+
 const edgeText = (edge: ImportEdge): string => `${relative(edge.from)} -> ${relative(edge.to)}`;
 
 /** One cycle of each knot, and the knot's other members when there are more. */
@@ -60,7 +95,6 @@ function describeCycles(pairs: ReadonlyArray<readonly [string, string]>): string
 
 describe('the imports of src/', () => {
   const edges = importGraph(SRC);
-  const outsideRouteTable = edges.filter((edge) => relative(edge.from) !== ROUTE_TABLE);
 
   it('are read: every product folder imports something', () => {
     // A reader that found nothing would pass every check below.
@@ -68,6 +102,10 @@ describe('the imports of src/', () => {
     for (const folder of ['.', 'common', 'data/repository', 'views', ...SCREEN_FOLDERS]) expect(importing, folder).toContain(folder);
     expect(edges.some((edge) => edge.dynamic)).toBe(true);
     expect(edges.some((edge) => !edge.runtime)).toBe(true);
+  });
+
+  it(`follow the layer order ${LAYERS.join(' <- ')}: a file imports only from its own layer and those below`, () => {
+    expect(againstOrder(edges)).toEqual([]);
   });
 
   it('never lead from one screen folder into another', () => {
@@ -80,9 +118,9 @@ describe('the imports of src/', () => {
     expect(crossing.map(edgeText)).toEqual([]);
   });
 
-  it('run one way between folders, apart from the route table', () => {
+  it('run one way between folders, also inside a layer', () => {
     const pairs = new Map<string, readonly [string, string]>();
-    for (const edge of outsideRouteTable) {
+    for (const edge of edges) {
       if (testOnly(edge.from) || testOnly(edge.to)) continue;
       const from = folderOf(edge.from);
       const to = folderOf(edge.to);
@@ -91,9 +129,43 @@ describe('the imports of src/', () => {
     expect(describeCycles([...pairs.values()])).toEqual([]);
   });
 
-  it('form no cycle of modules at run time, apart from the route table', () => {
-    const pairs = outsideRouteTable.filter((edge) => edge.runtime).map((edge) => [relative(edge.from), relative(edge.to)] as const);
+  it('form no cycle of modules at run time', () => {
+    const pairs = edges.filter((edge) => edge.runtime).map((edge) => [relative(edge.from), relative(edge.to)] as const);
     expect(describeCycles(pairs)).toEqual([]);
+  });
+});
+
+describe('the layer check', () => {
+  const edge = (from: string, to: string, runtime = true): ImportEdge => ({ from: path.join(SRC, from), to: path.join(SRC, to), runtime, dynamic: false });
+
+  it('finds one import against the order added to the real graph, and only that one', () => {
+    const upwards = edge('utils/person_utils.ts', 'views/kelvo_checkbox.tsx', false);
+    expect(againstOrder([...importGraph(SRC), upwards])).toEqual([
+      'utils/person_utils.ts -> views/kelvo_checkbox.tsx (utils may not import views)',
+    ]);
+  });
+
+  const cases: [string, string, string][] = [
+    ['views/link_text.tsx', 'utils/url_launcher.ts', 'allowed'],
+    ['care_plan/report_upload.ts', 'data/api_provider/api_failure.ts', 'allowed'],
+    ['app_routes.ts', 'screening/screening.tsx', 'allowed'],
+    ['resources/domain_presentation.ts', 'data/model/domains.ts', 'allowed'],
+    ['data/model/person.ts', 'data/model/report.ts', 'allowed'],
+    ['resources/app_route_names.ts', 'common/arguments.ts', 'resources may not import common'],
+    ['resources/routes.ts', 'home/home.tsx', 'resources may not import screens'],
+    ['data/model/answers.ts', 'personBloc/page_person.ts', 'data may not import personBloc'],
+    ['personBloc/person_bloc.ts', 'common/navigator.ts', 'personBloc may not import common'],
+    ['common/pathway.ts', 'utils/localization_utils.ts', 'common may not import utils'],
+    ['platform/log.ts', 'data/shell_port.ts', 'platform may not import data'],
+    ['home/home.tsx', 'main_native.tsx', 'screens may not import app'],
+    ['common/dialogs.tsx', 'widgets/sheet.tsx', 'widgets/sheet.tsx is in no layer'],
+    ['common/dialogs.tsx', 'test_support/render.tsx', 'allowed'],
+    ['views/assessment_page.test.tsx', 'screening/screening.tsx', 'allowed'],
+  ];
+
+  it.each(cases)('%s -> %s: %s', (from, to, fault) => {
+    const found = againstOrder([edge(from, to)]);
+    expect(found).toEqual(fault === 'allowed' ? [] : [expect.stringContaining(fault)]);
   });
 });
 

@@ -24,7 +24,7 @@ const listeners = new Set<() => void>();
 
 /** Loads the screens other than home; start-up calls it once home is drawn. */
 export function loadRoutes(): Promise<RouteTable> {
-  loading ??= import('./resources/app_routes').then(
+  loading ??= import('./app_routes').then(
     ({ AppRoutes }) => {
       table = AppRoutes.routes;
       for (const listener of listeners) listener();

@@ -8,7 +8,7 @@ import type { InterventionsValues } from '../data/model/interventions';
 import type { Person } from '../data/model/person';
 import type { ScreeningValues } from '../data/model/screening';
 import type { AppRoute } from '../resources/app_route_names';
-import { AppRoutes } from '../resources/app_routes';
+import { AppRoutes } from '../app_routes';
 import { settleIonic } from './render';
 
 // A walk through several Ionic pages takes a second or two alone, and far

@@ -2,44 +2,44 @@ import type { ComponentType } from 'react';
 import {
   CognitiveImpairmenAssociateConditions1Screen,
   CognitiveImpairmenAssociateConditions2Screen,
-} from '../assessment/cognitive_impairment/cognitive_associate_conditions';
+} from './assessment/cognitive_impairment/cognitive_associate_conditions';
 import {
   CognitiveImpairment1Screen,
   CognitiveImpairment2Screen,
   CognitiveImpairment3Screen,
   CognitiveImpairmentIntroScreen,
-} from '../assessment/cognitive_impairment/cognitive_impairment';
+} from './assessment/cognitive_impairment/cognitive_impairment';
 import {
   DepressiveSymptomsIntroScreen,
   DepressiveSymptomsScreen,
-} from '../assessment/depressive_symptoms/depressive_symptoms';
+} from './assessment/depressive_symptoms/depressive_symptoms';
 import {
   DepressiveSymptomsAssociateConditionsScreen,
-} from '../assessment/depressive_symptoms/depressive_symptoms_associate_conditions';
-import { HearingAssociateConditionsScreen } from '../assessment/hearing/hearing_associate_conditions';
-import { HearingLossAssessmentInstructionsScreen, HearingLossScreen } from '../assessment/hearing/hearing_loss';
+} from './assessment/depressive_symptoms/depressive_symptoms_associate_conditions';
+import { HearingAssociateConditionsScreen } from './assessment/hearing/hearing_associate_conditions';
+import { HearingLossAssessmentInstructionsScreen, HearingLossScreen } from './assessment/hearing/hearing_loss';
 import {
   LimitedMobilityAssociateConditionsScreen,
-} from '../assessment/limited_mobility/limited_mobility_associate_conditions';
+} from './assessment/limited_mobility/limited_mobility_associate_conditions';
 import {
   LimitedMobilityBalanceInstructionsScreen,
-} from '../assessment/limited_mobility/limited_mobility_balance_instructions';
-import { LimitedMobilityBalanceTestScreen } from '../assessment/limited_mobility/limited_mobility_balance_test';
-import { LimitedMobilityChairRiseTestScreen } from '../assessment/limited_mobility/limited_mobility_chair_rise_test';
+} from './assessment/limited_mobility/limited_mobility_balance_instructions';
+import { LimitedMobilityBalanceTestScreen } from './assessment/limited_mobility/limited_mobility_balance_test';
+import { LimitedMobilityChairRiseTestScreen } from './assessment/limited_mobility/limited_mobility_chair_rise_test';
 import {
   LimitedMobilityGaidSpeedTestInstructionsScreen,
   LimitedMobilityGaitSpeedTestScreen,
-} from '../assessment/limited_mobility/limited_mobility_gait_speed_test';
-import { LimitedMobilityIntroScreen } from '../assessment/limited_mobility/limited_mobility_intro';
-import { MalnutritionScreen } from '../assessment/malnutrition/malnutrition';
-import { MalnutritionAssociateConditionsScreen } from '../assessment/malnutrition/malnutrition_associate_conditions';
-import { MalnutritionIntroScreen } from '../assessment/malnutrition/malnutrition_intro';
+} from './assessment/limited_mobility/limited_mobility_gait_speed_test';
+import { LimitedMobilityIntroScreen } from './assessment/limited_mobility/limited_mobility_intro';
+import { MalnutritionScreen } from './assessment/malnutrition/malnutrition';
+import { MalnutritionAssociateConditionsScreen } from './assessment/malnutrition/malnutrition_associate_conditions';
+import { MalnutritionIntroScreen } from './assessment/malnutrition/malnutrition_intro';
 import {
   SocialCareAndSupport1Screen,
   SocialCareAndSupport2Screen,
   SocialCareBInstructionsScreen,
-} from '../assessment/social_care_and_support/social_care_and_support';
-import { VisionAssociateConditionsScreen } from '../assessment/vision_impairment/vision_associate_conditions';
+} from './assessment/social_care_and_support/social_care_and_support';
+import { VisionAssociateConditionsScreen } from './assessment/vision_impairment/vision_associate_conditions';
 import {
   VisionImpairment2Screen,
   VisionImpairment3Screen,
@@ -47,12 +47,12 @@ import {
   VisionImpairment5Screen,
   VisionImpairmentInstructionsScreen,
   VisionImpairmentScreen,
-} from '../assessment/vision_impairment/vision_impairment';
-import { AssessmentResultScreen, AssessmentSummaryScreen } from '../assessment_summary/assessment_summary';
-import { CarePlanDraftScreen } from '../care_plan/care_plan_draft';
-import { CarePlanGoalsEditionScreen } from '../care_plan/care_plan_goals_edition';
-import { CarePlanGoalsSummaryScreen } from '../care_plan/care_plan_goals_summary';
-import { CarePlanInterventionsSummaryScreen } from '../care_plan/care_plan_interventions_summary';
+} from './assessment/vision_impairment/vision_impairment';
+import { AssessmentResultScreen, AssessmentSummaryScreen } from './assessment_summary/assessment_summary';
+import { CarePlanDraftScreen } from './care_plan/care_plan_draft';
+import { CarePlanGoalsEditionScreen } from './care_plan/care_plan_goals_edition';
+import { CarePlanGoalsSummaryScreen } from './care_plan/care_plan_goals_summary';
+import { CarePlanInterventionsSummaryScreen } from './care_plan/care_plan_interventions_summary';
 import {
   CarePlanCognitive1Screen,
   CarePlanCognitive2Screen,
@@ -67,35 +67,35 @@ import {
   CarePlanSocialScreen,
   CarePlanVision1Screen,
   CarePlanVision2Screen,
-} from '../care_plan/care_plan_screens';
-import { HomeCarePlanScreen } from '../care_plan/home_care_plan';
-import { PersonalizedCarePlanPDFScreen } from '../care_plan/personalized_care_plan_pdf';
-import type { RouteArgumentMap } from '../common/arguments';
-import { DisclaimerScreen } from '../disclaimer/disclaimer';
-import { FurtherInformationScreen } from '../further_information/further_information';
-import { InstructionsScreen } from '../instructions/instructions';
-import { LoginScreen } from '../login/login';
-import { EditPersonScreen } from '../new_person/edit_person';
-import { NewPersonScreen } from '../new_person/new_person';
-import { RegisterScreen } from '../register/register';
-import { ResultScreen } from '../result/result';
-import { ReturningPersonScreen } from '../returning_person/returning_person';
+} from './care_plan/care_plan_screens';
+import { HomeCarePlanScreen } from './care_plan/home_care_plan';
+import { PersonalizedCarePlanPDFScreen } from './care_plan/personalized_care_plan_pdf';
+import type { RouteArgumentMap } from './common/arguments';
+import { DisclaimerScreen } from './disclaimer/disclaimer';
+import { FurtherInformationScreen } from './further_information/further_information';
+import { InstructionsScreen } from './instructions/instructions';
+import { LoginScreen } from './login/login';
+import { EditPersonScreen } from './new_person/edit_person';
+import { NewPersonScreen } from './new_person/new_person';
+import { RegisterScreen } from './register/register';
+import { ResultScreen } from './result/result';
+import { ReturningPersonScreen } from './returning_person/returning_person';
 import {
   CognitiveImpairmentInstructionsScreen,
   DepressiveSymptomsInstructionsScreen,
   HearingLossInstructionsScreen,
   LimitedMobilityInstructionsScreen,
-} from '../screening/instructions/screening_instructions';
+} from './screening/instructions/screening_instructions';
 import {
   ScreeningResultNoDeclineAdviceScreen,
   ScreeningResultNoDeclineHearingAdviceScreen,
   ScreeningResultNoDeclineLocomotorAdviceScreen,
-} from '../screening/result/advice';
-import { ScreeningResultNoDeclineScreen } from '../screening/result/no_decline';
-import { ScreeningResultPossibleDeclineScreen } from '../screening/result/possible_decline';
-import { ScreeningScreen } from '../screening/screening';
-import { StartScreen } from '../start/start';
-import { ROUTES } from './app_route_names';
+} from './screening/result/advice';
+import { ScreeningResultNoDeclineScreen } from './screening/result/no_decline';
+import { ScreeningResultPossibleDeclineScreen } from './screening/result/possible_decline';
+import { ScreeningScreen } from './screening/screening';
+import { StartScreen } from './start/start';
+import { ROUTES } from './resources/app_route_names';
 
 /** A screen under every route of the argument map but home. */
 type RouteScreens = { readonly [R in Exclude<keyof RouteArgumentMap, typeof ROUTES.home>]: ComponentType };

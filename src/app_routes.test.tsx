@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { APP_ROUTE_NAMES } from './app_route_names';
+import { APP_ROUTE_NAMES } from './resources/app_route_names';
 import { AppRoutes } from './app_routes';
 
 const routeOrder = APP_ROUTE_NAMES;
