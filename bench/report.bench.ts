@@ -80,7 +80,7 @@ async function measure(language: string, side: Side): Promise<Figures> {
   // Files are read before the clock starts: reading is not the report's work.
   for (const path of ['open_sans_regular.ttf', 'open_sans_bold.ttf', 'hacen_tunisia.ttf', 'LongCang-Regular.ttf', 'Kyokashotai.ttf']) await assets.bytes(`assets/fonts/${path}`);
   for (const path of [...Object.values(REPORT_IMAGE_PATHS), FONT_COVERAGE_FILE]) await assets.text(path);
-  await Promise.all([import('../src/utils/pdf/pdf_document'), import('../src/utils/pdf/font_metrics'), import('../src/utils/rtl_text'), import('../src/utils/pdf/font_fallback'), import('../src/utils/pdf/font_coverage')]);
+  await Promise.all([import('../src/utils/pdf/pdf_document'), import('../src/utils/pdf/font_metrics'), import('../src/utils/pdf/rtl_text'), import('../src/utils/pdf/font_fallback'), import('../src/utils/pdf/font_coverage')]);
   if (side === 'warmed') {
     const { warmReportWhenIdle } = await import('../src/utils/pdf/report_warm_up');
     await warmReportWhenIdle(language, appTable(language), {

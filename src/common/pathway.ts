@@ -61,6 +61,12 @@ export function nextAssessmentRoute(person: Person, origin: string): PlainRoute 
   return next === undefined ? ROUTES.socialCareAndSupport1 : routesOf(next).firstRoute;
 }
 
+/** The first page of the domain after a skipped one: the next that screened
+ * positive, social care when none. */
+export function routeAfterSkip(person: Person, domain: Domain): PlainRoute {
+  return nextAssessmentRoute(person, DOMAINS[domain].origin);
+}
+
 /**
  * The move from a domain's associate conditions to the next domain. After
  * cognition a skipped later domain is passed over, and a pathway whose every

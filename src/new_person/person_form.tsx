@@ -7,7 +7,7 @@ import { BusyPage, FormSelect } from '../views/form_parts';
 import { removeFocus } from '../views/password_field';
 import { clock } from '../platform/clock';
 import { KelvoColors } from '../resources/kelvo_colors';
-import { EDUCATIONAL_CODES, PHYSICAL_LEVEL_CODES } from '../utils/person_utils';
+import { EDUCATIONAL_CODES, PHYSICAL_LEVEL_CODES } from '../data/model/person_codes';
 import { KelvoBaseButton } from '../views/kelvo_base_button';
 import { KelvoBottomBar } from '../views/kelvo_bottom_bar';
 import { KelvoEditTextWithBorder } from '../views/kelvo_edit_text_with_border';

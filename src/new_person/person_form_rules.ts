@@ -6,7 +6,7 @@ import { formatDayMonthYear, nextEvaluationDate } from '../data/model/person_age
 import { creationDateText, readAge } from '../data/model/person_dates';
 import { Report } from '../data/model/report';
 import { Screening } from '../data/model/screening';
-import { initializeAssessment } from '../utils/person_utils';
+import { initializeAssessment } from '../data/model/clearing_rules';
 
 // --- the app id --------------------------------------------------------------------
 

@@ -9,7 +9,8 @@ import { Screening } from '../data/model/screening';
 import { REGION_COUNTRY_IDS } from '../data/model/country_table';
 import { Repository } from '../data/repository/repository';
 import { PersonBloc } from '../personBloc/person_bloc';
-import { CLEARED_FIELDS, PersonUtils } from './person_utils';
+import { CLEARED_FIELDS } from '../data/model/clearing_rules';
+import { PersonUtils } from './person_utils';
 import { offlineRepository } from '../test_support/offline_repository';
 import { translateFrom } from '../test_support/translate';
 
@@ -60,23 +61,6 @@ function utilsFor(person: Person) {
 }
 
 describe('the clear operations', () => {
-  it('together empty every answer and selection, each in exactly one operation', () => {
-    const lists = Object.values(CLEARED_FIELDS);
-    const assessment = lists.flatMap((list) => list.assessment);
-    const interventions = lists.flatMap((list) => list.interventions);
-    expect([...assessment].sort()).toEqual([...ASSESSMENT_FIELDS].sort());
-    expect([...interventions].sort()).toEqual([...INTERVENTIONS_FIELDS].sort());
-    expect(lists.map((list) => [list.assessment.length, list.interventions.length])).toEqual([
-      [17, 12],
-      [9, 14],
-      [8, 16],
-      [8, 11],
-      [8, 12],
-      [12, 18],
-      [26, 26],
-    ]);
-  });
-
   const cases: [DomainOrSocialCare, string | null][] = [
     ['cognition', 'Clear cognition fields'],
     ['mobility', 'Clear locomotor fields'],

@@ -7,7 +7,7 @@
 import { create, type Font, type GlyphRun } from 'fontkit';
 import { fontFallback, type GlyphCoverage } from './font_fallback';
 import type { ReportFonts } from './pdf_document';
-import type { FontMetrics } from '../rtl_text';
+import type { FontMetrics } from './rtl_text';
 
 function openFont(bytes: Uint8Array): Font {
   const font = create(bytes as Buffer);

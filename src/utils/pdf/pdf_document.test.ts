@@ -12,7 +12,7 @@ import {
   type ReportInput,
   type RtlLayout,
 } from './pdf_document';
-import type { TextRun } from '../rtl_text';
+import type { TextRun } from './rtl_text';
 import type { Domain } from '../../data/model/domains';
 import { reportPerson, type PersonOptions } from '../../test_support/report_persons';
 

@@ -17,7 +17,7 @@ import type { Translate } from '../../data/model/translator';
 import { fontFallback, type FontFallback, type GlyphCoverage } from './font_fallback';
 import { HeaderDrawings } from './header_drawings';
 import { REPORT_FONT } from './pdf_fonts';
-import type { TextRun, VisualLine } from '../rtl_text';
+import type { TextRun, VisualLine } from './rtl_text';
 
 export { REPORT_FONT };
 export const FONT_SIZE = 11;

@@ -14,7 +14,7 @@ import { Repository } from '../../data/repository/repository';
 import { clock } from '../../platform/clock';
 import { bundledAssets, type PdfAssets } from './pdf_assets';
 import type { ReportImages, RtlLayout } from './pdf_document';
-import type { FontMetrics } from '../rtl_text';
+import type { FontMetrics } from './rtl_text';
 import { isRightToLeft } from '../localization_utils';
 import { FONT_COVERAGE_FILE, FONT_FAMILY_FILES, fontChain, MATCHES_LETTER_HEIGHT, writerFamilyName, type FontFamily, type ReportFontFiles } from './pdf_fonts';
 import { PdfNativeUtil, ReportDocument } from './pdf_native';
@@ -182,7 +182,7 @@ export class PdfUtil {
 
   /** Lays out paragraphs with right-to-left text, on a base of either direction. */
   private async rtlLayout(metrics: FontMetrics, size: number, base: 'rtl' | 'ltr'): Promise<RtlLayout> {
-    const { layoutRtlText } = await import('../rtl_text');
+    const { layoutRtlText } = await import('./rtl_text');
     return (runs, maxWidth) => layoutRtlText(runs, maxWidth, size, metrics, base);
   }
 

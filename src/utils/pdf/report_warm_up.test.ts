@@ -2,7 +2,7 @@ import { create } from 'fontkit';
 import { describe, expect, it, vi } from 'vitest';
 import { appTable, readOnceAssets } from '../../test_support/pdf_reader';
 import { reportTexts, warmReportWhenIdle, type IdleScheduler } from './report_warm_up';
-import { layoutRtlText } from '../rtl_text';
+import { layoutRtlText } from './rtl_text';
 import { fontMetrics } from './font_metrics';
 
 const arabic = appTable('ar');

@@ -61,7 +61,7 @@ export async function warmReportWhenIdle(language: string, table: unknown, ports
     ports.assets.bytes(files.normal),
     ports.assets.bytes(files.bold),
     import('./font_metrics'),
-    import('../rtl_text'),
+    import('./rtl_text'),
   ]);
   // The report's own texts are all in its own font.
   const metrics = fontMetrics([{ regular, bold, scale: 1 }]);

@@ -1,5 +1,5 @@
-import { KelvoAlert, showDialog } from '../common/dialogs';
-import type { Navigator } from '../common/navigator';
+import { KelvoAlert, showDialog } from './dialogs';
+import type { Navigator } from './navigator';
 import './skip_confirmation.css';
 
 /**

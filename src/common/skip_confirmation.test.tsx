@@ -6,7 +6,7 @@ import { Person } from '../data/model/person';
 import { Report } from '../data/model/report';
 import { Screening } from '../data/model/screening';
 import { PersonBloc } from '../personBloc/person_bloc';
-import { PersonUtils } from './person_utils';
+import { PersonUtils } from '../utils/person_utils';
 
 const texts = { common: { warning: 'Careful', continue: 'Go on', cancel: 'Stop', close: 'Close', skip_vision_domain: 'Skip vision?' } };
 
