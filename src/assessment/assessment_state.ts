@@ -1,41 +1,20 @@
 import { useState } from 'react';
-import type { Answer } from '../data/model/answers';
+import { storedAnswers, type Answer, type AnswerRecord } from '../data/model/answers';
 import type { AssessmentField } from '../data/model/assessment';
 import type { Person } from '../data/model/person';
 import { usePagePerson } from '../personBloc/page_person';
 import { log } from '../platform/log';
 
 /**
- * What every assessment page keeps and how it reads and writes the person's
- * answers. The answers stay in the person's records; a radio page holds its
- * unconfirmed choices until Next, a check-box page stores each tap at once.
+ * What every assessment page keeps of the person's answers. The answers stay
+ * in the person's records; a radio page holds its unconfirmed choices until
+ * Next, a check-box page stores each tap at once.
  */
-
-/** A record of nullable small integers: the assessment, the interventions. */
-export type AnswerRecord<F extends string> = { [K in F]: Answer };
 
 /** One check box: the label key it shows and the field it stores 1 or 0 in. */
 export interface CheckboxRow<F extends string> {
   readonly label: string;
   readonly field: F;
-}
-
-export function storedAnswers<F extends string>(record: AnswerRecord<F>, fields: readonly F[]): Answer[] {
-  return fields.map((field) => record[field]);
-}
-
-export function hasMissingAnswer(answers: readonly Answer[]): boolean {
-  return answers.some((answer) => answer === null);
-}
-
-export function writeAnswers<F extends string>(record: AnswerRecord<F>, fields: readonly F[], answers: readonly Answer[]): void {
-  fields.forEach((field, index) => {
-    record[field] = answers[index] ?? null;
-  });
-}
-
-export function clearAnswers<F extends string>(record: AnswerRecord<F>, fields: readonly F[]): void {
-  for (const field of fields) record[field] = null;
 }
 
 /** The label keys of the rows whose field is exactly 1. */

@@ -3,7 +3,7 @@ import { DOMAIN_ROUTES, firstConditionRoute, RESULT_BACK_ROUTES } from '../commo
 import { DOMAINS, type ScoredDomain } from '../data/model/domains';
 import type { Person } from '../data/model/person';
 import { domainResultArguments, modelResultArguments } from '../common/assessment_domains';
-import { clearAnswers } from './assessment_state';
+import { clearAnswers } from '../data/model/answers';
 
 /**
  * How the five scored domains end: a result with the domain's condition goes

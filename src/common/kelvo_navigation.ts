@@ -70,6 +70,7 @@ export class KelvoNavigation {
     this.pushIfAny(firstAssessmentRoute(walked(person)));
   }
 
+  /** @uncalled */
   getNextAssessmentWidgetFromDomain(person: Person | null, origin: string): PlainRoute {
     return nextAssessmentRoute(walked(person), origin);
   }

@@ -1,13 +1,13 @@
 import type { PlainRoute, ResultArguments } from '../../common/arguments';
 import { nextAssessmentRoute, type PathwayStep } from '../../common/pathway';
-import type { Answer } from '../../data/model/answers';
+import { clearAnswers, writeAnswers, type Answer } from '../../data/model/answers';
 import { COGNITIVE_RESULTS, type AssessmentField } from '../../data/model/assessment';
 import { INTERVENTIONS_COGNITIVE_FIELDS } from '../../data/model/interventions';
 import type { Person } from '../../data/model/person';
 import { ROUTES } from '../../resources/app_route_names';
 import { codedOptions, YES_NO_OPTIONS, type CodedOptions } from '../answer_options';
 import { domainResultArguments, markDomainAssessed } from '../../common/assessment_domains';
-import { clearAnswers, writeAnswers, type CheckboxRow } from '../assessment_state';
+import type { CheckboxRow } from '../assessment_state';
 
 /**
  * The cognitive assessment: five scored items, then (for a middling score)

@@ -19,3 +19,26 @@ export function sumPresent(values: readonly Answer[]): number {
 export function countEqual(values: readonly Answer[], target: number): number {
   return values.filter((value) => value === target).length;
 }
+
+/** A record of nullable small integers: the assessment, the interventions. */
+export type AnswerRecord<F extends string> = { [K in F]: Answer };
+
+// A page's answers, read and written by its fields in the order given.
+
+export function storedAnswers<F extends string>(record: AnswerRecord<F>, fields: readonly F[]): Answer[] {
+  return fields.map((field) => record[field]);
+}
+
+export function hasMissingAnswer(answers: readonly Answer[]): boolean {
+  return answers.some((answer) => answer === null);
+}
+
+export function writeAnswers<F extends string>(record: AnswerRecord<F>, fields: readonly F[], answers: readonly Answer[]): void {
+  fields.forEach((field, index) => {
+    record[field] = answers[index] ?? null;
+  });
+}
+
+export function clearAnswers<F extends string>(record: AnswerRecord<F>, fields: readonly F[]): void {
+  for (const field of fields) record[field] = null;
+}

@@ -104,9 +104,15 @@ function physicalBullets(s: Selections, domain: Domain, t: Translate): string {
 }
 
 // The bullet texts of the care-plan draft: trimmed at both ends, hearing's at the start only.
+/** @uncalled */
 export const getCognitivePhysical = (s: Selections, t: Translate): string => physicalBullets(s, 'cognition', t).trim();
+/** @uncalled */
 export const getLocomotorPhysical = (s: Selections, t: Translate): string => physicalBullets(s, 'mobility', t).trim();
+/** @uncalled */
 export const getMalnutritionPhysical = (s: Selections, t: Translate): string => physicalBullets(s, 'nutrition', t).trim();
+/** @uncalled */
 export const getVisionPhysical = (s: Selections, t: Translate): string => physicalBullets(s, 'vision', t).trim();
+/** @uncalled */
 export const getHearingPhysical = (s: Selections, t: Translate): string => physicalBullets(s, 'hearing', t).trimStart();
+/** @uncalled */
 export const getDepressionPhysical = (s: Selections, t: Translate): string => physicalBullets(s, 'mood', t).trim();

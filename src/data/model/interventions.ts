@@ -196,26 +196,32 @@ export class Interventions extends recordBase(INTERVENTIONS_SCHEMA) {
     return interventionTexts.getSocialInterventions(this, translate);
   }
 
+  /** @uncalled */
   getCognitivePhysical(translate: Translate): string {
     return interventionTexts.getCognitivePhysical(this, translate);
   }
 
+  /** @uncalled */
   getLocomotorPhysical(translate: Translate): string {
     return interventionTexts.getLocomotorPhysical(this, translate);
   }
 
+  /** @uncalled */
   getMalnutritionPhysical(translate: Translate): string {
     return interventionTexts.getMalnutritionPhysical(this, translate);
   }
 
+  /** @uncalled */
   getVisionPhysical(translate: Translate): string {
     return interventionTexts.getVisionPhysical(this, translate);
   }
 
+  /** @uncalled */
   getHearingPhysical(translate: Translate): string {
     return interventionTexts.getHearingPhysical(this, translate);
   }
 
+  /** @uncalled */
   getDepressionPhysical(translate: Translate): string {
     return interventionTexts.getDepressionPhysical(this, translate);
   }
