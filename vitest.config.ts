@@ -7,6 +7,8 @@ import { firstScreenTexts } from './scripts/first_screen_texts_plugin';
 export default defineConfig({
   plugins: [react(), firstScreenTexts()],
   test: {
+    // What start-up loads after the first screen and the screens rely on.
+    setupFiles: ['src/test_support/repository_model.ts'],
     projects: [
       {
         extends: true,

@@ -20,6 +20,8 @@ import { chromiumFlags, findChromium, missingChromiumMessage } from '../e2e/chro
 import { Ratios } from './ratios';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 9);
+/** What the page prints once its first screen is drawn. */
+const DRAWN = 'kelvo-bench: first screen drawn';
 const STORED = 10_000;
 const root = join(import.meta.dirname, '..');
 const out = join(root, '.tmp', 'bench');
@@ -86,12 +88,20 @@ async function measure(browser: Browser, url: string, subject: Subject, kept?: B
   await page.addInitScript(`
     for (const [key, value] of Object.entries(${JSON.stringify(subject.storage)})) localStorage.setItem(key, value);
     new MutationObserver(() => {
-      if (window.__drawnAt === undefined && document.querySelector(${JSON.stringify(subject.readySelector)})) window.__drawnAt = performance.now();
+      if (window.__drawnAt === undefined && document.querySelector(${JSON.stringify(subject.readySelector)})) {
+        window.__drawnAt = performance.now();
+        console.log(${JSON.stringify(DRAWN)});
+      }
     }).observe(document, { childList: true, subtree: true });
   `);
   page.on('pageerror', (e) => console.log('page error:', e.message));
+  // The page says when it has drawn; nothing is asked of it before. Waiting from
+  // here (waitForFunction) puts the driver's own script into the page as soon as
+  // it has loaded: the app has by then only begun to start (its screens load after
+  // its entry point), the bare page has nearly drawn, so it slowed the one alone.
+  const drawn = page.waitForEvent('console', { predicate: (message) => message.text() === DRAWN, timeout: 30_000 });
   await page.goto(url);
-  await page.waitForFunction('window.__drawnAt !== undefined', undefined, { timeout: 30_000 });
+  await drawn;
   const ms = (await page.evaluate('window.__drawnAt')) as number;
   // The scripts that had arrived by the time the first screen was drawn. Their
   // sizes are taken from the built files, not from the page, which is left alone.

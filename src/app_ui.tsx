@@ -10,6 +10,7 @@ import type { ShellPort } from './data/shell_port';
 import { HomeScreen } from './home/home';
 import { KelvoQORApp } from './views/kelvo_qor_app';
 import { APP_ROUTE_NAMES, ROUTES } from './resources/app_route_names';
+import { loadRepositoryModel } from './data/repository/repository';
 import type { Locale } from './utils/localization_utils';
 import { StoreErrorPage } from './views/store_error_page';
 import { failureKind, log } from './platform/log';
@@ -22,10 +23,11 @@ let table: RouteTable | null = null;
 let loading: Promise<RouteTable> | null = null;
 const listeners = new Set<() => void>();
 
-/** Loads the screens other than home; start-up calls it once home is drawn. */
+/** Loads the screens other than home, and the model that the repository makes
+ * persons from (they rely on it being there); start-up calls it once home is drawn. */
 export function loadRoutes(): Promise<RouteTable> {
-  loading ??= import('./app_routes').then(
-    ({ AppRoutes }) => {
+  loading ??= Promise.all([import('./app_routes'), loadRepositoryModel()]).then(
+    ([{ AppRoutes }]) => {
       table = AppRoutes.routes;
       for (const listener of listeners) listener();
       return table;

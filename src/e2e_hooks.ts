@@ -11,7 +11,7 @@ import { PatientPersonalInfo } from './data/model/patient_personal_info';
 import { Person } from './data/model/person';
 import { Report } from './data/model/report';
 import { Screening } from './data/model/screening';
-import { Repository } from './data/repository/repository';
+import { loadRepositoryModel, Repository } from './data/repository/repository';
 import { sharedDatabaseProvider, type DatabaseProvider } from './data/database/database';
 import { PersonBloc } from './personBloc/person_bloc';
 import { main, type StartedApp } from './main_native';
@@ -79,33 +79,37 @@ export function startForEndToEndTests(): Promise<void> {
     system,
     root: document.getElementById('root') as HTMLElement,
     onStarted: (app) => {
-      window.__kelvo = {
-        app,
-        repository: () => Repository.instance,
-        store: sharedDatabaseProvider,
-        personBloc: () => new PersonBloc(),
-        stack: () => app.navigator.stack.map((entry) => entry.name),
-        platform: {
-          urlOpener,
-          connectivity,
-          system,
-          hearingTest: {
-            answerAsInstalled: (reply) => {
-              hearingTestWeb.installedReply = reply;
+      // Tests switch training mode on as soon as they find the hooks, which makes
+      // a person from the model: the hooks come once it is here, as the screens do.
+      void loadRepositoryModel().then(() => {
+        window.__kelvo = {
+          app,
+          repository: () => Repository.instance,
+          store: sharedDatabaseProvider,
+          personBloc: () => new PersonBloc(),
+          stack: () => app.navigator.stack.map((entry) => entry.name),
+          platform: {
+            urlOpener,
+            connectivity,
+            system,
+            hearingTest: {
+              answerAsInstalled: (reply) => {
+                hearingTestWeb.installedReply = reply;
+              },
             },
+            files: ports.files,
+            fileOpener,
+            shareSheet,
           },
-          files: ports.files,
-          fileOpener,
-          shareSheet,
-        },
-        model: { Person, Report, Screening, Interventions, PatientPersonalInfo },
-        args: {
-          result: (domain) => domainResultArguments(domain, DOMAINS[domain].conditionResult, { backWidgetRoute: '/Start', nextWidgetRoute: '/Start' }),
-          AssessmentResultArguments,
-          ScreeningResultNoDeclineAdviceArguments,
-          SocialCareBInstructionsArguments,
-        },
-      };
+          model: { Person, Report, Screening, Interventions, PatientPersonalInfo },
+          args: {
+            result: (domain) => domainResultArguments(domain, DOMAINS[domain].conditionResult, { backWidgetRoute: '/Start', nextWidgetRoute: '/Start' }),
+            AssessmentResultArguments,
+            ScreeningResultNoDeclineAdviceArguments,
+            SocialCareBInstructionsArguments,
+          },
+        };
+      });
     },
   });
 }

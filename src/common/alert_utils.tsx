@@ -1,4 +1,4 @@
-import { KelvoNavigation } from './kelvo_navigation';
+import { NavigationMoves } from './navigation_moves';
 import { appNavigator, type DialogOptions, type NavEntry, type Navigator } from './navigator';
 import { KelvoAlert, showDialog, StandardDialog, whenClosed, type AlertType, type DialogButton, type DialogText } from './dialogs';
 import { Repository } from '../data/repository/repository';
@@ -39,7 +39,7 @@ export class AlertUtils {
               label: key('common.continue'),
               onPress: () => {
                 close();
-                new KelvoNavigation(appNavigator()).openNextView(ROUTES.home, null);
+                new NavigationMoves(appNavigator()).openNextView(ROUTES.home, null);
               },
             },
           ]}
@@ -111,7 +111,7 @@ export class AlertUtils {
     const description = Repository.instance.isTrainingSession ? text(TRAINING_LEAVE_WARNING) : key('common.back_home_confirmation');
     this.alert(context, 'backToHome', 'warning', key('common.back_home_attention'), description, (close) => [
       { label: key('common.back_home_cancel'), onPress: close },
-      { label: key('common.proceed'), onPress: () => new KelvoNavigation(context).openNextView(ROUTES.home, null), destructive: true },
+      { label: key('common.proceed'), onPress: () => new NavigationMoves(context).openNextView(ROUTES.home, null), destructive: true },
     ]);
   }
 

@@ -1,6 +1,6 @@
 import { ROUTES } from '../resources/app_route_names';
 import { AlertUtils, NO_CONNECTION_DIALOG } from './alert_utils';
-import { KelvoNavigation } from './kelvo_navigation';
+import { NavigationMoves } from './navigation_moves';
 import { appNavigator } from './navigator';
 import type { ShellPort } from '../data/shell_port';
 import { Repository } from '../data/repository/repository';
@@ -31,7 +31,7 @@ export class AppShell implements ShellPort {
   }
 
   clearToHome(): void {
-    new KelvoNavigation(appNavigator()).goHomeScreen();
+    new NavigationMoves(appNavigator()).goHomeScreen();
   }
 
   /** Not a dialog: the worker goes on answering, and the next save writes the whole person again. */

@@ -5,6 +5,17 @@ import { Person } from '../data/model/person';
 import { settleIonic } from '../test_support/render';
 import { HomeScreen, JAPANESE_NOTICE, JAPANESE_NOTICE_MS } from './home';
 
+// The model comes just after the first frame; a test can hold it back, as a slow start would.
+const model = vi.hoisted(() => ({ arrival: null as Promise<void> | null }));
+vi.mock('../data/repository/repository', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../data/repository/repository')>();
+  return {
+    ...actual,
+    isRepositoryModelLoaded: () => model.arrival === null && actual.isRepositoryModelLoaded(),
+    loadRepositoryModel: () => model.arrival ?? actual.loadRepositoryModel(),
+  };
+});
+
 const texts = {
   handbook_app: 'Handbook',
   home: { description: 'About the app', training_tool: 'Training', further: 'More' },
@@ -21,6 +32,7 @@ const screens = {
 const notFirstRun = { is_first_load: 'false' };
 
 afterEach(() => {
+  model.arrival = null;
   vi.useRealTimers();
   vi.restoreAllMocks();
   document.documentElement.lang = '';
@@ -70,6 +82,29 @@ describe('HomeScreen', () => {
     await move(() => navigator.pop());
     fireEvent.click(screen.getByText('More'));
     expect(names()).toEqual(['/', '/Further/Information']);
+  });
+
+  it('takes a tap on the training button that comes before the model to wait for it, and to go on only while home is in view', async () => {
+    const { names, navigator, repository, move } = await renderShell({ screens, texts, preferences: notFirstRun });
+    let arrive = () => {};
+    model.arrival = new Promise((resolve) => (arrive = resolve));
+    fireEvent.click(screen.getByText('Training'));
+    expect(names()).toEqual(['/']);
+    await act(async () => arrive());
+    expect(names()).toEqual(['/', '/Start']);
+    expect(repository.isTrainingSession).toBe(true);
+    expect(repository.currentPerson?.patientPersonalInfo.age).toBe(61);
+
+    // The worker moved on meanwhile: the late arrival neither pushes over that screen nor switches training on.
+    await move(() => navigator.pop());
+    repository.setIsTraining(false);
+    model.arrival = new Promise((resolve) => (arrive = resolve));
+    fireEvent.click(screen.getByText('Training'));
+    fireEvent.click(screen.getByText('More'));
+    await act(async () => arrive());
+    expect(names()).toEqual(['/', '/Further/Information']);
+    expect(repository.isTrainingSession).toBe(false);
+    expect(repository.currentPerson).toBeNull();
   });
 
   it('in Japanese shows the fixed notice on every loading, for four seconds', async () => {

@@ -3,7 +3,7 @@ import { language as languageIcon } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { showDialog, StandardDialog } from '../common/dialogs';
-import { KelvoNavigation } from '../common/kelvo_navigation';
+import { NavigationMoves } from '../common/navigation_moves';
 import type { Navigator } from '../common/navigator';
 import { useEntry, useIsVisible, useNavigator } from '../common/navigator_view';
 import { ROUTES } from '../resources/app_route_names';
@@ -11,7 +11,7 @@ import { EmptyAppBar } from '../views/empty_app_bar';
 import { KelvoBottomBar } from '../views/kelvo_bottom_bar';
 import { KelvoHomeButton } from '../views/kelvo_home_button';
 import { KelvoMainLogo } from '../views/kelvo_main_logo';
-import { Repository } from '../data/repository/repository';
+import { isRepositoryModelLoaded, loadRepositoryModel, Repository } from '../data/repository/repository';
 import { KelvoQORApp } from '../views/kelvo_qor_app';
 import { cssColor, KelvoColors } from '../resources/kelvo_colors';
 import { dialogLanguageNames, LocalizationUtils } from '../utils/localization_utils';
@@ -34,7 +34,7 @@ async function loadData(navigator: Navigator, key: string, isActive: () => boole
   if (!isActive()) return;
   if (firstRun === null || firstRun === true) {
     // In this home screen's own place: a screen opened over it meanwhile stays on top.
-    new KelvoNavigation(navigator).replaceScreen(key, ROUTES.disclaimer);
+    new NavigationMoves(navigator).replaceScreen(key, ROUTES.disclaimer);
     repository.saveFirstRun().catch((error: unknown) => log.error('Could not write the first-run flag', failureKind(error)));
     return;
   }
@@ -51,6 +51,27 @@ async function changeLanguage(name: string, close: () => void, translations: i18
   close();
   await translations.changeLanguage(locale.languageCode);
   void KelvoQORApp.setLocale(locale);
+}
+
+/**
+ * Training mode with a new placeholder person, then the start screen. The
+ * placeholder is made from the model, which comes just after the first frame: a
+ * tap before it is here waits for it, and goes on only while home is in view.
+ */
+function startTraining(navigator: Navigator, key: string): void {
+  const start = () => {
+    Repository.instance.setIsTraining(true);
+    new NavigationMoves(navigator).openNextView(ROUTES.start, null);
+  };
+  if (isRepositoryModelLoaded()) {
+    start();
+    return;
+  }
+  loadRepositoryModel()
+    .then(() => {
+      if (navigator.isVisible(key)) start();
+    })
+    .catch((error: unknown) => log.error('Could not start training mode', failureKind(error)));
 }
 
 function showLanguageSelectorDialog(navigator: Navigator, translations: i18n): void {
@@ -106,7 +127,7 @@ export function HomeScreen() {
     return () => clearTimeout(timer);
   }, [noticeShown]);
 
-  const nav = new KelvoNavigation(navigator);
+  const nav = new NavigationMoves(navigator);
   return (
     <>
       <EmptyAppBar />
@@ -117,10 +138,7 @@ export function HomeScreen() {
         <div className="kelvo-home-buttons">
           <KelvoHomeButton
             text={t('home.training_tool')}
-            onPressed={() => {
-              Repository.instance.setIsTraining(true);
-              nav.openNextView(ROUTES.start, null);
-            }}
+            onPressed={() => startTraining(navigator, entry.key)}
             backgroundColor={KelvoColors.BASE_GREY}
           />
           <KelvoHomeButton text={t('home.further')} onPressed={() => nav.openNextView(ROUTES.furtherInformation, null)} backgroundColor={KelvoColors.BASE_GREY} />

@@ -2,7 +2,7 @@
  * "Kelvo.db", keyed by the evaluation id, each the person's local record; and,
  * in the store "unsent" of the same file, a mark under the evaluation id of each
  * record that holds a save the server has not received. */
-import { Person } from '../model/person';
+import type { Person } from '../model/person';
 import type { JsonValue } from './base64_codec';
 import type { DocumentDatabase, DocumentDatabaseFactory, KeyLookup, StoreChange } from './document_store';
 import { StoreRef } from './store_ref';
@@ -62,16 +62,6 @@ export function knownBest(serverCopy: Person, device: Person | null, newer = fal
   return serverCopy;
 }
 
-/** The person of a local record; none, with a diagnostic that quotes nothing of it, when it cannot be read. */
-function readPerson(rowId: number, value: () => JsonValue): Person | null {
-  try {
-    return Person.fromDatabaseJson(value());
-  } catch (error) {
-    log.warn(`Skipped local record ${rowId}: it cannot be read`, failureKind(error));
-    return null;
-  }
-}
-
 /** The mark's value: that it is there is all it says. */
 const MARKED = true;
 
@@ -112,6 +102,8 @@ export class DatabaseProvider {
   readonly personStore = new StoreRef('person');
   readonly unsentStore = new StoreRef('unsent');
   private database: DocumentDatabase | null = null;
+  /** Reads a local record; it comes with the store's code, before the database is set. */
+  private personReader: ((json: JsonValue) => Person) | null = null;
   /** Held while the database is first opened, so concurrent callers open it once. */
   private lock: Promise<DocumentDatabase> | null = null;
 
@@ -148,8 +140,9 @@ export class DatabaseProvider {
   }
 
   async openPath(path: string): Promise<void> {
-    // The codec comes with the store's code, once the first screen is drawn.
-    const { StoreBase64Codec } = await import('./base64_codec');
+    // The codec and the records come with the store's code, once the first screen is drawn.
+    const [{ StoreBase64Codec }, { Person }] = await Promise.all([import('./base64_codec'), import('../model/person')]);
+    this.personReader = (json) => Person.fromDatabaseJson(json);
     const db = await this.databaseFactory.openDatabase(path, {
       version: SCHEMA_VERSION,
       codec: new StoreBase64Codec(),
@@ -266,12 +259,24 @@ export class DatabaseProvider {
         if (await this.holdsNewer(view, key, since)) return [];
         const local = await view.rowId(this.personStore, key);
         const stored = await view.value(this.personStore, key);
-        const device = stored === null || local === null ? null : readPerson(local, () => stored);
+        const device = stored === null || local === null ? null : this.readPerson(local, () => stored);
         const value = stored !== null && knownBest(person, device) === device ? stored : person.toDatabaseJson();
         return (await view.holds(this.personStore, key, value)) ? [] : [{ store: this.personStore, key, value }];
       }).catch((error: unknown) => {
         log.error('Could not keep a server report in the local store', failureKind(error));
       });
+    }
+  }
+
+  /** The person of a local record; none, with a diagnostic that quotes nothing of it, when it cannot be read. */
+  private readPerson(rowId: number, value: () => JsonValue): Person | null {
+    const read = this.personReader;
+    if (read === null) throw new Error('The local store is not open');
+    try {
+      return read(value());
+    } catch (error) {
+      log.warn(`Skipped local record ${rowId}: it cannot be read`, failureKind(error));
+      return null;
     }
   }
 
@@ -299,7 +304,7 @@ export class DatabaseProvider {
     const listed: Person[] = [];
     for (const person of people) {
       const record = records.get(person.report.evaluationId ?? '');
-      const device = record === undefined ? null : readPerson(record.id, record.value);
+      const device = record === undefined ? null : this.readPerson(record.id, record.value);
       listed.push(knownBest(person, device, record !== undefined && (await this.holdsNewer(db, String(record.key), since))));
     }
     return listed;
@@ -313,7 +318,7 @@ export class DatabaseProvider {
     const username = await this.hooks.getUsername();
     const people: Person[] = [];
     await db.each(this.personStore, (record) => {
-      const person = readPerson(record.id, record.value);
+      const person = this.readPerson(record.id, record.value);
       if (person !== null && person.username === username) people.push(person);
     });
     return sortNewestFirst(people);

@@ -6,16 +6,48 @@ import type { ApiProvider, RequestOptions } from '../api_provider/api_provider';
 import { loadApiProvider } from '../api_provider/api_loader';
 import { ACCESS_TOKEN_KEY, COUNTRY_CODE_KEY, EXPIRATION_DATE_KEY, HWC_KEY, USERNAME_KEY } from '../api_provider/login_keys';
 import type { Country } from '../model/country';
-import { PatientPersonalInfo } from '../model/patient_personal_info';
-import { Person } from '../model/person';
-import { Report } from '../model/report';
+import type { Person } from '../model/person';
 import { identityTranslate, type Translate } from '../model/translator';
 import type { User } from '../model/user';
 import type { JsonMap } from '../model/json_values';
-import { countryName, getCountryList, isInRegion } from '../model/country_table';
 import type { EarlierUnsentMarks } from '../database/database';
 import { earlierUnsentMarks } from './unsent_evaluations';
 import { log } from '../../platform/log';
+
+type RepositoryModel = typeof import('./repository_model');
+
+let model: RepositoryModel | null = null;
+let modelLoading: Promise<void> | null = null;
+
+/**
+ * The placeholder person and the country table, fetched once the first screen is
+ * drawn: home draws no person, so the model stays out of the code it waits for.
+ * The other screens are drawn only once it is here (their route table waits for
+ * it), and home's training button waits for it. A fetch that failed is tried
+ * again at the next call.
+ */
+export function loadRepositoryModel(): Promise<void> {
+  if (modelLoading === null) {
+    const attempt = import('./repository_model').then((loaded) => {
+      model = loaded;
+    });
+    modelLoading = attempt;
+    attempt.catch(() => {
+      if (modelLoading === attempt) modelLoading = null;
+    });
+  }
+  return modelLoading;
+}
+
+/** Whether the model is here, so that what needs it can run at once. */
+export function isRepositoryModelLoaded(): boolean {
+  return model !== null;
+}
+
+function loadedModel(): RepositoryModel {
+  if (model === null) throw new Error('The person model has not been loaded');
+  return model;
+}
 
 export const LANGUAGE_KEY = 'language';
 export const FIRST_LOAD_KEY = 'is_first_load';
@@ -148,9 +180,12 @@ export class Repository {
 
   // --- training mode --------------------------------------------------------------
 
+  /** Synchronous, as its callers rely on: switching on needs the model, which
+   * has loaded before any screen but home is drawn (see loadRepositoryModel). */
   setIsTraining(training: boolean | null): void {
+    const person = training === true ? loadedModel().trainingPerson() : null;
     this.isTrainingSession = training === true;
-    this.currentPerson = training === true ? trainingPerson() : null;
+    this.currentPerson = person;
   }
 
   // --- server operations ------------------------------------------------------------
@@ -209,36 +244,36 @@ export class Repository {
   // --- reference tables ------------------------------------------------------------
 
   getCountryList(): Country[] {
-    return getCountryList();
+    return loadedModel().getCountryList();
   }
 
   /** @uncalled */
   countryName(id: number): string {
-    return countryName(id);
+    return loadedModel().countryName(id);
   }
 
   isKESTARegion(countryId: string): boolean {
-    return isInRegion('KESTA', countryId);
+    return loadedModel().isInRegion('KESTA', countryId);
   }
 
   isLOMARRegion(countryId: string): boolean {
-    return isInRegion('LOMAR', countryId);
+    return loadedModel().isInRegion('LOMAR', countryId);
   }
 
   isPRINDORegion(countryId: string): boolean {
-    return isInRegion('PRINDO', countryId);
+    return loadedModel().isInRegion('PRINDO', countryId);
   }
 
   isTIVANRegion(countryId: string): boolean {
-    return isInRegion('TIVAN', countryId);
+    return loadedModel().isInRegion('TIVAN', countryId);
   }
 
   isBORUNRegion(countryId: string): boolean {
-    return isInRegion('BORUN', countryId);
+    return loadedModel().isInRegion('BORUN', countryId);
   }
 
   isGEDDARegion(countryId: string): boolean {
-    return isInRegion('GEDDA', countryId);
+    return loadedModel().isInRegion('GEDDA', countryId);
   }
 
   /** @uncalled */
@@ -250,20 +285,4 @@ export class Repository {
   getPhysicalLevelList(): string[] {
     return Array.from({ length: 4 }, (_, index) => this.translate(`new_person.level_physical_${index + 1}`));
   }
-}
-
-/** The placeholder person of training mode: nothing of it is stored or sent. */
-function trainingPerson(): Person {
-  const info = new PatientPersonalInfo({
-    name: '-',
-    gender: 0,
-    countryCode: '-',
-    country: '-',
-    countryType: 1,
-    location: '-',
-    assessmentPlace: '-',
-    birthDate: '-',
-    age: 61,
-  });
-  return new Person({ patientPersonalInfo: info, report: new Report() });
 }
