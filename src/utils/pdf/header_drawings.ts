@@ -49,11 +49,6 @@ export class HeaderDrawings {
     };
   }
 
-  /** Puts a page's drawings into their boxes, for the writer to draw there itself. */
-  inline(pageNumber: number): void {
-    for (const drawing of this.byPage.get(pageNumber) ?? []) Object.assign(drawing.box, { svg: drawing.svg });
-  }
-
   /** The drawings by page number, each with where the layout put it. */
   pages(): [number, PlacedDrawing[]][] {
     return [...this.byPage.entries()].sort(([a], [b]) => a - b);
