@@ -4,7 +4,7 @@
  * button reaches. A production build holds none of this.
  */
 import { AssessmentResultArguments, ScreeningResultNoDeclineAdviceArguments, SocialCareBInstructionsArguments, type ResultArguments } from './common/arguments';
-import { domainResultArguments } from './common/assessment_domains';
+import { buildResultArguments } from './common/pathway';
 import { DOMAINS, type Domain } from './data/model/domains';
 import { Interventions } from './data/model/interventions';
 import { PatientPersonalInfo } from './data/model/patient_personal_info';
@@ -103,7 +103,7 @@ export function startForEndToEndTests(): Promise<void> {
           },
           model: { Person, Report, Screening, Interventions, PatientPersonalInfo },
           args: {
-            result: (domain) => domainResultArguments(domain, DOMAINS[domain].conditionResult, { backWidgetRoute: '/Start', nextWidgetRoute: '/Start' }),
+            result: (domain) => buildResultArguments(domain, DOMAINS[domain].conditionResult, { backWidgetRoute: '/Start', nextWidgetRoute: '/Start' }),
             AssessmentResultArguments,
             ScreeningResultNoDeclineAdviceArguments,
             SocialCareBInstructionsArguments,

@@ -2,7 +2,8 @@ import type { PlainRoute, ResultArguments } from '../common/arguments';
 import { DOMAIN_ROUTES, firstConditionRoute, RESULT_BACK_ROUTES } from '../common/domain_routes';
 import { DOMAINS, type ScoredDomain } from '../data/model/domains';
 import type { Person } from '../data/model/person';
-import { domainResultArguments, modelResultArguments } from '../common/assessment_domains';
+import { modelResultArguments } from '../common/assessment_domains';
+import { resultArguments } from '../common/pathway';
 import { clearAnswers } from '../data/model/answers';
 
 /**
@@ -41,7 +42,7 @@ export function settleResult(person: Person, domain: ScoredDomain, shownFrom: Pl
 
 /** A result page that leads on to the associate conditions whatever the result. */
 export function conditionResultArguments(person: Person, domain: ScoredDomain, shownFrom: PlainRoute): ResultArguments {
-  return domainResultArguments(domain, DOMAINS[domain].result(person), {
+  return resultArguments(person, domain, {
     backWidgetRoute: shownFrom,
     nextWidgetRoute: firstConditionRoute(domain),
   });

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { Person } from '../data/model/person';
 import { DOMAIN_ORDER, DOMAINS } from '../data/model/domains';
 import { presentationOf } from '../resources/domain_presentation';
-import { domainResultArguments, markDomainAssessed, modelResultArguments } from './assessment_domains';
+import { markDomainAssessed, modelResultArguments } from './assessment_domains';
+import { buildResultArguments } from './pathway';
 import { firstConditionRoute } from './domain_routes';
 
 function person(screening: Record<string, number | undefined>, assessment: Record<string, number | undefined> = {}): Person {
@@ -42,7 +43,7 @@ describe('the domain tables', () => {
 
 describe('result arguments of a domain page', () => {
   it('carries a fixed key with the frame constants and the given routes', () => {
-    const args = domainResultArguments('cognition', 'cognitive_assess.result_normal', { backWidgetRoute: '/Cognitive/Impairment/1', nextWidgetRoute: '/Limited/Mobility' });
+    const args = buildResultArguments('cognition', 'cognitive_assess.result_normal', { backWidgetRoute: '/Cognitive/Impairment/1', nextWidgetRoute: '/Limited/Mobility' });
     expect({ ...args }).toEqual({
       title: 'cognitive_screening.toolbar_title',
       resultTitle: 'cognitive_assess.result_title',

@@ -11,15 +11,6 @@ import type { Person } from '../data/model/person';
  * the pathway reads, so that the screens and the navigation never disagree.
  */
 
-/** "/Result" of a domain with the frame's constants and the given result key and routes. */
-export function domainResultArguments(
-  domain: Domain,
-  result: string,
-  routes: { backWidgetRoute: PlainRoute; nextWidgetRoute: PlainRoute },
-): ResultArguments {
-  return buildResultArguments(domain, result, routes);
-}
-
 /**
  * "/Result" as a question page shows it: the model's current result; next
  * leads to the associate conditions on the domain's condition result, else to
@@ -29,7 +20,7 @@ export function modelResultArguments(person: Person, domain: Domain, backWidgetR
   const facts = DOMAINS[domain];
   const result = facts.result(person);
   const nextWidgetRoute = result === facts.conditionResult ? firstConditionRoute(domain) : nextAssessmentRoute(person, facts.origin);
-  return domainResultArguments(domain, result, { backWidgetRoute, nextWidgetRoute });
+  return buildResultArguments(domain, result, { backWidgetRoute, nextWidgetRoute });
 }
 
 /** A confirmed page makes its domain assessed again, also after a skip. */

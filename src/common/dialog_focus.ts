@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useState, type RefObject } from 'react';
 
 /**
  * The keyboard focus of a modal layer: it moves in when the layer comes on
@@ -109,7 +109,6 @@ export function useModalFocus(layer: RefObject<HTMLElement | null>, onTop: boole
   // Read while the layer is being drawn: once it is there, what lies under it
   // can no longer hold the focus.
   const [opener] = useState(deepActiveElement);
-  const latestOpener = useRef(opener);
 
   useEffect(() => {
     const root = layer.current;
@@ -149,9 +148,8 @@ export function useModalFocus(layer: RefObject<HTMLElement | null>, onTop: boole
 
   useEffect(
     () => () => {
-      const back = latestOpener.current;
-      if (canTakeFocus(back)) back.focus();
+      if (canTakeFocus(opener)) opener.focus();
     },
-    [],
+    [opener],
   );
 }

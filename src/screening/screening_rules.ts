@@ -7,7 +7,7 @@
 import { addDays, format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import type { PlainRoute } from '../common/arguments';
-import type { Answer } from '../data/model/answers';
+import { hasMissingAnswer, storedAnswers, type Answer } from '../data/model/answers';
 import type { Person } from '../data/model/person';
 import { isOlderPerson, nextEvaluationDate, personAge } from '../data/model/person_age';
 import { DOMAINS, type Domain, type DomainOrSocialCare } from '../data/model/domains';
@@ -33,7 +33,7 @@ export interface ScreeningDomainRule {
   complete(answers: readonly Answer[]): boolean;
 }
 
-const allAnswered = (answers: readonly Answer[]) => answers.every((answer) => answer !== null);
+const allAnswered = (answers: readonly Answer[]) => !hasMissingAnswer(answers);
 
 /** The domains in the order Next checks them. */
 export const SCREENING_DOMAINS: readonly ScreeningDomainRule[] = [
@@ -59,7 +59,7 @@ export function screeningDomain(domain: Domain): ScreeningDomainRule {
 }
 
 function answersOf(answers: Readonly<ScreeningAnswers>, rule: ScreeningDomainRule): Answer[] {
-  return rule.fields.map((field) => answers[field]);
+  return storedAnswers(answers, rule.fields);
 }
 
 /** Whether the domain has every answer it needs. */

@@ -1,12 +1,12 @@
 import type { PlainRoute, ResultArguments } from '../../common/arguments';
-import { nextAssessmentRoute, type PathwayStep } from '../../common/pathway';
+import { buildResultArguments, nextAssessmentRoute, type PathwayStep } from '../../common/pathway';
 import { clearAnswers, writeAnswers, type Answer } from '../../data/model/answers';
 import { COGNITIVE_RESULTS, type AssessmentField } from '../../data/model/assessment';
 import { INTERVENTIONS_COGNITIVE_FIELDS } from '../../data/model/interventions';
 import type { Person } from '../../data/model/person';
 import { ROUTES } from '../../resources/app_route_names';
 import { codedOptions, YES_NO_OPTIONS, type CodedOptions } from '../answer_options';
-import { domainResultArguments, markDomainAssessed } from '../../common/assessment_domains';
+import { markDomainAssessed } from '../../common/assessment_domains';
 import type { CheckboxRow } from '../assessment_state';
 
 /**
@@ -90,7 +90,7 @@ const LOW_SCORE_BELOW = 5;
 export type CognitiveMove = PathwayStep & { readonly cleared: boolean };
 
 function result(key: string, backWidgetRoute: PlainRoute, nextWidgetRoute: PlainRoute, cleared: boolean): CognitiveMove {
-  return { route: ROUTES.result, args: domainResultArguments('cognition', key, { backWidgetRoute, nextWidgetRoute }), cleared };
+  return { route: ROUTES.result, args: buildResultArguments('cognition', key, { backWidgetRoute, nextWidgetRoute }), cleared };
 }
 
 function nextDomain(person: Person): PlainRoute {
@@ -150,7 +150,7 @@ export function movePage3(person: Person): CognitiveMove {
 export function conditionsBackResult(person: Person): ResultArguments {
   const accompanied = person.report.assessment.assessCognitiveAccompanied;
   const backWidgetRoute = accompanied === 0 ? ROUTES.cognitiveImpairment3 : accompanied === 1 ? ROUTES.cognitiveImpairment2 : ROUTES.cognitiveImpairment1;
-  return domainResultArguments('cognition', person.getAssessCognitiveTextResult(), {
+  return buildResultArguments('cognition', person.getAssessCognitiveTextResult(), {
     backWidgetRoute,
     nextWidgetRoute: ROUTES.cognitiveImpairmenAssociateConditions1,
   });
