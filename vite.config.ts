@@ -22,11 +22,11 @@ function preloadStartUpChunks(modules: readonly RegExp[]): Plugin {
         const starting = Object.values(bundle).filter(
           (output) => output.type === 'chunk' && output.isDynamicEntry && modules.some((m) => m.test(output.facadeModuleId ?? '')),
         );
-        // What those and the main chunk import in turn, which the page would
-        // otherwise find only once each has arrived.
+        // What those import in turn, which the page would otherwise find only
+        // once each has arrived. The main chunk's own imports the page already names.
         const files = new Set(starting.map((output) => output.fileName));
-        for (const output of [chunk, ...starting]) if (output.type === 'chunk') for (const imported of output.imports) files.add(imported);
-        files.delete(chunk.fileName);
+        for (const output of starting) if (output.type === 'chunk') for (const imported of output.imports) files.add(imported);
+        for (const named of [chunk.fileName, ...chunk.imports]) files.delete(named);
         return [...files].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` }, injectTo: 'head' as const }));
       },
     },

@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { importGraph } from './import_graph';
+import { importGraph, relativeName } from './import_graph';
 import { projectRoot } from './native_node';
 
 const SRC = path.join(projectRoot, 'src');
@@ -21,19 +21,23 @@ const NOT_BEFORE_HOME: ReadonlyArray<readonly [string, RegExp]> = [
   ['the report', /^utils\/pdf\//],
 ];
 
-const relative = (file: string): string => path.relative(SRC, file).split(path.sep).join('/');
+/** Per file, the files it imports by imports that run. */
+const imports = new Map<string, { to: string; dynamic: boolean }[]>();
+for (const edge of importGraph(SRC)) {
+  if (!edge.runtime) continue;
+  const from = relativeName(SRC, edge.from);
+  imports.set(from, [...(imports.get(from) ?? []), { to: relativeName(SRC, edge.to), dynamic: edge.dynamic }]);
+}
 
 /** The files reached from the roots by imports that run, following dynamic ones only when asked. */
 function reached(roots: readonly string[], dynamic: boolean): Set<string> {
-  const edges = importGraph(SRC).filter((edge) => edge.runtime && (dynamic || !edge.dynamic));
   const seen = new Set(roots);
   const queue = [...roots];
   for (let file = queue.pop(); file !== undefined; file = queue.pop()) {
-    for (const edge of edges) {
-      const to = relative(edge.to);
-      if (relative(edge.from) === file && !seen.has(to)) {
-        seen.add(to);
-        queue.push(to);
+    for (const edge of imports.get(file) ?? []) {
+      if ((dynamic || !edge.dynamic) && !seen.has(edge.to)) {
+        seen.add(edge.to);
+        queue.push(edge.to);
       }
     }
   }

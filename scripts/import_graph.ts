@@ -11,6 +11,11 @@ export interface ImportEdge {
   dynamic: boolean;
 }
 
+/** A file's name below the root, with forward slashes on every system. */
+export function relativeName(root: string, file: string): string {
+  return path.relative(root, file).split(path.sep).join('/');
+}
+
 const SOURCE_EXTENSIONS = ['.ts', '.tsx'];
 
 function sourceFiles(root: string): string[] {

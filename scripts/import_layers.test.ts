@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { cycles, importGraph, oneCycle, type ImportEdge } from './import_graph';
+import { cycles, importGraph, oneCycle, relativeName, type ImportEdge } from './import_graph';
 import { projectRoot } from './native_node';
 
 const SRC = path.join(projectRoot, 'src');
@@ -34,7 +34,7 @@ const SCREEN_FOLDERS = [
 const LAYERS = ['platform', 'data', 'resources', 'personBloc', 'common', 'utils', 'views', 'screens', 'app'] as const;
 type Layer = (typeof LAYERS)[number];
 
-const relative = (file: string): string => path.relative(SRC, file).split(path.sep).join('/');
+const relative = (file: string): string => relativeName(SRC, file);
 
 /** Tests and what only tests use: they may reach into any folder, and nothing of the app reaches back. */
 function testOnly(file: string): boolean {
@@ -93,8 +93,9 @@ function describeCycles(pairs: ReadonlyArray<readonly [string, string]>): string
   });
 }
 
+const edges = importGraph(SRC);
+
 describe('the imports of src/', () => {
-  const edges = importGraph(SRC);
 
   it('are read: every product folder imports something', () => {
     // A reader that found nothing would pass every check below.
@@ -140,7 +141,7 @@ describe('the layer check', () => {
 
   it('finds one import against the order added to the real graph, and only that one', () => {
     const upwards = edge('utils/person_utils.ts', 'views/kelvo_checkbox.tsx', false);
-    expect(againstOrder([...importGraph(SRC), upwards])).toEqual([
+    expect(againstOrder([...edges, upwards])).toEqual([
       'utils/person_utils.ts -> views/kelvo_checkbox.tsx (utils may not import views)',
     ]);
   });
