@@ -14,7 +14,6 @@ const WHITE = '#ffffff';
 const DOMAIN = ['#bea3e3', '#fd7575', '#9cdb84', '#9cb2f0', '#5f95c2', '#ffd185', '#a6def8'];
 
 interface PrescribedColours {
-  readonly rule: 'color-contrast';
   /** A selector the element sits inside. */
   readonly within: string;
   readonly fg: readonly string[];
@@ -24,18 +23,16 @@ interface PrescribedColours {
 
 /** The only findings let through; any other critical or serious finding fails. */
 const PRESCRIBED_CONTRAST: readonly PrescribedColours[] = [
-  { rule: 'color-contrast', within: 'ion-toolbar', fg: [WHITE], bg: DOMAIN, reason: 'white app-bar title and icons on the domain colour' },
-  { rule: 'color-contrast', within: '.kelvo-care-plan-title', fg: [WHITE], bg: DOMAIN, reason: 'white care-plan title on the domain colour' },
-  { rule: 'color-contrast', within: 'ion-button', fg: [WHITE], bg: DOMAIN, reason: 'white label of a button filled with the domain colour (proceed, stopwatch, summary)' },
+  { within: 'ion-toolbar', fg: [WHITE], bg: DOMAIN, reason: 'white app-bar title and icons on the domain colour' },
+  { within: '.kelvo-care-plan-title', fg: [WHITE], bg: DOMAIN, reason: 'white care-plan title on the domain colour' },
+  { within: 'ion-button', fg: [WHITE], bg: DOMAIN, reason: 'white label of a button filled with the domain colour (proceed, stopwatch, summary)' },
   {
-    rule: 'color-contrast',
     within: '.kelvo-domain-summary-title, .kelvo-draft-box-title, .kelvo-summary-box-title',
     fg: DOMAIN,
     bg: [WHITE],
     reason: "a domain's name written in the domain colour on the summaries",
   },
   {
-    rule: 'color-contrast',
     within: '.kelvo-advice-tile, .kelvo-advice-title',
     fg: DOMAIN,
     bg: [WHITE],
@@ -115,8 +112,8 @@ export async function accessibilityFindings(page: Page): Promise<Findings> {
     for (const node of violation.nodes) {
       const data = (node.any[0]?.data ?? {}) as { fgColor?: string; bgColor?: string };
       let allowed: PrescribedColours | undefined;
-      for (const exception of PRESCRIBED_CONTRAST) {
-        if (exception.rule !== violation.id || !exception.fg.includes(data.fgColor ?? '') || !exception.bg.includes(data.bgColor ?? '')) continue;
+      for (const exception of violation.id === 'color-contrast' ? PRESCRIBED_CONTRAST : []) {
+        if (!exception.fg.includes(data.fgColor ?? '') || !exception.bg.includes(data.bgColor ?? '')) continue;
         if (await insideOf(page, node.target, exception.within)) allowed = exception;
       }
       if (allowed !== undefined) {

@@ -109,15 +109,20 @@ export async function registerAndSignIn(page: Page, email: string, password: str
     await check(route);
   };
   await openScreen(page, '/Login');
+  await registerFromLogin(page, email, password, onTop);
+}
+
+/** From the login screen: registers a worker, signs in, and waits at each screen with `arrived`. */
+export async function registerFromLogin(page: Page, email: string, password: string, arrived: (route: string) => Promise<void>): Promise<void> {
   await topScreen(page).getByRole('button', { name: 'Register' }).click();
-  await onTop('/Register/Screen');
+  await arrived('/Register/Screen');
   await registerWorker(page, email, password);
-  await onTop('/Login');
+  await arrived('/Login');
   const login = topScreen(page);
   await login.getByLabel('User name (e-mail)').fill(email);
   await login.locator('ion-input.kelvo-account-field input').nth(1).fill(password);
   await login.getByRole('button', { name: 'Sign in' }).click();
-  await onTop('/New/Person');
+  await arrived('/New/Person');
 }
 
 /** The age of the person that `createPerson` registers: born on this day of the year, in 1948. */

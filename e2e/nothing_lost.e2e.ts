@@ -8,6 +8,7 @@ import path from 'node:path';
 import { chromium, expect, test, type Browser, type Page } from '@playwright/test';
 import { chromiumFlags, findChromium } from './chromium';
 import { appUrl } from './ports';
+import { openApp } from './kelvo_page';
 import { post } from './stand_in_server';
 
 const PASSWORD = 'a long enough secret';
@@ -158,8 +159,7 @@ test('an answer whose send failed survives the browser killed a moment later, th
 test('two tabs saving at once lose no save and fail none', async ({ context }) => {
   const tabs = [await context.newPage(), await context.newPage()];
   for (const tab of tabs) {
-    await tab.goto('/');
-    await tab.waitForFunction(() => window.__kelvo !== undefined);
+    await openApp(tab);
     await tab.evaluate(() => window.__kelvo!.store().ready.then(() => undefined));
   }
   const run = randomUUID().slice(0, 8);
@@ -196,8 +196,7 @@ test('two tabs saving at once lose no save and fail none', async ({ context }) =
   for (const tab of tabs) await expect(tab.locator('.kelvo-notice')).toHaveCount(0);
 
   const third = await context.newPage();
-  await third.goto('/');
-  await third.waitForFunction(() => window.__kelvo !== undefined);
+  await openApp(third);
   const stored = await third.evaluate(async (prefix) => {
     const people = await window.__kelvo!.store().getPeople();
     return Object.fromEntries(people.filter((p) => p.report.evaluationId?.startsWith(prefix)).map((p) => [p.report.evaluationId?.slice(prefix.length + 1), p.report.goalSetting]));

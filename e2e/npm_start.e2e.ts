@@ -9,7 +9,8 @@ import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { answer, fillInPerson, registerWorker, settled, topScreen } from './kelvo_page';
+import { answer, fillInPerson, next, registerFromLogin, settled, topScreen } from './kelvo_page';
+import { postTo } from './stand_in_server';
 import { startApiPort, startAppPort } from './ports';
 
 const DATA_DIR = '.tmp/e2e-start-server';
@@ -51,8 +52,8 @@ async function onScreen(page: Page, route: string): Promise<void> {
   await settled(page);
 }
 
-async function next(page: Page, route: string): Promise<void> {
-  await topScreen(page).getByText('Next', { exact: true }).click();
+async function nextTo(page: Page, route: string): Promise<void> {
+  await next(page);
   await onScreen(page, route);
 }
 
@@ -77,15 +78,14 @@ async function screenVision(page: Page): Promise<void> {
   await answer(screening, 'In the past two weeks, has the person often felt down, depressed or hopeless?', 'No');
   await answer(screening, 'In the past two weeks, has the person had little interest or pleasure in doing things?', 'No');
   await answer(screening, /stand up from a chair five times/, 'Yes');
-  await next(page, '/Screening/Result/Possible/Decline');
+  await nextTo(page, '/Screening/Result/Possible/Decline');
 }
 
 async function serverReports(email: string): Promise<{ meta: Record<string, unknown>; files: string[] }[]> {
-  const api = `http://127.0.0.1:${startApiPort}/api`;
-  const headers = { 'content-type': 'application/json', accept: 'application/json' };
-  const login = await fetch(`${api}/auth/login`, { method: 'POST', headers, body: JSON.stringify({ username: email, password: PASSWORD }) });
+  const root = `http://127.0.0.1:${startApiPort}`;
+  const login = await postTo(root, '/api/auth/login', { username: email, password: PASSWORD });
   const { access_token: token } = (await login.json()) as { access_token: string };
-  const reply = await fetch(`${api}/reports/mine`, { method: 'POST', headers: { ...headers, authorization: `Bearer ${token}` } });
+  const reply = await postTo(root, '/api/reports/mine', undefined, token);
   return ((await reply.json()) as { data: { values: { meta: Record<string, unknown>; files: string[] }[] } }).data.values;
 }
 
@@ -108,16 +108,8 @@ test('from the address npm start prints, through the ways in of the host, to an 
     await page.goto(started.address);
     await page.getByRole('link', { name: 'A new person' }).click();
     await onScreen(page, '/Login');
-    await topScreen(page).getByRole('button', { name: 'Register' }).click();
-    await onScreen(page, '/Register/Screen');
     const email = `start-${randomUUID()}@example.org`;
-    await registerWorker(page, email, PASSWORD);
-    await onScreen(page, '/Login');
-    const login = topScreen(page);
-    await login.getByLabel('User name (e-mail)').fill(email);
-    await login.locator('ion-input.kelvo-account-field input').nth(1).fill(PASSWORD);
-    await login.getByRole('button', { name: 'Sign in' }).click();
-    await onScreen(page, '/New/Person');
+    await registerFromLogin(page, email, PASSWORD, (route) => onScreen(page, route));
 
     const appId = await fillInPerson(page);
     await onScreen(page, '/Start');
@@ -129,12 +121,12 @@ test('from the address npm start prints, through the ways in of the host, to an 
     await onScreen(page, '/Vision/Impairment');
     for (const [label, route] of [['Yes', '/Vision/Impairment/4'], ['No', '/Vision/Impairment/5'], ['No', '/Result']] as const) {
       await topScreen(page).getByText(label, { exact: true }).click();
-      await next(page, route);
+      await nextTo(page, route);
     }
-    await next(page, '/Vision/Associate/Conditions');
-    await next(page, '/Social/Care/And/Support/1');
-    await next(page, '/Social/Care/And/Support/2');
-    await next(page, '/Assessment/Result');
+    await nextTo(page, '/Vision/Associate/Conditions');
+    await nextTo(page, '/Social/Care/And/Support/1');
+    await nextTo(page, '/Social/Care/And/Support/2');
+    await nextTo(page, '/Assessment/Result');
     await topScreen(page).getByRole('button', { name: 'Assessment summary' }).click();
     await onScreen(page, '/Assessment/Summary');
     await topScreen(page).getByRole('button', { name: 'Design the care plan' }).click();
@@ -142,11 +134,11 @@ test('from the address npm start prints, through the ways in of the host, to an 
     await topScreen(page).getByText('Interventions', { exact: true }).click();
     await onScreen(page, '/Care/Plan/Vision/1');
     await tick(page, 'Refer to an eye specialist');
-    await next(page, '/Care/Plan/Vision/2');
+    await nextTo(page, '/Care/Plan/Vision/2');
     await tick(page, 'Use large print and magnifiers');
-    await next(page, '/Care/Plan/Social');
-    await next(page, '/Care/Plan/Interventions/Summary');
-    await next(page, '/Home/Care/Plan');
+    await nextTo(page, '/Care/Plan/Social');
+    await nextTo(page, '/Care/Plan/Interventions/Summary');
+    await nextTo(page, '/Home/Care/Plan');
 
     // The report arrived with the evaluation, on the stand-in server that npm start runs.
     const reports = await serverReports(email);

@@ -8,10 +8,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { filesUnder, iosPackages, NATIVE_SOURCE, plistEntries, plistStrings, type IosPackage } from './native_files';
+import { IOS_PROJECT_FILE } from './native_version';
 
 export const INFO_PLIST = 'ios/App/App/Info.plist';
 export const PRIVACY_MANIFEST = 'ios/App/App/PrivacyInfo.xcprivacy';
-const PROJECT_FILE = 'ios/App/App.xcodeproj/project.pbxproj';
 const TRANSLATIONS = 'public/assets/i18n';
 
 /** iOS names a language by its script where the code alone is ambiguous: the texts are simplified Chinese. */
@@ -67,8 +67,11 @@ function infoPlistProblems(root: string, packages: IosPackage[]): string[] {
   }
 
   const encryptionKey = plist.get('ITSAppUsesNonExemptEncryption')?.tagName;
-  const bringing = packages.filter((pkg) => packageManifests(pkg).some((text) => ENCRYPTION_LIBRARIES.test(text)));
-  const carried = bringing.map((pkg) => `${pkg.name} links ${ENCRYPTION_LIBRARIES.exec(packageManifests(pkg).join('\n'))?.[0]}`).join(', ');
+  const bringing = packages.flatMap((pkg) => {
+    const linked = ENCRYPTION_LIBRARIES.exec(packageManifests(pkg).join('\n'))?.[0];
+    return linked === undefined ? [] : [`${pkg.name} links ${linked}`];
+  });
+  const carried = bringing.join(', ');
   if (encryptionKey !== 'true' && encryptionKey !== 'false') {
     problems.push('iOS Info.plist does not say whether the app uses non-exempt encryption (ITSAppUsesNonExemptEncryption)');
   } else if (encryptionKey === 'false' && bringing.length > 0) {
@@ -100,7 +103,7 @@ function iosSources(root: string, packages: IosPackage[]): { from: string; file:
 }
 
 function projectHoldsManifest(root: string): string[] {
-  const project = fs.readFileSync(path.join(root, PROJECT_FILE), 'utf8');
+  const project = fs.readFileSync(path.join(root, IOS_PROJECT_FILE), 'utf8');
   const reference = /\b([0-9A-F]{24}) \/\* PrivacyInfo\.xcprivacy \*\/ = \{isa = PBXFileReference;[^}]*\bpath = PrivacyInfo\.xcprivacy;/.exec(project)?.[1];
   if (reference === undefined) return ['The iOS project has no file reference to PrivacyInfo.xcprivacy'];
   const problems: string[] = [];

@@ -14,7 +14,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { INFO_PLIST, iosStoreProblems } from './ios_store_checks';
 import { filesUnder, NATIVE_SOURCE, plistEntries, xml } from './native_files';
-import { ANDROID_BUILD_FILE, nativeVersion, packageVersion, versionSettings, type NativeVersion } from './native_version';
+import { ANDROID_BUILD_FILE, IOS_PROJECT_FILE, nativeVersion, packageVersion, versionSettings, type NativeVersion } from './native_version';
 
 /** Every permission the app may hold, from its own manifest or a plugin's. */
 export const ALLOWED_ANDROID_PERMISSIONS: Readonly<Record<string, string>> = {
@@ -185,7 +185,7 @@ function androidPermissions(root: string): string[] {
 
 function iosChecks(root: string, config: AppConfig): string[] {
   const problems: string[] = [];
-  const plist = plistEntries(path.join(root, 'ios/App/App/Info.plist'));
+  const plist = plistEntries(path.join(root, INFO_PLIST));
   const orientationKeys = [...plist.keys()].filter((key) => key.startsWith('UISupportedInterfaceOrientations'));
   if (!orientationKeys.includes('UISupportedInterfaceOrientations')) problems.push('The iOS Info.plist names no orientation');
   for (const key of orientationKeys) {
@@ -198,7 +198,7 @@ function iosChecks(root: string, config: AppConfig): string[] {
   }
   const displayName = plist.get('CFBundleDisplayName')?.textContent?.trim();
   if (displayName !== config.appName) problems.push(`iOS display name is ${displayName ?? 'missing'}, not ${config.appName}`);
-  const project = fs.readFileSync(path.join(root, 'ios/App/App.xcodeproj/project.pbxproj'), 'utf8');
+  const project = fs.readFileSync(path.join(root, IOS_PROJECT_FILE), 'utf8');
   const bundleIds = [...project.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = ([^;]+);/g)].map((match) => match[1]);
   if (bundleIds.length === 0 || bundleIds.some((id) => id !== config.appId)) {
     problems.push(`iOS bundle identifiers are ${bundleIds.join(', ') || 'missing'}, not ${config.appId}`);

@@ -109,8 +109,7 @@ export function webStoreTools(factory: SqlAdapterFactory) {
     /** Milliseconds to open the store and list the worker's people, and how many. */
     async timeOpenAndList(path: string): Promise<{ ms: number; listed: number }> {
       const start = performance.now();
-      const opened = new DatabaseProvider(documentDatabaseFactory(factory), hooks);
-      await opened.openPath(path);
+      const opened = await provider(path);
       const listed = (await opened.getPeople()).length;
       const ms = performance.now() - start;
       await opened.db?.close();
@@ -120,8 +119,7 @@ export function webStoreTools(factory: SqlAdapterFactory) {
     /** Milliseconds until the store is open, as start-up waits for it. */
     async timeOpen(path: string): Promise<number> {
       const start = performance.now();
-      const opened = new DatabaseProvider(documentDatabaseFactory(factory), hooks);
-      await opened.openPath(path);
+      const opened = await provider(path);
       const ms = performance.now() - start;
       await opened.db?.close();
       return ms;
