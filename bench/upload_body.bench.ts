@@ -94,13 +94,7 @@ measure(2000, baseline);
 measure(2000, body);
 const ratios = new Ratios('patient body as JSON text, against the local record as JSON text', null, 'µs');
 for (let round = 0; round < ROUNDS; round++) {
-  if (round % 2 === 0) {
-    const ours = measure(TIMES, body);
-    ratios.add(ours, measure(TIMES, baseline));
-  } else {
-    const floor = measure(TIMES, baseline);
-    ratios.add(measure(TIMES, body), floor);
-  }
+  await ratios.round(round, async () => measure(TIMES, body), async () => measure(TIMES, baseline));
 }
 console.log(`${ROUNDS} rounds of ${TIMES} persons a side`);
 console.log(ratios.report());

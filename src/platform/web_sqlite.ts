@@ -4,6 +4,7 @@ import type { SqlAdapter, SqlAdapterFactory } from './sql_adapter';
 import { log } from './log';
 
 type EngineModule = typeof import('./web_sqlite_engine');
+type EarlierStore = typeof import('./earlier_web_store');
 
 
 /**
@@ -11,8 +12,7 @@ type EngineModule = typeof import('./web_sqlite_engine');
  * first time it is opened here, then removed from the earlier store, so it is
  * read once. A file of ours that already holds tables is never overwritten by it.
  */
-async function carryOver(engine: EngineModule, path: string): Promise<void> {
-  const { readEarlierFile, removeEarlierFile } = await import('./earlier_web_store');
+async function carryOver(engine: EngineModule, { readEarlierFile, removeEarlierFile }: EarlierStore, path: string): Promise<void> {
   const bytes = await readEarlierFile(path);
   if (bytes === null) return;
   const probe = await engine.openWebSqlite(path);
@@ -33,8 +33,9 @@ export function createWebSqliteFactory(): SqlAdapterFactory {
   const engine = (): Promise<EngineModule> => import('./web_sqlite_engine');
   return {
     async open(path: string): Promise<SqlAdapter> {
-      const loaded = await engine();
-      await carryOver(loaded, path);
+      // Fetched side by side: the earlier store is looked at before every first open.
+      const [loaded, earlier] = await Promise.all([engine(), import('./earlier_web_store')]);
+      await carryOver(loaded, earlier, path);
       return loaded.openWebSqlite(path);
     },
     async moveAside(path: string, newPath: string): Promise<void> {

@@ -1,22 +1,12 @@
+import { loadOnce } from '../../platform/load_once';
 import type { ApiProvider } from './api_provider';
 
 type ApiModule = typeof import('./api_provider');
 
-let loading: Promise<ApiModule> | null = null;
 let startSetting: ((api: ApiProvider) => void) | null = null;
 const configured = new WeakSet<ApiProvider>();
 
-function loadModule(): Promise<ApiModule> {
-  if (loading === null) {
-    const attempt = import('./api_provider');
-    loading = attempt;
-    // A fetch that failed is tried again at the next use.
-    attempt.catch(() => {
-      if (loading === attempt) loading = null;
-    });
-  }
-  return loading;
-}
+const loadModule = loadOnce((): Promise<ApiModule> => import('./api_provider'));
 
 /**
  * The server client, fetched at its first use: the way to the first screen makes

@@ -41,9 +41,6 @@ import { failureKind, log } from '../../platform/log';
 export const CONNECT_TIMEOUT_MS = 25000;
 export const RECEIVE_TIMEOUT_MS = 13000;
 
-export { ACCESS_TOKEN_KEY, COUNTRY_CODE_KEY, EXPIRATION_DATE_KEY, HWC_KEY, USERNAME_KEY } from './login_keys';
-export { setReportMirror, type ReportMirror } from './report_mirror';
-
 /** `silent`: the caller tells the worker of a failure itself, so no response-error dialog is
  * shown for it (a 401 still shows the authentication failure). */
 export interface RequestOptions {

@@ -1,6 +1,5 @@
 import type { AxiosStatic } from 'axios';
-
-let loading: Promise<AxiosStatic> | null = null;
+import { loadOnce } from '../../platform/load_once';
 
 /**
  * The HTTP library, fetched at its first use, or ahead of it once the first
@@ -8,13 +7,4 @@ let loading: Promise<AxiosStatic> | null = null;
  * stays out of the code that screen waits for. A fetch that failed is tried
  * again at the next use.
  */
-export function loadHttpLibrary(): Promise<AxiosStatic> {
-  if (loading === null) {
-    const attempt = import('axios').then((module) => module.default);
-    loading = attempt;
-    attempt.catch(() => {
-      if (loading === attempt) loading = null;
-    });
-  }
-  return loading;
-}
+export const loadHttpLibrary: () => Promise<AxiosStatic> = loadOnce(() => import('axios').then((module) => module.default));

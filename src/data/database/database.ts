@@ -40,8 +40,6 @@ function evaluationKey(person: Person): string {
   return key;
 }
 
-/** Names the kind of a failure without its text, which may quote a record. */
-
 /**
  * The server's copy of an evaluation as this device knows it best. Every answer is
  * saved here first, and an evaluation is sent on every save only once it is dated:
@@ -140,8 +138,9 @@ export class DatabaseProvider {
   }
 
   async openPath(path: string): Promise<void> {
-    // The codec and the records come with the store's code, once the first screen is drawn.
-    const [{ StoreBase64Codec }, { Person }] = await Promise.all([import('./base64_codec'), import('../model/person')]);
+    // The codec, the records and the store's code come once the first screen is drawn, fetched
+    // side by side; the factory's own fetch of the store's code then finds it here.
+    const [{ StoreBase64Codec }, { Person }] = await Promise.all([import('./base64_codec'), import('../model/person'), import('./document_store')]);
     this.personReader = (json) => Person.fromDatabaseJson(json);
     const db = await this.databaseFactory.openDatabase(path, {
       version: SCHEMA_VERSION,
@@ -190,9 +189,9 @@ export class DatabaseProvider {
   }
 
   /** Writes the person, then makes it current, unless the worker has meanwhile
-   * moved on to another person: a late save must not bring one back. */
-  /** Answers the save's unsent mark when it was asked for: what a send of
-   * this save clears once it has succeeded (see clearUnsent). */
+   * moved on to another person: a late save must not bring one back. Answers the
+   * save's unsent mark when it was asked for: what a send of this save clears once
+   * it has succeeded (see clearUnsent). */
   async updatePerson(person: Person, options: UpdateOptions = {}): Promise<number | null> {
     const mark = await this.writePerson(person, options.unsent === true);
     const current = this.hooks.getCurrentPerson();

@@ -13,11 +13,11 @@ import type { JsonMap } from '../model/json_values';
 import type { EarlierUnsentMarks } from '../database/database';
 import { earlierUnsentMarks } from './unsent_evaluations';
 import { log } from '../../platform/log';
+import { loadOnce } from '../../platform/load_once';
 
 type RepositoryModel = typeof import('./repository_model');
 
 let model: RepositoryModel | null = null;
-let modelLoading: Promise<void> | null = null;
 
 /**
  * The placeholder person and the country table, fetched once the first screen is
@@ -26,18 +26,11 @@ let modelLoading: Promise<void> | null = null;
  * it), and home's training button waits for it. A fetch that failed is tried
  * again at the next call.
  */
-export function loadRepositoryModel(): Promise<void> {
-  if (modelLoading === null) {
-    const attempt = import('./repository_model').then((loaded) => {
-      model = loaded;
-    });
-    modelLoading = attempt;
-    attempt.catch(() => {
-      if (modelLoading === attempt) modelLoading = null;
-    });
-  }
-  return modelLoading;
-}
+export const loadRepositoryModel: () => Promise<void> = loadOnce(() =>
+  import('./repository_model').then((loaded) => {
+    model = loaded;
+  }),
+);
 
 /** Whether the model is here, so that what needs it can run at once. */
 export function isRepositoryModelLoaded(): boolean {
