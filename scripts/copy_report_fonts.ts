@@ -4,21 +4,17 @@
  * beside them. Run before every build:
  *   npx tsx scripts/copy_report_fonts.ts [outDir]
  */
-import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { dirname, join } from 'node:path';
-import { fontCoverageTable, reportFontSources, type ReportFontSource } from './report_fonts';
+import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fontCoverageTable, reportFontFile, reportFontPackage, reportFontSources } from './report_fonts';
 import { FONT_COVERAGE_FILE } from '../src/utils/pdf/pdf_fonts';
-
-const require = createRequire(import.meta.url);
 
 const outDir = process.argv[2] ?? join(import.meta.dirname, '..', 'public', 'assets', 'fonts');
 mkdirSync(outDir, { recursive: true });
-const packageDir = (source: ReportFontSource) => dirname(require.resolve(`${source.pkg}/package.json`));
 for (const source of reportFontSources) {
-  copyFileSync(join(packageDir(source), source.path), join(outDir, source.file));
-  copyFileSync(join(packageDir(source), 'LICENSE_FONT'), join(outDir, `${source.file.replace(/\.ttf$/, '')}.LICENSE.txt`));
+  copyFileSync(reportFontFile(source), join(outDir, source.file));
+  copyFileSync(join(reportFontPackage(source), 'LICENSE_FONT'), join(outDir, `${source.file.replace(/\.ttf$/, '')}.LICENSE.txt`));
 }
-const table = fontCoverageTable((source) => readFileSync(join(packageDir(source), source.path)));
+const table = fontCoverageTable();
 writeFileSync(join(outDir, FONT_COVERAGE_FILE.slice(FONT_COVERAGE_FILE.lastIndexOf('/') + 1)), JSON.stringify(table));
 console.log(`${reportFontSources.length} report fonts and their coverage in ${outDir}`);

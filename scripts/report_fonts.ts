@@ -3,6 +3,9 @@
  * loads from "assets/fonts", and the freely licensed npm font package file
  * copied under that name.
  */
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
 import { create } from 'fontkit';
 import { encodeCoverage } from '../src/utils/pdf/font_coverage';
 
@@ -22,14 +25,26 @@ export const reportFontSources: readonly ReportFontSource[] = [
   { file: 'Kyokashotai.ttf', pkg: '@expo-google-fonts/klee-one', path: '400Regular/KleeOne_400Regular.ttf' },
 ];
 
+const require = createRequire(import.meta.url);
+
+/** The folder of the font package, where its licence lies beside the fonts. */
+export function reportFontPackage(source: ReportFontSource): string {
+  return dirname(require.resolve(`${source.pkg}/package.json`));
+}
+
+/** The font file in its package. */
+export function reportFontFile(source: ReportFontSource): string {
+  return join(reportFontPackage(source), source.path);
+}
+
 /**
  * The table of which characters each font file has, by file name, as the
  * report reads it from FONT_COVERAGE_FILE; written beside the fonts.
  */
-export function fontCoverageTable(fontBytes: (source: ReportFontSource) => Uint8Array): Record<string, string> {
+export function fontCoverageTable(): Record<string, string> {
   return Object.fromEntries(
     reportFontSources.map((source) => {
-      const font = create(fontBytes(source) as Buffer);
+      const font = create(readFileSync(reportFontFile(source)));
       if (!('characterSet' in font)) throw new Error(`${source.file} is a font collection`);
       return [source.file, encodeCoverage(font.characterSet.filter((codePoint) => font.hasGlyphForCodePoint(codePoint)))];
     }),

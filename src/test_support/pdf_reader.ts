@@ -6,29 +6,25 @@
  */
 import { readFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
-import { createRequire } from 'node:module';
-import { dirname, join } from 'node:path';
+import { join } from 'node:path';
 import { inflateSync } from 'node:zlib';
-import { fontCoverageTable, reportFontSources, type ReportFontSource } from '../../scripts/report_fonts';
+import { fontCoverageTable, reportFontFile, reportFontSources } from '../../scripts/report_fonts';
 import { FONT_COVERAGE_FILE } from '../utils/pdf/pdf_fonts';
 import type { Translate } from '../data/model/translator';
 import type { PdfAssets } from '../utils/pdf/pdf_assets';
 
-const require = createRequire(import.meta.url);
 const root = join(import.meta.dirname, '..', '..');
-
-const fontFile = (source: ReportFontSource): string => join(dirname(require.resolve(`${source.pkg}/package.json`)), source.path);
 
 function assetFile(path: string): string {
   const font = /^assets\/fonts\/([^/]+)$/.exec(path)?.[1];
   const source = reportFontSources.find((candidate) => candidate.file === font);
-  if (source !== undefined) return fontFile(source);
+  if (source !== undefined) return reportFontFile(source);
   return join(root, 'public', path);
 }
 
 // The fonts' coverage, as the build writes it beside them.
 let coverage: string | undefined;
-const coverageTable = (): string => (coverage ??= JSON.stringify(fontCoverageTable((source) => readFileSync(fontFile(source)))));
+const coverageTable = (): string => (coverage ??= JSON.stringify(fontCoverageTable()));
 
 export const workingTreeAssets: PdfAssets = {
   bytes: async (path) => new Uint8Array(await readFile(assetFile(path))),

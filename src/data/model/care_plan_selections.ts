@@ -396,10 +396,19 @@ function socialCare(): CarePlanSelection[] {
 
 const NO_CASE: WordingCase = { limitedMobility: false, visionImpairment: false, hearingAssociateCondition: false };
 
+/** The tables already worded, one per case: the pages look labels up on every drawing. */
+const worded = new Map<string, readonly CarePlanSelection[]>();
+
 /** The whole table, worded for the case; what the case leaves out takes the plain wording. */
-export function carePlanSelections(wording: Partial<WordingCase> = {}): CarePlanSelection[] {
+export function carePlanSelections(wording: Partial<WordingCase> = {}): readonly CarePlanSelection[] {
   const c = { ...NO_CASE, ...wording };
-  return [...cognition(), ...mobility(c), ...nutrition(), ...vision(c), ...hearing(c), ...mood(), ...socialCare()];
+  const key = `${c.limitedMobility} ${c.visionImpairment} ${c.hearingAssociateCondition}`;
+  let table = worded.get(key);
+  if (table === undefined) {
+    table = [...cognition(), ...mobility(c), ...nutrition(), ...vision(c), ...hearing(c), ...mood(), ...socialCare()];
+    worded.set(key, table);
+  }
+  return table;
 }
 
 /** One domain's selections, in the table's order. */

@@ -6,6 +6,7 @@ import {
   type InterventionsField,
 } from './interventions';
 import type { Report } from './report';
+import { clearAnswers } from './answers';
 
 interface ClearedFields {
   readonly assessment: readonly AssessmentField[];
@@ -32,8 +33,8 @@ export const CLEARED_FIELDS: Readonly<Record<DomainOrSocialCare, ClearedFields>>
 /** Empties one domain's answers and selections in the report, nothing else. */
 export function clearDomainFields(report: Report, domain: DomainOrSocialCare): void {
   const { assessment, interventions } = CLEARED_FIELDS[domain];
-  for (const field of assessment) report.assessment[field] = null;
-  for (const field of interventions) report.interventions[field] = null;
+  clearAnswers(report.assessment, assessment);
+  clearAnswers(report.interventions, interventions);
 }
 
 /**

@@ -5,6 +5,7 @@
  * font of the report's chain that has its letters: the report font, then the
  * other fonts the app ships.
  */
+import { LETTERS } from './rtl_text';
 
 /** A stretch of text in one font. */
 export interface FontRun {
@@ -31,9 +32,6 @@ export interface FallbackOptions {
 // it. A space, like a letter, is the first font's that has it: the report
 // font's spaces keep words as far apart whatever fonts their letters need.
 const isControl = (cluster: string): boolean => /^[\n\r\u200b-\u200f\u2060-\u206f]$/u.test(cluster);
-
-/** A letter with the marks over and under it, which its font must draw with it; a lone mark; a space. */
-const CLUSTERS = /\P{M}\p{M}*|\p{M}+/gsu;
 
 const codePointsOf = (text: string): number[] => Array.from(text, (char) => char.codePointAt(0) as number);
 
@@ -62,7 +60,7 @@ export function fontFallback(chain: readonly GlyphCoverage[], options: FallbackO
   };
   return (text) => {
     const runs: { text: string; font: number }[] = [];
-    for (const cluster of text.match(CLUSTERS) ?? []) {
+    for (const cluster of text.match(LETTERS) ?? []) {
       const last = runs.at(-1);
       if (isControl(cluster)) {
         if (last === undefined) runs.push({ text: cluster, font: 0 });

@@ -19,7 +19,6 @@ import { HeaderDrawings } from './header_drawings';
 import { REPORT_FONT } from './pdf_fonts';
 import type { TextRun, VisualLine } from './rtl_text';
 
-export { REPORT_FONT };
 export const FONT_SIZE = 11;
 
 /** A4 portrait with 2 cm margins. */

@@ -45,8 +45,8 @@ export interface FontMetrics {
   laysOutRightToLeft(text: string, bold: boolean, font?: number): boolean;
 }
 
-/** A letter with its marks. */
-const LETTERS = /\P{M}\p{M}*|\p{M}+/gsu;
+/** A letter with the marks over and under it, which its font must draw with it; a lone mark; a space. */
+export const LETTERS = /\P{M}\p{M}*|\p{M}+/gsu;
 const HYPHENS = /^[-\u2010]$/u;
 
 /** The writer splits its strings at these and no other characters. */
